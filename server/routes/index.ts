@@ -1,0 +1,13 @@
+import type { RouteTable } from '../context'
+import { cartRoutes } from './cart'
+import { coreRoutes } from './core'
+import { productRoutes } from './product'
+import { storefrontRoutes } from './storefront'
+
+/** Every API path the demo answers; each feature keeps its own table. */
+export const allRoutes: RouteTable = {
+  ...coreRoutes,
+  ...storefrontRoutes,
+  ...productRoutes,
+  ...cartRoutes,
+}

@@ -1,0 +1,68 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native'
+import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack'
+
+import { AppInfo } from '@/core/appInfo'
+import { HOME_ROUTE_NAME, makePageContext, navigatorKey, PageContextReact, TRANSITION_MS, type RootStackParamList } from '@/core/router'
+import { PageFrame } from '@/ui/PageFrame'
+
+import { PageErrorBoundary } from './CrashPage'
+import { MainPage } from './MainPage'
+import { RouteScreen } from './RouteScreen'
+import { appTheme } from './theme'
+
+const Stack = createStackNavigator<RootStackParamList>()
+
+const transition = { animation: 'timing', config: { duration: TRANSITION_MS } } as const
+
+const screenOptions: StackNavigationOptions = {
+  headerShown: false,
+  cardStyle: { backgroundColor: '#FFFFFF' },
+  transitionSpec: { open: transition, close: transition },
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  // Pages below stay alive under the one on top.
+  detachPreviousScreen: false,
+}
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: appTheme.primary,
+    background: appTheme.pageBackground,
+    card: appTheme.surface,
+    border: appTheme.divider,
+    text: '#333333',
+  },
+}
+
+const homeContext = makePageContext('home', HOME_ROUTE_NAME, null)
+
+function HomeScreen() {
+  return (
+    <PageContextReact.Provider value={homeContext}>
+      <PageFrame>
+        <PageErrorBoundary>
+          <MainPage />
+        </PageErrorBoundary>
+      </PageFrame>
+    </PageContextReact.Provider>
+  )
+}
+
+/** The app's one navigator: the main page as home, and every other page by route name. */
+export function AppNavigator() {
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={navigationTheme}
+      // Keep the browser tab's title the app's name on every page.
+      documentTitle={{ formatter: () => AppInfo.appName }}
+    >
+      <Stack.Navigator initialRouteName={HOME_ROUTE_NAME} screenOptions={screenOptions}>
+        <Stack.Screen name={HOME_ROUTE_NAME} component={HomeScreen} />
+        <Stack.Screen name="AppRoute" component={RouteScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  )
+}

@@ -1,0 +1,69 @@
+import { StatusBar } from 'expo-status-bar'
+import { useCallback, useEffect, useState } from 'react'
+import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native'
+import { GestureHandlerRootView } from 'react-native-gesture-handler'
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context'
+
+import { logError } from '@/core/logger'
+import { AppHosts } from '@/ui/AppHosts'
+import { ScreenScaleContext, updateScreenScale } from '@/ui/scale'
+
+import { AppNavigator } from './AppNavigator'
+import { bootstrapApp } from './startup'
+
+type Boot = { state: 'pending' } | { state: 'ready' } | { state: 'failed'; reason: string }
+
+/** The root view: an empty box until start-up is done, then the app shell. */
+export function AppRoot() {
+  const [boot, setBoot] = useState<Boot>({ state: 'pending' })
+  const [scale, setScale] = useState(1)
+
+  const start = useCallback(() => {
+    setBoot({ state: 'pending' })
+    bootstrapApp().then(
+      () => setBoot({ state: 'ready' }),
+      e => {
+        logError('start-up failed: ' + String(e))
+        setBoot({ state: 'failed', reason: String(e) })
+      },
+    )
+  }, [])
+
+  useEffect(start, [start])
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout
+    if (width > 0 && height > 0) setScale(updateScreenScale(width, height))
+  }, [])
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <View style={styles.root} onLayout={onLayout}>
+          {Platform.OS !== 'web' && (
+            <StatusBar style="dark" />
+          )}
+          {boot.state === 'ready' && (
+            <ScreenScaleContext.Provider value={scale}>
+              <AppHosts>
+                <AppNavigator />
+              </AppHosts>
+            </ScreenScaleContext.Provider>
+          )}
+          {boot.state === 'failed' && (
+            // The preference store could not open: say so and let the shopper retry.
+            <Pressable style={styles.failed} onPress={start}>
+              <Text style={styles.failedText}>启动失败,点击重试</Text>
+            </Pressable>
+          )}
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  )
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failedText: { fontSize: 15, color: '#666666' },
+})

@@ -1,0 +1,53 @@
+import type { StackScreenProps } from '@react-navigation/stack'
+import { useEffect, useMemo } from 'react'
+
+import {
+  generateRoute,
+  makePageContext,
+  mayPop,
+  PageContextReact,
+  settleRoute,
+  type RootStackParamList,
+  type RouteParams,
+} from '@/core/router'
+import { PageFrame } from '@/ui/PageFrame'
+
+import { PageErrorBoundary } from './CrashPage'
+import { UnknownRoutePage } from './UnknownRoutePage'
+
+const EMPTY: RouteParams = Object.freeze({}) as RouteParams
+
+/** The one stack screen that shows any contract by name; unknown names get the unknown page. */
+export function RouteScreen({ route, navigation }: StackScreenProps<RootStackParamList, 'AppRoute'>) {
+  const { name, params, resultId } = route.params
+  const context = useMemo(() => makePageContext(route.key, name, resultId), [route.key, name, resultId])
+  // A page always reads a map, never none; the same map for its whole life.
+  const pageParams = useMemo(() => (params ? { ...params } : { ...EMPTY }), [params])
+
+  // The opener's future completes when this page goes away, however it goes.
+  useEffect(() => () => settleRoute(resultId), [resultId])
+
+  // The system back (hardware button, browser back) asks the page's back guards first.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', e => {
+        if (e.data.action.type !== 'GO_BACK') return
+        e.preventDefault()
+        void mayPop(route.key).then(ok => {
+          if (ok) navigation.dispatch({ type: 'POP', source: route.key })
+        })
+      }),
+    [navigation, route.key],
+  )
+
+  const contract = generateRoute(name)
+  return (
+    <PageContextReact.Provider value={context}>
+      <PageFrame>
+        <PageErrorBoundary>
+          {contract ? contract.builder(pageParams) : <UnknownRoutePage name={name} />}
+        </PageErrorBoundary>
+      </PageFrame>
+    </PageContextReact.Provider>
+  )
+}

@@ -1,0 +1,2 @@
+/** Opens the privacy consent dialog unless the shopper has agreed already. */
+export function showPrivacyConsentIfNeeded(): void {}

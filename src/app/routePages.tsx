@@ -1,0 +1,18 @@
+import { bindRoutePages, setUnboundRoutePage } from '@/core/routeTable'
+import { productPages } from '@/product/pages'
+import { storefrontPages } from '@/storefront/pages'
+
+import { MainPage } from './MainPage'
+import { PlaceholderPage } from './PlaceholderPage'
+import { SplashPage } from './SplashPage'
+
+/** Binds every route of the table to its page: the composition root's one job. */
+export function bindAppRoutePages(): void {
+  setUnboundRoutePage((name, params) => <PlaceholderPage name={name} params={params} />)
+  bindRoutePages({
+    '/splashPage': () => <SplashPage />,
+    '/mainPage': () => <MainPage />,
+    ...storefrontPages,
+    ...productPages,
+  })
+}

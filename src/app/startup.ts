@@ -1,0 +1,97 @@
+import * as Application from 'expo-application'
+import Constants from 'expo-constants'
+import { Image } from 'expo-image'
+import * as ScreenOrientation from 'expo-screen-orientation'
+import { Platform } from 'react-native'
+
+import { AppInfo } from '@/core/appInfo'
+import { detach } from '@/core/detach'
+import { installLoggerHooks, logError } from '@/core/logger'
+import { DeviceSp, readBoolPreference, readPreference } from '@/core/preferences'
+import { openPreferenceStore } from '@/core/preferenceStore'
+import { defaultRequestHeaders, installHeaderProvider } from '@/core/request'
+import { registerRoute } from '@/core/router'
+import { settings } from '@/core/settings'
+import { trackEvent } from '@/core/tracking'
+import { registerWebBridgeHandlers } from '@/core/webBridge'
+
+import { showPrivacyConsentIfNeeded } from './privacyConsent'
+import { bindAppRoutePages } from './routePages'
+
+export interface PackageInfo {
+  appName: string | null
+  version: string | null
+}
+
+export const PRIVACY_DIALOG_DELAY_MS = 325
+
+let packageInfo: PackageInfo | null = null
+
+/** The installed package's name and version, read once per process. */
+export function readPackageInfo(): PackageInfo {
+  if (packageInfo) return packageInfo
+  let appName: string | null = null
+  let version: string | null = null
+  try {
+    appName = Application.applicationName ?? Constants.expoConfig?.name ?? null
+    version = Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null
+  } catch (e) {
+    logError('package information unavailable: ' + String(e))
+  }
+  packageInfo = { appName, version }
+  return packageInfo
+}
+
+async function lockPortrait(): Promise<void> {
+  if (Platform.OS === 'web') return // browsers refuse outside fullscreen
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT)
+  } catch (e) {
+    // Some devices cannot lock; the app still starts.
+    logError('orientation lock failed: ' + String(e))
+  }
+}
+
+export function precacheRemoteImage(fileName: string): void {
+  detach(Image.prefetch(settings.imageFolderBaseUrl + fileName).then(() => undefined))
+}
+
+export function precacheStartupImages(): void {
+  precacheRemoteImage('apply_bg_dx_pre.png')
+  precacheRemoteImage('apply_bg_dx_nor.png')
+}
+
+/** The contracts made outside the route table that the shell registers itself. */
+let extraContracts: Parameters<typeof registerRoute>[0][] = []
+export function addShellRoutes(contracts: Parameters<typeof registerRoute>[0][]): void {
+  extraContracts = [...extraContracts, ...contracts]
+}
+
+export function installAppGlobals(): void {
+  installLoggerHooks({
+    debugEnabled: () => readBoolPreference(DeviceSp.enableDebug),
+    secrets: () => [readPreference(DeviceSp.apiToken), settings.guestToken],
+  })
+  installHeaderProvider(defaultRequestHeaders)
+  bindAppRoutePages()
+  precacheStartupImages()
+  registerWebBridgeHandlers()
+}
+
+/** The init callback: runs before the first page is built. */
+export function onAppStarted(info: PackageInfo): void {
+  AppInfo.set(info.appName, info.version)
+  installAppGlobals()
+  trackEvent('appStart', '用户启动')
+  setTimeout(() => showPrivacyConsentIfNeeded(), PRIVACY_DIALOG_DELAY_MS)
+}
+
+/** One-time start-up: orientation, the preference store, the package information. */
+export async function bootstrapApp(): Promise<PackageInfo> {
+  await lockPortrait()
+  await openPreferenceStore()
+  const info = readPackageInfo()
+  onAppStarted(info)
+  for (const c of extraContracts) registerRoute(c)
+  return info
+}

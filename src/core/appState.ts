@@ -1,0 +1,156 @@
+import { detach } from './detach'
+import { Observable, ValueNotifier } from './observable'
+import { DeviceSp } from './preferences'
+import { Request, runRequest } from './request'
+import { settings } from './settings'
+import type { JsonMap } from './values'
+
+/**
+ * An observable server value that loads itself on first use and again on demand. A failed
+ * load leaves the value as it was.
+ */
+export class AsyncValueHolder<T> extends Observable<T> {
+  private started = false
+
+  constructor(
+    private readonly initial: T,
+    private readonly loader: () => Promise<T>,
+  ) {
+    super(initial)
+  }
+
+  /** The first read of the value (or the first listener) starts the first load. */
+  override get value(): T {
+    this.init()
+    return this.current
+  }
+
+  override set value(next: T) {
+    super.value = next
+  }
+
+  override readonly get = (): T => {
+    this.init()
+    return this.current
+  }
+
+  override readonly subscribe = (listener: () => void): (() => void) => {
+    this.init()
+    this.addListener(listener)
+    return () => this.removeListener(listener)
+  }
+
+  private init(): void {
+    if (this.started) return
+    this.started = true
+    detach(this.reload())
+  }
+
+  async reload(): Promise<void> {
+    this.started = true
+    const next = await this.loader()
+    super.value = next
+  }
+
+  /** Back to the initial value without a load (after a log-out). */
+  reset(): void {
+    super.value = this.initial
+  }
+}
+
+function isMap(v: unknown): v is JsonMap {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+async function loadMap(path: string, params: JsonMap | null = null): Promise<JsonMap> {
+  const envelope = await runRequest(new Request(path).withParams(params))
+  if (!isMap(envelope.data)) throw new TypeError(`${path}: "data" is not a map`)
+  return envelope.data
+}
+
+async function loadCartCount(): Promise<number> {
+  const envelope = await runRequest(new Request('/v1/cart/count'))
+  const count = isMap(envelope.data) ? envelope.data.count : undefined
+  if (typeof count !== 'number' || !Number.isInteger(count)) {
+    throw new TypeError('/v1/cart/count: "count" is not a whole number')
+  }
+  return count
+}
+
+let holders: {
+  appConfig?: AsyncValueHolder<JsonMap>
+  memberConfig?: AsyncValueHolder<JsonMap>
+  newUserConfig?: AsyncValueHolder<JsonMap>
+  cartCount?: AsyncValueHolder<number>
+  newUserCartConfirm?: AsyncValueHolder<JsonMap>
+} = {}
+
+const selectedAddressId = new ValueNotifier<number>(0)
+
+export const AppState = {
+  get appConfig() {
+    return (holders.appConfig ??= new AsyncValueHolder<JsonMap>({}, () => loadMap('/v1/miniapp/config')))
+  },
+  get memberConfig() {
+    return (holders.memberConfig ??= new AsyncValueHolder<JsonMap>({}, () =>
+      loadMap('/v1/miniapp/member/config'),
+    ))
+  },
+  get newUserConfig() {
+    return (holders.newUserConfig ??= new AsyncValueHolder<JsonMap>({}, () =>
+      loadMap('/v1/miniapp/activity/new-user/config'),
+    ))
+  },
+  get cartCount() {
+    return (holders.cartCount ??= new AsyncValueHolder<number>(0, loadCartCount))
+  },
+  get newUserCartConfirm() {
+    return (holders.newUserCartConfirm ??= new AsyncValueHolder<JsonMap>({}, () =>
+      loadMap('/v1/miniapp/activity/new-user/cart/confirm', {
+        buy_now: 0,
+        user_addr_id: selectedAddressId.value,
+      }),
+    ))
+  },
+  /** The delivery address chosen for the new-user cart. */
+  selectedAddressId,
+  get defaultShareImage(): string {
+    return settings.imageFolderBaseUrl + 'default_share_image.png'
+  },
+}
+
+export function reloadAppState(): void {
+  detach(AppState.appConfig.reload())
+  detach(AppState.memberConfig.reload())
+  detach(AppState.newUserConfig.reload())
+  detach(AppState.cartCount.reload())
+  detach(AppState.newUserCartConfirm.reload())
+}
+
+let listening = false
+
+/** Every newly stored login token reloads the holders. */
+export function listenTokenChanges(): void {
+  if (listening) return
+  listening = true
+  DeviceSp.apiToken.addListener(reloadAppState)
+}
+
+/**
+ * After a log-out the holders still carry the previous shopper's values; the log-out flows call
+ * this so the badge and the member state do not outlive the session.
+ */
+export function resetUserAppState(): void {
+  holders.cartCount?.reset()
+  holders.memberConfig?.reset()
+  holders.newUserCartConfirm?.reset()
+  selectedAddressId.value = 0
+}
+
+/** For tests: forget every holder so the next use makes it afresh. */
+export function resetAppStateForTests(): void {
+  holders = {}
+  selectedAddressId.value = 0
+  if (listening) DeviceSp.apiToken.removeListener(reloadAppState)
+  listening = false
+}
