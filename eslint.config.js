@@ -12,6 +12,16 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['scripts/**/*.js', 'jest.setup.ts', 'babel.config.js', 'eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+    rules: { '@typescript-eslint/no-require-imports': 'off', 'react/display-name': 'off' },
+  },
+  {
+    // Playwright fixtures hand their value to a callback named `use`; it is not a React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['src/core/**'],
     rules: {
       'no-restricted-imports': [

@@ -19,7 +19,6 @@ export function AppRoot() {
   const [scale, setScale] = useState(1)
 
   const start = useCallback(() => {
-    setBoot({ state: 'pending' })
     bootstrapApp().then(
       () => setBoot({ state: 'ready' }),
       e => {
@@ -30,6 +29,11 @@ export function AppRoot() {
   }, [])
 
   useEffect(start, [start])
+
+  const retry = useCallback(() => {
+    setBoot({ state: 'pending' })
+    start()
+  }, [start])
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout
@@ -52,7 +56,7 @@ export function AppRoot() {
           )}
           {boot.state === 'failed' && (
             // The preference store could not open: say so and let the shopper retry.
-            <Pressable style={styles.failed} onPress={start}>
+            <Pressable style={styles.failed} onPress={retry}>
               <Text style={styles.failedText}>启动失败,点击重试</Text>
             </Pressable>
           )}

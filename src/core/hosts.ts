@@ -1,3 +1,5 @@
+import type { PageContext } from './router'
+
 /**
  * Core code must show a toast or the loading overlay without importing the UI that draws
  * them. The UI installs its hosts here at start-up; until then the calls are quiet no-ops.
@@ -13,8 +15,37 @@ export interface LoadingHost {
   dismiss(): void
 }
 
+/** A yes/no question with the shared confirm dialog's look. */
+export interface ConfirmRequest {
+  title?: string
+  message?: string
+  /** Defaults to "取消". */
+  cancelText?: string
+  /** Defaults to "确定". */
+  confirmText?: string
+}
+
+export interface DialogHost {
+  /**
+   * Shows the dialog over the context's page (the top page when none) and resolves once it has
+   * closed: true after its confirm button, false after its cancel button.
+   */
+  confirm(request: ConfirmRequest, context?: PageContext | null): Promise<boolean>
+}
+
 let toastHost: ToastHost = { toastAndWait: async () => {} }
 let loadingHost: LoadingHost = { show: () => {}, dismiss: () => {} }
+
+// Until the UI installs its dialog host, a question cannot be asked: the answer is "no".
+let dialogHost: DialogHost = { confirm: async () => false }
+
+export function installDialogHost(host: DialogHost): void {
+  dialogHost = host
+}
+
+export function showConfirm(request: ConfirmRequest, context?: PageContext | null): Promise<boolean> {
+  return dialogHost.confirm(request, context)
+}
 
 export function installToastHost(host: ToastHost): void {
   toastHost = host

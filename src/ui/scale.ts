@@ -1,3 +1,12 @@
+/**
+ * Screen scale. Exports: `dp(units)` / `scaled(units)` (design units → logical pixels),
+ * `useScale()` (a `dp` that re-renders on a scale change; use it in components), `cardInsets()`
+ * (12/15/12/15), `paddingOf(insets)`, `loadingIndicatorSize()`, `ScreenScaleContext`,
+ * `updateScreenScale` (the root calls it on layout), `getScreenScale`.
+ *
+ *   const dp = useScale()
+ *   <View style={{ height: dp(44), ...paddingOf(cardInsets()) }} />
+ */
 import { createContext, useContext } from 'react'
 
 import { logMessage } from '@/core/logger'
@@ -50,4 +59,36 @@ export const ScreenScaleContext = createContext(1)
 export function useScale(): (units: number) => number {
   const scale = useContext(ScreenScaleContext)
   return (units: number) => units * scale
+}
+
+/** The out-of-line form of `dp` (most code multiplies inline). */
+export function scaled(units: number): number {
+  return dp(units)
+}
+
+export interface Insets {
+  left: number
+  top: number
+  right: number
+  bottom: number
+}
+
+/** The standard inner spacing of cards, rows and sheets: 12 / 15 / 12 / 15 units. */
+export function cardInsets(): Insets {
+  return { left: dp(12), top: dp(15), right: dp(12), bottom: dp(15) }
+}
+
+/** Insets as padding style props. */
+export function paddingOf(insets: Insets) {
+  return {
+    paddingLeft: insets.left,
+    paddingTop: insets.top,
+    paddingRight: insets.right,
+    paddingBottom: insets.bottom,
+  }
+}
+
+/** The size of the list spinner box (50 units). */
+export function loadingIndicatorSize(): number {
+  return dp(50)
 }

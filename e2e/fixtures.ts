@@ -1,0 +1,60 @@
+import fs from 'node:fs'
+import path from 'node:path'
+
+import { expect, test as base, type Page } from '@playwright/test'
+
+export { expect }
+
+export const SCREENSHOT_DIR = path.join(__dirname, 'screenshots')
+
+export interface DemoOptions {
+  /** Preset the login token (e.g. "demo-token-10001"); logged out when absent. */
+  token?: string
+  /** Preset the privacy consent so the dialog stays away (default true). */
+  agreed?: boolean
+  /** Further localStorage items to preset. */
+  storage?: Record<string, string>
+}
+
+/**
+ * The test fixtures every spec uses: `baseUrl` of the demo back-end, and `openApp` which presets
+ * the app's stored preferences and loads it.
+ */
+export const test = base.extend<{
+  baseUrl: string
+  openApp: (options?: DemoOptions) => Promise<Page>
+}>({
+  // eslint-disable-next-line no-empty-pattern
+  baseUrl: async ({}, use) => {
+    const url = process.env.E2E_BASE_URL
+    if (!url) throw new Error('E2E_BASE_URL is not set: run the suite through its config')
+    await use(url)
+  },
+  openApp: async ({ page, baseUrl }, use) => {
+    await use(async (options: DemoOptions = {}) => {
+      const items: Record<string, string> = { ...(options.storage ?? {}) }
+      if (options.token) items.DeviceSp_apiToken = options.token
+      if (options.agreed !== false) items.DeviceSp_deviceAgreePrivacy = '1'
+      await page.addInitScript(preset => {
+        // Only on the first load of the page: reloads keep what the app stored itself.
+        if (sessionStorage.getItem('__preset')) return
+        sessionStorage.setItem('__preset', '1')
+        for (const [k, v] of Object.entries(preset)) localStorage.setItem(k, v)
+      }, items)
+      await page.goto(baseUrl + '/')
+      return page
+    })
+  },
+})
+
+/** Saves a screenshot under e2e/screenshots/<name>.png for a human to look at. */
+export async function snap(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true })
+  await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) })
+}
+
+/** The metric reports the demo back-end received, in order. */
+export async function metrics(baseUrl: string): Promise<Record<string, unknown>[]> {
+  const res = await fetch(baseUrl + '/__demo/metrics')
+  return (await res.json()) as Record<string, unknown>[]
+}

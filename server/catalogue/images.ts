@@ -1,0 +1,196 @@
+import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
+
+import { ARTICLE_LIST, PRODUCTS } from './build'
+import { Canvas, encodePng, hexRgb, shade, type Rgb } from './png'
+import { CATEGORIES } from './seeds'
+
+/**
+ * The demo's pictures: flat stand-ins drawn here, so nothing is downloaded and the repository
+ * carries no binaries. They are written into server/public/images on start-up when missing.
+ */
+
+export const IMAGES_DIR = path.join(__dirname, '..', 'public', 'images')
+
+const WHITE: Rgb = [255, 255, 255]
+const GREEN = hexRgb('#07C160')
+const RED = hexRgb('#FF0035')
+const GREY = hexRgb('#D6D6D6')
+const PALETTE = ['#E4572E', '#2E86AB', '#3FA34D', '#C9A227', '#B5534B', '#D96C9F', '#4E8B3A', '#D98E04'].map(hexRgb)
+
+type Draw = () => Canvas
+
+/** A product picture: the category's colour with a jar, a box or a bag on it. */
+function goods(color: string, variant: number, look: number): Draw {
+  return () => {
+    const base = hexRgb(color)
+    const c = new Canvas(240, 240, shade(base, 0.78 - look * 0.12))
+    const body = shade(base, look === 2 ? -0.15 : 0)
+    if (look === 2) {
+      // Seen from above: the goods in a round bowl.
+      c.circle(120, 120, 82, WHITE).circle(120, 120, 70, body).circle(96, 100, 14, shade(base, 0.4))
+      return c
+    }
+    switch (variant % 3) {
+      case 0: // jar
+        c.rect(70, 62, 100, 22, shade(base, -0.3), 6).rect(62, 80, 116, 118, body, 18)
+        break
+      case 1: // box
+        c.rect(52, 64, 136, 132, body, 8).rect(52, 100, 136, 16, shade(base, 0.35))
+        break
+      default: // bag
+        c.rect(66, 48, 108, 150, body, 22).rect(66, 48, 108, 20, shade(base, -0.25), 10)
+    }
+    c.rect(86, 128, 68, 40, WHITE, 6).rect(96, 140, 48, 6, shade(base, -0.2)).rect(96, 152, 32, 6, GREY)
+    return c
+  }
+}
+
+function band(w: number, h: number, color: Rgb, accent: Rgb): Draw {
+  return () =>
+    new Canvas(w, h, color)
+      .rect(0, h * 0.72, w, h * 0.28, shade(color, -0.12))
+      .circle(w * 0.82, h * 0.42, h * 0.3, accent)
+      .rect(w * 0.08, h * 0.3, w * 0.42, h * 0.12, WHITE, h * 0.06)
+      .rect(w * 0.08, h * 0.5, w * 0.28, h * 0.08, shade(color, 0.5), h * 0.04)
+}
+
+const disc = (size: number, fg: Rgb, bg: Rgb = WHITE, inner?: Rgb): Draw => () => {
+  const c = new Canvas(size, size, bg).circle(size / 2, size / 2, size / 2 - 1, fg)
+  return inner ? c.circle(size / 2, size / 2, size / 2 - Math.max(2, size / 8), inner) : c
+}
+
+function arrow(size: number, color: Rgb, dir: 'right' | 'up'): Draw {
+  return () => {
+    const c = new Canvas(size, size, WHITE)
+    const a = size * 0.3
+    const b = size * 0.7
+    return dir === 'right'
+      ? c.triangle(a, size * 0.2, b, size / 2, a, size * 0.8, color)
+      : c.circle(size / 2, size / 2, size / 2 - 1, shade(color, 0.85)).triangle(size * 0.25, b, size / 2, a, size * 0.75, b, color)
+  }
+}
+
+function stepper(size: number, plus: boolean): Draw {
+  return () => {
+    const c = disc(size, RED)()
+    c.rect(size * 0.25, size * 0.45, size * 0.5, size * 0.1, WHITE)
+    if (plus) c.rect(size * 0.45, size * 0.25, size * 0.1, size * 0.5, WHITE)
+    return c
+  }
+}
+
+const emptyPicture: Draw = () =>
+  new Canvas(200, 200, hexRgb('#F8F8F8'))
+    .circle(100, 150, 60, hexRgb('#EDEDED'))
+    .rect(60, 62, 80, 70, hexRgb('#DADADA'), 8)
+    .rect(60, 62, 80, 14, hexRgb('#C8C8C8'), 6)
+
+/** Artwork of the app's image folder, by file name: a guess at size and look from the name. */
+function folderPicture(name: string, i: number): Draw {
+  const tint = PALETTE[i % PALETTE.length]
+  if (name === 'apply_bg_dx_pre.png') return disc(40, GREEN, WHITE)
+  if (name === 'apply_bg_dx_nor.png') return disc(40, GREY, WHITE, WHITE)
+  if (name.startsWith('ic_xing_v2') || name.startsWith('ic_xing_normal') || name.startsWith('ic_wujiaoxing'))
+    return disc(22, hexRgb('#FFB400'))
+  if (name.startsWith('ic_xing')) return disc(22, GREY)
+  if (name.includes('plus')) return stepper(44, true)
+  if (name.includes('minus') || name.startsWith('ic_jian')) return stepper(44, false)
+  if (name.includes('close')) return disc(56, hexRgb('#B7B7B7'), WHITE, hexRgb('#EEEEEE'))
+  if (name.startsWith('ic_up')) return arrow(100, GREEN, 'up')
+  if (name.includes('next') || name.includes('address_icon') || name.startsWith('ic_more')) return arrow(24, hexRgb('#999999'), 'right')
+  if (name.startsWith('empty') || name.includes('-empty') || name.includes('bg_empty')) return emptyPicture
+  if (/^2023\d{4}-\d{6}\.png$/.test(name)) return disc(200, RED, hexRgb('#000000'), shade(RED, 0.3))
+  if (name === 'default_share_image.png') return band(500, 400, GREEN, WHITE)
+  if (name === 'cate_finally_price_icon.png') return () => new Canvas(122, 40, RED).rect(8, 10, 60, 20, WHITE, 6)
+  if (name.startsWith('p-footer')) return () => new Canvas(430, 100, shade(RED, 0.1)).rect(0, 0, 110, 100, RED)
+  if (/(bg|top_img|title|head|banner|footer|line)/.test(name)) return band(375, 120, shade(tint, 0.55), tint)
+  return () => new Canvas(64, 64, WHITE).rect(6, 6, 52, 52, tint, 14).circle(32, 32, 12, WHITE)
+}
+
+/** File names of the app's image folder, served beside the catalogue's own pictures. */
+const FOLDER_NAMES = `20230616-102236.png 20230616-102302.png 20230626-154636.png a.jpg address_line_bg_v2.png
+aic_biaoqian-2x.png aic_hb-2x.png aic_kf-2x.png apply_bg_dx_nor.png apply_bg_dx_pre.png apply_ic_photo.png
+atab_buy-2x.png atab_order-2x.png b.jpg bg_ar_piao-2x.png bg_line-2x.png bg_manjian@2x.png bg_miandan1.png
+bg_miandan@2x.png bg_order.png bg_small@2.png bg_title.png bg_title@2x.png bg_title_hb-head-icon.png
+bg_tongyq@2x.png bg_vip_1_v2.png c.jpg cart_bg.png cart_gg_nor_icon@2x.png cate_finally_price_icon.png
+coupon_bg1.png coupon_ic4.png coupon_ic5.png default_share_image.png empty_img_1.png empty_img_2.png
+empty_img_4.png gift-coupon-bg_title1.png gift-coupon-bg_title2.png goods_detail_address_icon.png
+heal_icon_r_1.png hot_bg.png ic_buy_sx.png ic_close_tran@2x.png ic_duibi.png ic_gw@2x.png ic_hot@2x.png
+ic_hyh@2x.png ic_jian@2x.png ic_jk@2x.png ic_logo-2x.png ic_lxkf-2x.png ic_mb@2x.png ic_more@2x.png
+ic_next.png ic_next@2x.png ic_ok_pre_icon.png ic_rp_70-2x.png ic_sousuo@2x.png ic_top@2x.png
+ic_top_share_nor@2x.png ic_top_title.png ic_up-2x.png ic_wujiaoxing-2x.png ic_xing_no_v2.png
+ic_xing_normal@2x.png ic_xing_uncheck@2x.png ic_xing_v2.png ic_xq_kefu@2.png ic_xrj-2x.png ic_xsqg-2x.png
+ic_yhq_next.png ic_yhq_next@2x.png icon_36_close@2x.png index_ic_xpsf.png index_new_goods_bg1.png
+mine_icon_kefu@2x.png mine_icon_setting@2x.png newUser_bg-2x.png new_user_banner.png
+new_user_bg_head_btn_limite_yellow_show_0.png new_user_bg_head_coupon_progress_show_0.png
+new_user_bg_head_coupon_show_0.png new_user_bg_head_show_0.png new_user_bg_title_hb_show_0.png
+new_user_bg_top.png new_user_gift_bg_empty@2x.png new_user_gift_bg_title@2x.png new_user_ic_minus@2x.png
+new_user_ic_plus@2x.png new_user_pay_status_bg_hb@2x.png new_user_pay_status_bg_title@2x.png
+new_user_pay_status_code_bg.png new_user_pay_status_code_bg_show_0.png order-vip-btn-v2.png order-vip-v2.png
+p-footer-a.png p-footer-b.png pay-suc-head-bg.png pay-suc-top-tick-icon.png pay-success-rebate-icon.png
+pay_suc_1.png pay_suc_2.png pay_suc_3.png pay_suc_hn_bg_btn.png rebate_bg_btn@2x.png rebate_bg_ic_close@2x.png
+rebate_bg_left@2x.png rebate_bg_pop_img@2x.png rebate_bg_right@2x.png rebate_bg_tips@2x.png red_packet_bg_0.png
+red_packet_bg_1.png red_packet_bg_2.png red_packet_ic_0.png red_packet_ic_1.png red_packet_ic_2.png
+refund_pic_ic_close.png save-money-bg-v2.png search-article-empty-v2.png search-goods-empty-v2.png
+service1_v2.png service2_v2.png service3_v2.png service4_v2.png service_desc_3_v2.png tips_bg_jiao@2x.png
+top_img.png top_img@2x.png user-footer-fixed-2-v2.png user-footer-fixed-close-v2.png
+user-footer-fixed-text-v2.png user-shop-icon-v3.png user-vip-bg-1v2.png user_ic_order1.png user_ic_order2.png
+user_ic_order3.png user_ic_order5.png user_ic_order6.png user_vip_model_text_v2.png user_vip_model_text_v3.png`
+  .split(/\s+/)
+  .filter(Boolean)
+
+/** Every picture the demo serves, by file name. */
+export function demoPictures(): Map<string, Draw> {
+  const out = new Map<string, Draw>()
+  FOLDER_NAMES.forEach((name, i) => out.set(name, folderPicture(name, i)))
+  for (const p of PRODUCTS) {
+    out.set(p.image, goods(p.color, p.id, 0))
+    out.set(`goods_${p.id}_2.png`, goods(p.color, p.id + 1, 1))
+    out.set(`goods_${p.id}_3.png`, goods(p.color, p.id, 2))
+  }
+  for (const cat of CATEGORIES) {
+    const color = hexRgb(cat.color)
+    for (const n of [1, 2, 3]) {
+      out.set(`detail_${cat.id}_${n}.png`, () =>
+        new Canvas(375, 280, shade(color, 0.85 - n * 0.1))
+          .rect(30, 40, 315, 140, WHITE, 16)
+          .rect(60, 70, 120, 80, color, 10)
+          .rect(200, 80, 110, 12, shade(color, 0.3))
+          .rect(200, 110, 80, 12, GREY),
+      )
+    }
+  }
+  for (let n = 1; n <= 8; n++) out.set(`avatar_${n}.png`, disc(60, PALETTE[n - 1], hexRgb('#F1F1F1'), shade(PALETTE[n - 1], 0.4)))
+  for (let n = 1; n <= 4; n++) out.set(`banner_${n}.png`, band(700, 348, PALETTE[n + 1], shade(PALETTE[n + 1], 0.6)))
+  out.set('topic_1.png', band(430, 380, PALETTE[4], WHITE))
+  out.set('topic_2.png', band(430, 180, PALETTE[1], WHITE))
+  out.set('topic_3.png', band(430, 180, PALETTE[5], WHITE))
+  for (let n = 1; n <= 3; n++) out.set(`topic_head_${n}.png`, band(750, 400, shade(PALETTE[n + 3], 0.3), WHITE))
+  out.set('goods_map_head.png', band(750, 420, shade(GREEN, 0.2), hexRgb('#FFE08A')))
+  for (let n = 1; n <= 15; n++) {
+    const tint = PALETTE[(n - 1) % PALETTE.length]
+    out.set(`diamond_${n}.png`, disc(96, tint, WHITE, shade(tint, 0.45)))
+  }
+  ARTICLE_LIST.forEach((a, i) => out.set(a.image, band(220, 220, shade(PALETTE[i], 0.5), PALETTE[i])))
+  return out
+}
+
+/**
+ * Writes the pictures that are missing. Each file goes through a temporary name, so test
+ * workers that start at once never serve a half-written picture.
+ */
+export function ensureDemoImages(dir = IMAGES_DIR): number {
+  mkdirSync(dir, { recursive: true })
+  let written = 0
+  for (const [name, draw] of demoPictures()) {
+    const file = path.join(dir, name)
+    if (existsSync(file)) continue
+    // The ".jpg" names get PNG bytes: image decoders go by the content, not the name.
+    const tmp = `${file}.${process.pid}.tmp`
+    writeFileSync(tmp, encodePng(draw()))
+    renameSync(tmp, file)
+    written++
+  }
+  return written
+}

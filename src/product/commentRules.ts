@@ -1,0 +1,71 @@
+import { ValueNotifier } from '@/core/observable'
+import { asList, asMap, asMapList, toDoubleOrZero, toTextOrEmpty, type JsonMap } from '@/core/values'
+
+/** Star n (1 to 5) is lit when the score is at least n. */
+export function isStarLit(score: unknown, n: number): boolean {
+  return toDoubleOrZero(score) >= n
+}
+
+/** Which corners of picture cell i (of n, three to a row) are rounded. */
+export function pictureCellCorners(i: number, n: number) {
+  const rows = Math.ceil(n / 3)
+  return {
+    topLeft: i === 0,
+    topRight: i === 2,
+    bottomLeft: i === 3 * rows - 3,
+    bottomRight: i === 3 * rows - 1,
+  }
+}
+
+export function commentText(comment: JsonMap): string {
+  return toTextOrEmpty(comment.comment).trim()
+}
+
+export function commentPictures(comment: JsonMap): string[] {
+  return asList(comment.pics).map(toTextOrEmpty)
+}
+
+/**
+ * The expand flag of a comment lives in the comment's own map, so every item that shows the
+ * same map shares it and it survives scrolling; a reloaded list brings new maps, collapsed.
+ */
+export function commentExpandFlag(comment: JsonMap): ValueNotifier<boolean> {
+  const existing = comment.local_expand
+  if (existing instanceof ValueNotifier) return existing as ValueNotifier<boolean>
+  const flag = new ValueNotifier(false)
+  comment.local_expand = flag
+  return flag
+}
+
+/** The praise rate's own key inside the nested "comment" map. */
+export const COMMENT_RATE_KEY = 'rate'
+
+function firstPresent(...values: unknown[]): unknown {
+  return values.find(v => v !== null && v !== undefined)
+}
+
+/** What the reviews card reads from product data: the nested "comment" first, then flat keys. */
+export function reviewsSummary(data: JsonMap) {
+  const nested = asMap(data.comment)
+  const count = firstPresent(nested.total, data.reply_count)
+  const rate = firstPresent(nested[COMMENT_RATE_KEY], data.reply_chance)
+  return {
+    count: count === undefined ? 0 : count,
+    rate: toTextOrEmpty(rate),
+    tags: asList(firstPresent(nested.tags, data.reply_tags)),
+    comments: asMapList(firstPresent(nested.list, data.reply)),
+  }
+}
+
+/**
+ * A page of the comment list. Page 1 also carries the reply tags; a page without them still
+ * shows its comments (the tag row then stays empty).
+ */
+export function parseCommentsPage(
+  params: JsonMap,
+  response: JsonMap,
+): { tags: unknown[] | null; items: JsonMap[] } {
+  const data = asMap(response.data)
+  const tags = toDoubleOrZero(params.page) === 1 ? asList(data.reply_tags) : null
+  return { tags, items: asMapList(data.list).map(c => ({ ...c })) }
+}

@@ -1,0 +1,158 @@
+import { convert, type HtmlToTextOptions } from 'html-to-text'
+
+import {
+  argb,
+  asMapList,
+  hexToColor,
+  toDoubleOrZero,
+  toIntOrDefault,
+  toIntOrNull,
+  toTextOrEmpty,
+  type JsonMap,
+} from '@/core/values'
+
+/**
+ * What the product cards of the storefront read from a feed product, every value through the
+ * value helpers: the server sends numbers as texts, leaves keys out and mixes types.
+ */
+
+/** The integer part of a price and its decimals ("." plus the second part, or ""). */
+export interface PriceParts {
+  integer: string
+  decimals: string
+}
+
+/** A number or a text as it is written; anything else (maps, lists, flags) counts as missing. */
+export function scalarText(value: unknown): string {
+  return typeof value === 'number' || typeof value === 'string' ? toTextOrEmpty(value) : ''
+}
+
+/**
+ * Splits a price's text at ".": 12.90 → 12 and .90, 12 → 12 alone, 9.9.9 → 9 and .9 (later
+ * parts are dropped). A JSON number loses its trailing zeros before it gets here: 12.90 sent
+ * as a number shows .9.
+ */
+export function splitPrice(value: unknown): PriceParts {
+  const parts = scalarText(value).split('.')
+  return { integer: parts[0], decimals: parts.length > 1 ? '.' + parts[1] : '' }
+}
+
+/** The grey a tag takes when its colour is not one `hexToColor` reads. */
+export const FALLBACK_TAG_COLOR = 0xff999999
+
+export interface GoodsTag {
+  /** A CSS colour value. */
+  color: string
+  text: string
+}
+
+/** A tag map's colour as a style value; a colour text `hexToColor` refuses gives the grey. */
+export function tagColorOf(tag: JsonMap): string {
+  try {
+    return argb(hexToColor(toTextOrEmpty(tag.color)))
+  } catch {
+    return argb(FALLBACK_TAG_COLOR)
+  }
+}
+
+/** The chips of a product's "tags": a list of {color, text} maps; anything else gives none. */
+export function readTags(value: unknown): GoodsTag[] {
+  return asMapList(value).map(tag => ({ color: tagColorOf(tag), text: toTextOrEmpty(tag.text) }))
+}
+
+// The rebate message is only ever shown as plain text: every element is read inline so that
+// the text nodes come out in document order, joined without separators, white space as sent.
+const INLINE_SELECTORS = [
+  '*',
+  'a',
+  'article',
+  'aside',
+  'blockquote',
+  'br',
+  'div',
+  'footer',
+  'form',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'img',
+  'main',
+  'nav',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'table',
+  'ul',
+  'wbr',
+]
+
+const PLAIN_TEXT_OPTIONS: HtmlToTextOptions = {
+  wordwrap: false,
+  whitespaceCharacters: '',
+  selectors: INLINE_SELECTORS.map(selector => ({ selector, format: 'inline' })),
+}
+
+/** The text of an HTML fragment's text nodes, entities decoded; never rendered as markup. */
+export function htmlPlainText(value: unknown): string {
+  const html = scalarText(value)
+  if (html === '') return ''
+  try {
+    return convert(html, PLAIN_TEXT_OPTIONS)
+  } catch {
+    return ''
+  }
+}
+
+/** The rebate badge's content, or null when the message has no text (no badge). */
+export interface RebateBadge {
+  message: string
+  /** "返利全抵价" shows only for a final price above 0. */
+  showCaption: boolean
+  finalPrice: PriceParts
+  finallyTag: string
+  /** `finally_style` 1: the block shows `finally_msg`; otherwise the price breakdown. */
+  showsMessage: boolean
+  finallyMsg: string
+  price: PriceParts
+  deduction: PriceParts
+}
+
+export function rebateBadgeOf(item: JsonMap): RebateBadge | null {
+  const message = htmlPlainText(item.deduction_msg)
+  if (message === '') return null
+  return {
+    message,
+    showCaption: toDoubleOrZero(item.finally_price) > 0,
+    finalPrice: splitPrice(item.finally_price),
+    finallyTag: toTextOrEmpty(item.finally_tag),
+    showsMessage: toIntOrDefault(item.finally_style) === 1,
+    finallyMsg: toTextOrEmpty(item.finally_msg),
+    price: splitPrice(item.price),
+    deduction: splitPrice(item.deduction_price),
+  }
+}
+
+/** A server text for a tracking field: a missing value stays absent from the report. */
+export function textOrNull(value: unknown): string | null {
+  return value === null || value === undefined ? null : toTextOrEmpty(value)
+}
+
+/** A product id as the events and the product page take it: a whole number, or null. */
+export function productIdOf(item: JsonMap): number | null {
+  return toIntOrNull(item.product_id)
+}
+
+/** Scene ids of the feeds that hold a `FeedGoodsCard`. */
+export const FeedScene = {
+  mallFeed: 'mall_feed',
+  myFeedRec: 'my_feed_rec',
+  logisticsRec: 'logistics_detai_rec',
+  fineGoodsRec: 'fine_goods_rec',
+  cartRec: 'shopping_cart_rec',
+} as const

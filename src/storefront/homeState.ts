@@ -1,0 +1,110 @@
+import { ValueNotifier } from '@/core/observable'
+import { Request, runRequest } from '@/core/request'
+import { asList, asMapList, toIntOrNull, type JsonMap } from '@/core/values'
+
+import { trackZoneClick, type HomeSections } from './homeContent'
+
+export const HOME_BANNER_PATH = '/v1/miniapp/idx/banner'
+export const HOME_TOPIC_PATH = '/v1/miniapp/idx/topic'
+export const HOME_ZONE_PATH = '/v1/miniapp/idx/zone'
+export const HOME_FEED_PATH = '/v1/miniapp/idx/zone/product'
+
+/** The sections could not be shown; the page loader shows the text as the reason. */
+export class HomeSectionsError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'HomeSectionsError'
+  }
+}
+
+/** The envelope's "data" of one section request; a response without it fails the sections. */
+export async function fetchSectionData(path: string): Promise<JsonMap> {
+  const envelope = await runRequest(new Request(path))
+  const data = envelope.data
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    throw new HomeSectionsError('数据为空')
+  }
+  return data as JsonMap
+}
+
+/**
+ * The home tab's own state beside its feed list: the selected zone, the back-to-top flag and
+ * the one zone listener.
+ */
+export class HomeTabModel {
+  readonly selectedZoneId = new ValueNotifier<number>(-1)
+  readonly backToTopVisible = new ValueNotifier<boolean>(false)
+
+  /** Reloads the feed from its first page; the paged list installs it. */
+  refreshFeed: () => void = () => {}
+
+  private zones: JsonMap[] = []
+  private listening = false
+
+  constructor(private readonly fetchData: (path: string) => Promise<JsonMap> = fetchSectionData) {}
+
+  // One listener for the tab's whole life, reading the zones of the latest load: a retry of the
+  // sections must not add a second one, or each zone change would be reported twice.
+  private readonly onZoneChanged = () => trackZoneClick(this.zones, this.selectedZoneId.value)
+
+  private listenToZones(zones: JsonMap[]): void {
+    this.zones = zones
+    if (this.listening) return
+    this.listening = true
+    this.selectedZoneId.addListener(this.onZoneChanged)
+  }
+
+  dispose(): void {
+    this.selectedZoneId.removeListener(this.onZoneChanged)
+    this.listening = false
+  }
+
+  /**
+   * Loads the three section requests at once. The zone answer selects the first zone (before
+   * the listener is added, so the first selection is not a channel click) and reloads the feed
+   * before the banners and topics have arrived.
+   */
+  readonly loadHomeSections = async (): Promise<HomeSections> => {
+    const banner = this.fetchData(HOME_BANNER_PATH)
+    const topic = this.fetchData(HOME_TOPIC_PATH)
+    const zone = this.fetchData(HOME_ZONE_PATH)
+    // Whichever fails first fails the load; the others must not end as unhandled rejections.
+    const all = Promise.all([banner, topic, zone])
+    all.catch(() => {})
+
+    const zoneData = await zone
+    if (!Array.isArray(zoneData.footer_list)) throw new HomeSectionsError('频道列表为空')
+    const zones = asMapList(zoneData.footer_list)
+    const firstId = zones.length > 0 ? toIntOrNull(zones[0].zone_id) : null
+    if (firstId === null) throw new HomeSectionsError('频道列表为空')
+    this.selectedZoneId.value = firstId
+    this.listenToZones(zones)
+    this.refreshFeed()
+
+    const [bannerData, topicData] = await all
+    return {
+      banner_list: asList(bannerData.list),
+      topic_list: asList(topicData.list),
+      diamond_list: asList(zoneData.diamond_list),
+      footer_list: zoneData.footer_list,
+    }
+  }
+
+  /** A zone tab tap: a new zone reports its channel click through the listener. */
+  selectZone(zoneId: number): void {
+    this.selectedZoneId.value = zoneId
+    this.refreshFeed()
+  }
+
+  /** Back-to-top shows only beyond 1000 units of scrolling. */
+  onScrollOffset(offset: number, scale: number): void {
+    this.backToTopVisible.value = offset > 1000 * scale
+  }
+}
+
+/** The feed's rows: "list" inside "data", each copied. */
+export function parseDataList(response: JsonMap): JsonMap[] {
+  const data = response.data
+  const list = data !== null && typeof data === 'object' ? (data as JsonMap).list : undefined
+  return asMapList(list).map(row => ({ ...row }))
+}

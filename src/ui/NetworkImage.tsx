@@ -1,0 +1,168 @@
+/**
+ * Network pictures (expo-image, memory + disk cache). Lengths are logical pixels.
+ * Exports:
+ * - `resolveImageUrl(url)`: "" / "null" → null (nothing is loaded); a URL not starting with
+ *   "http" → the `apiServer` preference followed directly by it; else the URL as it is.
+ * - `imageFolderUrl(file)`: `settings.imageFolderBaseUrl` + file.
+ * - `NetworkImageView({url, width?, height?, radius?, corners?, colorFilter?, style?})`: cover
+ *   fit, clipped corners, a #F1F1F1 box while loading and when the picture fails;
+ *   `colorFilter` (ARGB) is laid over in "color" blend (the cart greys invalid lines out).
+ *   Without width/height it fills what the parent gives.
+ * - `NetworkImageView.fromImageFolder` / `ImageFolderView({file, width, height, radius?, corners?})`.
+ * - `AutoAspectImage({url})`: the picture at its own aspect ratio; a 1 : 2 box with the
+ *   spinner until its size is known; a failed picture leaves the grey box.
+ *
+ *   <NetworkImageView url={toTextOrEmpty(item.image)} width={dp(80)} height={dp(80)} radius={dp(4)} />
+ */
+import { Image, type ImageLoadEventData } from 'expo-image'
+import { useState } from 'react'
+import { View, type StyleProp, type ViewStyle } from 'react-native'
+
+import { DeviceSp, readPreference } from '@/core/preferences'
+import { settings } from '@/core/settings'
+import { argb } from '@/core/values'
+
+import { cornerStyle, type CornerRadii } from './boxes'
+import { ListLoadingIndicator } from './Spinner'
+
+export const IMAGE_PLACEHOLDER_COLOR = 0xfff1f1f1
+
+export function resolveImageUrl(url: string | null | undefined): string | null {
+  if (url === null || url === undefined || url === '' || url === 'null') return null
+  if (!url.startsWith('http')) return (readPreference(DeviceSp.apiServer) ?? '') + url
+  return url
+}
+
+export function imageFolderUrl(file: string): string {
+  return settings.imageFolderBaseUrl + file
+}
+
+export interface NetworkImageProps {
+  url: string | null | undefined
+  width?: number
+  height?: number
+  radius?: number
+  corners?: CornerRadii
+  colorFilter?: number
+  style?: StyleProp<ViewStyle>
+  testID?: string
+}
+
+function NetworkImageViewImpl({
+  url,
+  width,
+  height,
+  radius,
+  corners,
+  colorFilter,
+  style,
+  testID,
+}: NetworkImageProps) {
+  const address = resolveImageUrl(url)
+  const [failedFor, setFailedFor] = useState<string | null>(null)
+  const sized: ViewStyle =
+    width === undefined && height === undefined ? { width: '100%', height: '100%' } : { width, height }
+  return (
+    <View
+      testID={testID}
+      style={[
+        sized,
+        { backgroundColor: argb(IMAGE_PLACEHOLDER_COLOR), overflow: 'hidden' },
+        cornerStyle(radius, corners),
+        style,
+      ]}
+    >
+      {address !== null && failedFor !== address && (
+        <Image
+          source={{ uri: address }}
+          style={{ width: '100%', height: '100%' }}
+          contentFit="cover"
+          contentPosition="center"
+          cachePolicy="memory-disk"
+          transition={0}
+          onError={() => setFailedFor(address)}
+        />
+      )}
+      {colorFilter !== undefined && (
+        <View
+          pointerEvents="none"
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            right: 0,
+            bottom: 0,
+            backgroundColor: argb(colorFilter),
+            mixBlendMode: 'color',
+          }}
+        />
+      )}
+    </View>
+  )
+}
+
+export function ImageFolderView({
+  file,
+  ...rest
+}: Omit<NetworkImageProps, 'url' | 'colorFilter'> & { file: string }) {
+  return <NetworkImageViewImpl url={imageFolderUrl(file)} {...rest} />
+}
+
+export const NetworkImageView = Object.assign(NetworkImageViewImpl, {
+  fromImageFolder: ImageFolderView,
+})
+
+type AspectState = { url: string; ratio: number | 'failed' }
+
+// Sizes already seen, so a remounted cell (recycled list rows) does not flash the 1 : 2 box.
+const knownRatios = new Map<string, number>()
+
+export function AutoAspectImage({ url, testID }: { url: string; testID?: string }) {
+  const address = resolveImageUrl(url)
+  const [state, setState] = useState<AspectState | null>(null)
+  const ratio =
+    address === null
+      ? 'failed'
+      : state?.url === address
+        ? state.ratio
+        : (knownRatios.get(address) ?? null)
+  if (typeof ratio === 'number') {
+    return (
+      <View style={{ width: '100%', aspectRatio: ratio }} testID={testID}>
+        <NetworkImageView url={address} />
+      </View>
+    )
+  }
+  const onLoad = (e: ImageLoadEventData) => {
+    const { width, height } = e.source
+    if (!address || !(width > 0) || !(height > 0)) return
+    knownRatios.set(address, width / height)
+    setState({ url: address, ratio: width / height })
+  }
+  return (
+    <View
+      testID={testID}
+      style={{
+        width: '100%',
+        aspectRatio: 0.5,
+        backgroundColor: ratio === 'failed' ? argb(IMAGE_PLACEHOLDER_COLOR) : undefined,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {ratio === null && address !== null && (
+        <>
+          {/* The probe: loads the picture once to learn its size, drawn invisibly. */}
+          <Image
+            source={{ uri: address }}
+            style={{ position: 'absolute', width: 1, height: 1, opacity: 0 }}
+            cachePolicy="memory-disk"
+            onLoad={onLoad}
+            onError={() => setState({ url: address, ratio: 'failed' })}
+          />
+          <ListLoadingIndicator />
+        </>
+      )}
+    </View>
+  )
+}

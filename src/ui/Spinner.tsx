@@ -1,0 +1,70 @@
+/**
+ * Spinners. Exports: `Spinner({size, color, periodMs?})` (an arc turning once per 1.2 s) and
+ * `ListLoadingIndicator()` (the 50 × 50 unit list / loader spinner in the inverted background
+ * colour; testID "list-loading").
+ */
+import { useEffect, useRef } from 'react'
+import { Animated, Easing, Platform, View } from 'react-native'
+import Svg, { Circle } from 'react-native-svg'
+
+import { argb } from '@/core/values'
+
+import { loadingIndicatorSize } from './scale'
+import { invertColor, themeBackgroundColor } from './theme'
+
+export function Spinner({
+  size,
+  color,
+  periodMs = 1200,
+}: {
+  size: number
+  color: number
+  periodMs?: number
+}) {
+  const turn = useRef(new Animated.Value(0)).current
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: periodMs,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+        isInteraction: false,
+      }),
+    )
+    loop.start()
+    return () => loop.stop()
+  }, [turn, periodMs])
+  const stroke = Math.max(2, size / 12)
+  const r = (size - stroke) / 2
+  const circumference = 2 * Math.PI * r
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] })
+  return (
+    <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+      <Svg width={size} height={size}>
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          stroke={argb(color)}
+          strokeWidth={stroke}
+          strokeLinecap="round"
+          fill="none"
+          strokeDasharray={`${circumference * 0.7} ${circumference}`}
+        />
+      </Svg>
+    </Animated.View>
+  )
+}
+
+export function ListLoadingIndicator() {
+  const size = loadingIndicatorSize()
+  return (
+    <View
+      testID="list-loading"
+      style={{ width: size, height: size, alignSelf: 'center', justifyContent: 'center' }}
+    >
+      <Spinner size={size} color={invertColor(themeBackgroundColor())} />
+    </View>
+  )
+}
