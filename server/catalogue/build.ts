@@ -111,7 +111,12 @@ function cartesian(groups: { name: string; values: [string, number][] }[]): [str
   )
 }
 
-function buildSkus(id: number, base: number, groups: (typeof SPEC_GROUPS)[keyof typeof SPEC_GROUPS], rnd: () => number): Sku[] {
+function buildSkus(
+  id: number,
+  base: number,
+  groups: (typeof SPEC_GROUPS)[keyof typeof SPEC_GROUPS],
+  rnd: () => number,
+): Sku[] {
   const limited = rnd() < 0.15
   return cartesian(groups).map((combo, i) => {
     const factor = combo.reduce((f, [, k]) => f * k, 1)
@@ -131,7 +136,7 @@ function buildSkus(id: number, base: number, groups: (typeof SPEC_GROUPS)[keyof 
   })
 }
 
-/** The product whose SKUs show every rule of the specification sheet. */
+/** The product whose SKUs show every rule of the SKU sheet. */
 function skuRulesProduct(id: number): { attrs: AttrGroup[]; skus: Sku[] } {
   const img = `goods_${id}.png`
   return {
@@ -141,11 +146,35 @@ function skuRulesProduct(id: number): { attrs: AttrGroup[]; skus: Sku[] } {
     ],
     skus: [
       // stock above 100: the sheet says "充足"; no purchase_num key at all: no limit
-      { unique: `sku-${id}-1`, suk: '单盒装,原味', price: 6900, otPrice: 8900, stock: 101, purchaseNum: null, image: img },
+      {
+        unique: `sku-${id}-1`,
+        suk: '单盒装,原味',
+        price: 6900,
+        otPrice: 8900,
+        stock: 101,
+        purchaseNum: null,
+        image: img,
+      },
       // sold out: its chip is greyed and picking it says "库存不足"
-      { unique: `sku-${id}-2`, suk: '单盒装,低糖', price: 7200, otPrice: 9200, stock: 0, purchaseNum: 0, image: `goods_${id}_2.png` },
+      {
+        unique: `sku-${id}-2`,
+        suk: '单盒装,低糖',
+        price: 7200,
+        otPrice: 9200,
+        stock: 0,
+        purchaseNum: 0,
+        image: `goods_${id}_2.png`,
+      },
       // exactly 100 in stock shows the number; at most 5 per order
-      { unique: `sku-${id}-3`, suk: '三盒装,原味', price: 18900, otPrice: 26700, stock: 100, purchaseNum: 5, image: `goods_${id}_3.png` },
+      {
+        unique: `sku-${id}-3`,
+        suk: '三盒装,原味',
+        price: 18900,
+        otPrice: 26700,
+        stock: 100,
+        purchaseNum: 5,
+        image: `goods_${id}_3.png`,
+      },
       // "三盒装,低糖" is deliberately missing: picking it is the data-error case
     ],
   }
@@ -156,8 +185,24 @@ function limitsProduct(id: number): { attrs: AttrGroup[]; skus: Sku[] } {
   return {
     attrs: [{ name: '规格', values: ['单瓶装', '三瓶装'] }],
     skus: [
-      { unique: `sku-${id}-1`, suk: '单瓶装', price: 3900, otPrice: 5900, stock: 3, purchaseNum: 0, image: `goods_${id}.png` },
-      { unique: `sku-${id}-2`, suk: '三瓶装', price: 9900, otPrice: 15900, stock: 2, purchaseNum: 5, image: `goods_${id}_2.png` },
+      {
+        unique: `sku-${id}-1`,
+        suk: '单瓶装',
+        price: 3900,
+        otPrice: 5900,
+        stock: 3,
+        purchaseNum: 0,
+        image: `goods_${id}.png`,
+      },
+      {
+        unique: `sku-${id}-2`,
+        suk: '三瓶装',
+        price: 9900,
+        otPrice: 15900,
+        stock: 2,
+        purchaseNum: 5,
+        image: `goods_${id}_2.png`,
+      },
     ],
   }
 }
@@ -204,18 +249,34 @@ function buildProducts(): Product[] {
     for (const sub of cat.subs) {
       for (const [name, base, kind, area, fixedId] of sub.products) {
         let id = fixedId ?? nextId++
-        while (fixedId === undefined && [SKU_RULES_PRODUCT_ID, LIMITS_PRODUCT_ID, OFF_SHELF_PRODUCT_ID, SOLD_OUT_PRODUCT_ID].includes(id)) {
+        while (
+          fixedId === undefined &&
+          [
+            SKU_RULES_PRODUCT_ID,
+            LIMITS_PRODUCT_ID,
+            OFF_SHELF_PRODUCT_ID,
+            SOLD_OUT_PRODUCT_ID,
+          ].includes(id)
+        ) {
           id = nextId++
         }
         const rnd = seeded(id * 7919)
         const groups = SPEC_GROUPS[kind]
         const special =
-          id === SKU_RULES_PRODUCT_ID ? skuRulesProduct(id) : id === LIMITS_PRODUCT_ID ? limitsProduct(id) : null
-        const attrs = special?.attrs ?? groups.map(g => ({ name: g.name, values: g.values.map(([v]) => v) }))
+          id === SKU_RULES_PRODUCT_ID
+            ? skuRulesProduct(id)
+            : id === LIMITS_PRODUCT_ID
+              ? limitsProduct(id)
+              : null
+        const attrs =
+          special?.attrs ?? groups.map(g => ({ name: g.name, values: g.values.map(([v]) => v) }))
         let skus = special?.skus ?? buildSkus(id, base, groups, rnd)
         if (id === SOLD_OUT_PRODUCT_ID) skus = skus.map(s => ({ ...s, stock: 0 }))
         const tagCount = intIn(rnd, 0, 2)
-        const tags = Array.from({ length: tagCount }, (_, i) => TAG_POOL[(id + i * 3) % TAG_POOL.length])
+        const tags = Array.from(
+          { length: tagCount },
+          (_, i) => TAG_POOL[(id + i * 3) % TAG_POOL.length],
+        )
         const hasRebate = rnd() < 0.55
         const deductRate = [10, 15, 20, 30][intIn(rnd, 0, 3)]
         const p: Product = {
@@ -270,5 +331,11 @@ export const PRODUCTS: readonly Product[] = buildProducts()
 export const ARTICLE_LIST: readonly Article[] = ARTICLES.map((a, i) => {
   const product = PRODUCTS.find(p => p.name.includes(a.productName))
   if (!product) throw new Error(`article ${a.id} names no product`)
-  return { id: a.id, title: a.title, keywords: a.keywords, productId: product.id, image: `article_${i + 1}.png` }
+  return {
+    id: a.id,
+    title: a.title,
+    keywords: a.keywords,
+    productId: product.id,
+    image: `article_${i + 1}.png`,
+  }
 })

@@ -16,7 +16,16 @@ const WHITE: Rgb = [255, 255, 255]
 const GREEN = hexRgb('#07C160')
 const RED = hexRgb('#FF0035')
 const GREY = hexRgb('#D6D6D6')
-const PALETTE = ['#E4572E', '#2E86AB', '#3FA34D', '#C9A227', '#B5534B', '#D96C9F', '#4E8B3A', '#D98E04'].map(hexRgb)
+const PALETTE = [
+  '#E4572E',
+  '#2E86AB',
+  '#3FA34D',
+  '#C9A227',
+  '#B5534B',
+  '#D96C9F',
+  '#4E8B3A',
+  '#D98E04',
+].map(hexRgb)
 
 type Draw = () => Canvas
 
@@ -41,7 +50,9 @@ function goods(color: string, variant: number, look: number): Draw {
       default: // bag
         c.rect(66, 48, 108, 150, body, 22).rect(66, 48, 108, 20, shade(base, -0.25), 10)
     }
-    c.rect(86, 128, 68, 40, WHITE, 6).rect(96, 140, 48, 6, shade(base, -0.2)).rect(96, 152, 32, 6, GREY)
+    c.rect(86, 128, 68, 40, WHITE, 6)
+      .rect(96, 140, 48, 6, shade(base, -0.2))
+      .rect(96, 152, 32, 6, GREY)
     return c
   }
 }
@@ -55,10 +66,12 @@ function band(w: number, h: number, color: Rgb, accent: Rgb): Draw {
       .rect(w * 0.08, h * 0.5, w * 0.28, h * 0.08, shade(color, 0.5), h * 0.04)
 }
 
-const disc = (size: number, fg: Rgb, bg: Rgb = WHITE, inner?: Rgb): Draw => () => {
-  const c = new Canvas(size, size, bg).circle(size / 2, size / 2, size / 2 - 1, fg)
-  return inner ? c.circle(size / 2, size / 2, size / 2 - Math.max(2, size / 8), inner) : c
-}
+const disc =
+  (size: number, fg: Rgb, bg: Rgb = WHITE, inner?: Rgb): Draw =>
+  () => {
+    const c = new Canvas(size, size, bg).circle(size / 2, size / 2, size / 2 - 1, fg)
+    return inner ? c.circle(size / 2, size / 2, size / 2 - Math.max(2, size / 8), inner) : c
+  }
 
 function arrow(size: number, color: Rgb, dir: 'right' | 'up'): Draw {
   return () => {
@@ -67,7 +80,9 @@ function arrow(size: number, color: Rgb, dir: 'right' | 'up'): Draw {
     const b = size * 0.7
     return dir === 'right'
       ? c.triangle(a, size * 0.2, b, size / 2, a, size * 0.8, color)
-      : c.circle(size / 2, size / 2, size / 2 - 1, shade(color, 0.85)).triangle(size * 0.25, b, size / 2, a, size * 0.75, b, color)
+      : c
+          .circle(size / 2, size / 2, size / 2 - 1, shade(color, 0.85))
+          .triangle(size * 0.25, b, size / 2, a, size * 0.75, b, color)
   }
 }
 
@@ -91,25 +106,35 @@ function folderPicture(name: string, i: number): Draw {
   const tint = PALETTE[i % PALETTE.length]
   if (name === 'apply_bg_dx_pre.png') return disc(40, GREEN, WHITE)
   if (name === 'apply_bg_dx_nor.png') return disc(40, GREY, WHITE, WHITE)
-  if (name.startsWith('ic_xing_v2') || name.startsWith('ic_xing_normal') || name.startsWith('ic_wujiaoxing'))
+  if (
+    name.startsWith('ic_xing_v2') ||
+    name.startsWith('ic_xing_normal') ||
+    name.startsWith('ic_wujiaoxing')
+  )
     return disc(22, hexRgb('#FFB400'))
   if (name.startsWith('ic_xing')) return disc(22, GREY)
   if (name.includes('plus')) return stepper(44, true)
   if (name.includes('minus') || name.startsWith('ic_jian')) return stepper(44, false)
   if (name.includes('close')) return disc(56, hexRgb('#B7B7B7'), WHITE, hexRgb('#EEEEEE'))
   if (name.startsWith('ic_up')) return arrow(100, GREEN, 'up')
-  if (name.includes('next') || name.includes('address_icon') || name.startsWith('ic_more')) return arrow(24, hexRgb('#999999'), 'right')
-  if (name.startsWith('empty') || name.includes('-empty') || name.includes('bg_empty')) return emptyPicture
+  if (name.includes('next') || name.includes('address_icon') || name.startsWith('ic_more'))
+    return arrow(24, hexRgb('#999999'), 'right')
+  if (name.startsWith('empty') || name.includes('-empty') || name.includes('bg_empty'))
+    return emptyPicture
   if (/^2023\d{4}-\d{6}\.png$/.test(name)) return disc(200, RED, hexRgb('#000000'), shade(RED, 0.3))
   if (name === 'default_share_image.png') return band(500, 400, GREEN, WHITE)
-  if (name === 'cate_finally_price_icon.png') return () => new Canvas(122, 40, RED).rect(8, 10, 60, 20, WHITE, 6)
-  if (name.startsWith('p-footer')) return () => new Canvas(430, 100, shade(RED, 0.1)).rect(0, 0, 110, 100, RED)
-  if (/(bg|top_img|title|head|banner|footer|line)/.test(name)) return band(375, 120, shade(tint, 0.55), tint)
+  if (name === 'cate_finally_price_icon.png')
+    return () => new Canvas(122, 40, RED).rect(8, 10, 60, 20, WHITE, 6)
+  if (name.startsWith('p-footer'))
+    return () => new Canvas(430, 100, shade(RED, 0.1)).rect(0, 0, 110, 100, RED)
+  if (/(bg|top_img|title|head|banner|footer|line)/.test(name))
+    return band(375, 120, shade(tint, 0.55), tint)
   return () => new Canvas(64, 64, WHITE).rect(6, 6, 52, 52, tint, 14).circle(32, 32, 12, WHITE)
 }
 
 /** File names of the app's image folder, served beside the catalogue's own pictures. */
-const FOLDER_NAMES = `20230616-102236.png 20230616-102302.png 20230626-154636.png a.jpg address_line_bg_v2.png
+const FOLDER_NAMES =
+  `20230616-102236.png 20230616-102302.png 20230626-154636.png a.jpg address_line_bg_v2.png
 aic_biaoqian-2x.png aic_hb-2x.png aic_kf-2x.png apply_bg_dx_nor.png apply_bg_dx_pre.png apply_ic_photo.png
 atab_buy-2x.png atab_order-2x.png b.jpg bg_ar_piao-2x.png bg_line-2x.png bg_manjian@2x.png bg_miandan1.png
 bg_miandan@2x.png bg_order.png bg_small@2.png bg_title.png bg_title@2x.png bg_title_hb-head-icon.png
@@ -137,8 +162,8 @@ service1_v2.png service2_v2.png service3_v2.png service4_v2.png service_desc_3_v
 top_img.png top_img@2x.png user-footer-fixed-2-v2.png user-footer-fixed-close-v2.png
 user-footer-fixed-text-v2.png user-shop-icon-v3.png user-vip-bg-1v2.png user_ic_order1.png user_ic_order2.png
 user_ic_order3.png user_ic_order5.png user_ic_order6.png user_vip_model_text_v2.png user_vip_model_text_v3.png`
-  .split(/\s+/)
-  .filter(Boolean)
+    .split(/\s+/)
+    .filter(Boolean)
 
 /** Every picture the demo serves, by file name. */
 export function demoPictures(): Map<string, Draw> {
@@ -161,18 +186,26 @@ export function demoPictures(): Map<string, Draw> {
       )
     }
   }
-  for (let n = 1; n <= 8; n++) out.set(`avatar_${n}.png`, disc(60, PALETTE[n - 1], hexRgb('#F1F1F1'), shade(PALETTE[n - 1], 0.4)))
-  for (let n = 1; n <= 4; n++) out.set(`banner_${n}.png`, band(700, 348, PALETTE[n + 1], shade(PALETTE[n + 1], 0.6)))
+  for (let n = 1; n <= 8; n++)
+    out.set(
+      `avatar_${n}.png`,
+      disc(60, PALETTE[n - 1], hexRgb('#F1F1F1'), shade(PALETTE[n - 1], 0.4)),
+    )
+  for (let n = 1; n <= 4; n++)
+    out.set(`banner_${n}.png`, band(700, 348, PALETTE[n + 1], shade(PALETTE[n + 1], 0.6)))
   out.set('topic_1.png', band(430, 380, PALETTE[4], WHITE))
   out.set('topic_2.png', band(430, 180, PALETTE[1], WHITE))
   out.set('topic_3.png', band(430, 180, PALETTE[5], WHITE))
-  for (let n = 1; n <= 3; n++) out.set(`topic_head_${n}.png`, band(750, 400, shade(PALETTE[n + 3], 0.3), WHITE))
+  for (let n = 1; n <= 3; n++)
+    out.set(`topic_head_${n}.png`, band(750, 400, shade(PALETTE[n + 3], 0.3), WHITE))
   out.set('goods_map_head.png', band(750, 420, shade(GREEN, 0.2), hexRgb('#FFE08A')))
   for (let n = 1; n <= 15; n++) {
     const tint = PALETTE[(n - 1) % PALETTE.length]
     out.set(`diamond_${n}.png`, disc(96, tint, WHITE, shade(tint, 0.45)))
   }
-  ARTICLE_LIST.forEach((a, i) => out.set(a.image, band(220, 220, shade(PALETTE[i], 0.5), PALETTE[i])))
+  ARTICLE_LIST.forEach((a, i) =>
+    out.set(a.image, band(220, 220, shade(PALETTE[i], 0.5), PALETTE[i])),
+  )
   return out
 }
 

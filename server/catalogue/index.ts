@@ -1,5 +1,5 @@
-import { ARTICLE_LIST, PRODUCTS, type Product, type ProductComment, type Sku } from './build'
-import { AREAS, CATEGORIES } from './seeds'
+import { PRODUCTS, type Product, type ProductComment, type Sku } from './build'
+import { CATEGORIES } from './seeds'
 
 export { ARTICLE_LIST, PRODUCTS } from './build'
 export type { Article, AttrGroup, Product, ProductComment, Sku } from './build'
@@ -34,6 +34,9 @@ export function skuOf(p: Product, unique: string): Sku | undefined {
 }
 
 export const minPrice = (p: Product) => Math.min(...p.skus.map(s => s.price))
+/** The struck-through price beside the lowest price: that of the cheapest SKU. */
+export const listOtPrice = (p: Product) =>
+  p.skus.reduce((best, s) => (s.price < best.price ? s : best), p.skus[0]).otPrice
 export const maxPrice = (p: Product) => Math.max(...p.skus.map(s => s.price))
 export const totalStock = (p: Product) => p.skus.reduce((n, s) => n + s.stock, 0)
 
@@ -62,7 +65,9 @@ function rebateFields(p: Product): Json {
     finally_msg: p.finallyStyle === 1 ? '返利金全额抵扣' : '',
     deduction_price: money(r.deduction),
     // Markup on purpose: the app shows only its plain text.
-    deduction_msg: has ? `<span>返利金抵<b style="color:#FF0035">¥${money(r.deduction)}</b></span>` : '',
+    deduction_msg: has
+      ? `<span>返利金抵<b style="color:#FF0035">¥${money(r.deduction)}</b></span>`
+      : '',
   }
 }
 
@@ -76,7 +81,7 @@ export function feedItem(p: Product, origin: string): Json {
     store_name: p.name,
     tags: tagsOf(p),
     price: money(minPrice(p)),
-    ot_price: money(Math.max(...p.skus.map(s => s.otPrice))),
+    ot_price: money(listOtPrice(p)),
     sales: p.sales,
     ...rebateFields(p),
   }
@@ -148,7 +153,10 @@ export function replyTagsJson(p: Product): string[] {
 export function detailJson(p: Product, origin: string): Json {
   const r = rebateOf(p)
   const description = p.description
-    .map(f => `<p style="text-align:center"><img src="${imageUrl(origin, f)}" style="width:100%" /></p>`)
+    .map(
+      f =>
+        `<p style="text-align:center"><img src="${imageUrl(origin, f)}" style="width:100%" /></p>`,
+    )
     .join('')
   const sub = CATEGORIES.find(c => c.id === p.categoryId)?.subs.find(s => s.id === p.subId)
   return {
@@ -163,7 +171,7 @@ export function detailJson(p: Product, origin: string): Json {
       sales: p.sales,
       tags: tagsOf(p),
       price: money(minPrice(p)),
-      ot_price: money(Math.max(...p.skus.map(s => s.otPrice))),
+      ot_price: money(listOtPrice(p)),
       stock: totalStock(p),
       unit_name: '件',
     },

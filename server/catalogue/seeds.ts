@@ -1,6 +1,6 @@
 /**
  * The store's hand-written product list: categories, sub-categories and products with their
- * base price, kind of specification and home region. Everything else (SKUs, stock, sales,
+ * base price, kind of packing and home region. Everything else (SKUs, stock, sales,
  * comments) is derived from these in build.ts with a fixed seed, so every start serves the
  * same catalogue.
  */
@@ -20,7 +20,7 @@ export type SpecKind =
   | 'spicy'
   | 'age'
 
-/** [name, base price in yuan (the first SKU's price), specification kind, region, explicit id] */
+/** [name, base price in yuan (the first SKU's price), packing kind, region, explicit id] */
 export type ProductSeed = [string, number, SpecKind, Area, number?]
 
 export interface SubCategorySeed {
@@ -37,30 +37,137 @@ export interface CategorySeed {
   subs: SubCategorySeed[]
 }
 
-/** Attribute groups of each specification kind, with each value's price factor. */
+/** Attribute groups of each packing kind, with each value's price factor. */
 export const SPEC_GROUPS: Record<SpecKind, { name: string; values: [string, number][] }[]> = {
-  weight: [{ name: '规格', values: [['250g', 1], ['500g', 1.9], ['1kg', 3.6]] }],
-  box: [{ name: '规格', values: [['单盒装', 1], ['两盒装', 1.9], ['礼盒装(4盒)', 3.6]] }],
-  bottle: [{ name: '规格', values: [['单瓶装', 1], ['三瓶装', 2.8]] }],
-  bag: [{ name: '规格', values: [['5kg', 1], ['10kg', 1.9]] }],
-  oil: [{ name: '规格', values: [['1.8L', 1], ['5L', 2.5]] }],
-  fruit: [{ name: '规格', values: [['2.5kg 中果', 1], ['5kg 大果', 1.85]] }],
-  pack: [{ name: '规格', values: [['10袋装', 1], ['30袋装', 2.7]] }],
+  weight: [
+    {
+      name: '规格',
+      values: [
+        ['250g', 1],
+        ['500g', 1.9],
+        ['1kg', 3.6],
+      ],
+    },
+  ],
+  box: [
+    {
+      name: '规格',
+      values: [
+        ['单盒装', 1],
+        ['两盒装', 1.9],
+        ['礼盒装(4盒)', 3.6],
+      ],
+    },
+  ],
+  bottle: [
+    {
+      name: '规格',
+      values: [
+        ['单瓶装', 1],
+        ['三瓶装', 2.8],
+      ],
+    },
+  ],
+  bag: [
+    {
+      name: '规格',
+      values: [
+        ['5kg', 1],
+        ['10kg', 1.9],
+      ],
+    },
+  ],
+  oil: [
+    {
+      name: '规格',
+      values: [
+        ['1.8L', 1],
+        ['5L', 2.5],
+      ],
+    },
+  ],
+  fruit: [
+    {
+      name: '规格',
+      values: [
+        ['2.5kg 中果', 1],
+        ['5kg 大果', 1.85],
+      ],
+    },
+  ],
+  pack: [
+    {
+      name: '规格',
+      values: [
+        ['10袋装', 1],
+        ['30袋装', 2.7],
+      ],
+    },
+  ],
   flavorBox: [
-    { name: '口味', values: [['原味', 1], ['低糖', 1.05]] },
-    { name: '规格', values: [['单盒装', 1], ['三盒装', 2.8]] },
+    {
+      name: '口味',
+      values: [
+        ['原味', 1],
+        ['低糖', 1.05],
+      ],
+    },
+    {
+      name: '规格',
+      values: [
+        ['单盒装', 1],
+        ['三盒装', 2.8],
+      ],
+    },
   ],
   taste: [
-    { name: '口味', values: [['原味', 1], ['盐焗', 1], ['蜂蜜', 1.1]] },
-    { name: '规格', values: [['小包装', 1], ['家庭装', 1.8]] },
+    {
+      name: '口味',
+      values: [
+        ['原味', 1],
+        ['盐焗', 1],
+        ['蜂蜜', 1.1],
+      ],
+    },
+    {
+      name: '规格',
+      values: [
+        ['小包装', 1],
+        ['家庭装', 1.8],
+      ],
+    },
   ],
   spicy: [
-    { name: '口味', values: [['原味', 1], ['香辣', 1]] },
-    { name: '规格', values: [['100g', 1], ['200g', 1.9]] },
+    {
+      name: '口味',
+      values: [
+        ['原味', 1],
+        ['香辣', 1],
+      ],
+    },
+    {
+      name: '规格',
+      values: [
+        ['100g', 1],
+        ['200g', 1.9],
+      ],
+    },
   ],
   age: [
-    { name: '阶段', values: [['6月+', 1], ['12月+', 1.05]] },
-    { name: '规格', values: [['单盒装', 1], ['两盒装', 1.9]] },
+    {
+      name: '阶段',
+      values: [
+        ['6月+', 1],
+        ['12月+', 1.05],
+      ],
+    },
+    {
+      name: '规格',
+      values: [
+        ['单盒装', 1],
+        ['两盒装', 1.9],
+      ],
+    },
   ],
 }
 
@@ -73,7 +180,7 @@ export const AREAS: { name: Area; desc?: string }[] = [
   { name: '华南', desc: '岭南风味' },
 ]
 
-/** Ids of the products whose specifications are written out by hand in build.ts. */
+/** Ids of the products whose SKUs are written out by hand in build.ts. */
 export const SKU_RULES_PRODUCT_ID = 1001
 export const LIMITS_PRODUCT_ID = 1002
 export const OFF_SHELF_PRODUCT_ID = 1098
@@ -409,8 +516,26 @@ export const TAG_POOL: { text: string; color: string }[] = [
 ]
 
 export const NICKNAMES = [
-  '林**', '周**', '陈小*', '王**', '李*', '张**', '赵*', '吴**', '郑小*', '孙**',
-  '何*', '高**', '马**', '罗*', '梁**', '宋**', '唐*', '许**', '韩*', '冯**',
+  '林**',
+  '周**',
+  '陈小*',
+  '王**',
+  '李*',
+  '张**',
+  '赵*',
+  '吴**',
+  '郑小*',
+  '孙**',
+  '何*',
+  '高**',
+  '马**',
+  '罗*',
+  '梁**',
+  '宋**',
+  '唐*',
+  '许**',
+  '韩*',
+  '冯**',
 ]
 
 export const COMMENT_TEXTS = [
@@ -436,7 +561,14 @@ export const LONG_COMMENT =
   '整体非常满意，已经推荐给几个朋友了，等下次有活动再囤几盒。'
 
 export const REPLY_TAG_POOL = [
-  '口感很好', '包装精美', '物流很快', '品质新鲜', '性价比高', '味道正宗', '回购多次', '送礼有面',
+  '口感很好',
+  '包装精美',
+  '物流很快',
+  '品质新鲜',
+  '性价比高',
+  '味道正宗',
+  '回购多次',
+  '送礼有面',
 ]
 
 export interface ArticleSeed {
@@ -449,12 +581,52 @@ export interface ArticleSeed {
 }
 
 export const ARTICLES: ArticleSeed[] = [
-  { id: '9001', title: '春季养生：一碗银耳羹的讲究', keywords: ['银耳', '养生', '滋补'], productName: '冰糖银耳燕窝羹' },
-  { id: '9002', title: '五常大米为什么这么香', keywords: ['大米', '五常', '杂粮'], productName: '五常稻花香大米' },
-  { id: '9003', title: '每天一把坚果，吃对才健康', keywords: ['坚果', '核桃', '零食'], productName: '新疆纸皮核桃' },
-  { id: '9004', title: '四季喝茶之道：春花夏绿秋青冬红', keywords: ['茶', '龙井', '普洱'], productName: '西湖龙井' },
-  { id: '9005', title: '益生菌怎么选？看懂这三点就够了', keywords: ['益生菌', '肠道', '保健'], productName: '益生菌冻干粉' },
-  { id: '9006', title: '宝宝辅食添加时间表', keywords: ['辅食', '宝宝', '米粉', '母婴'], productName: '有机婴儿米粉' },
-  { id: '9007', title: '一瓶好油的压榨工艺', keywords: ['油', '花生油', '粮油'], productName: '物理压榨花生油' },
-  { id: '9008', title: '低糖零食也能很好吃', keywords: ['零食', '低糖', '魔芋'], productName: '魔芋爽' },
+  {
+    id: '9001',
+    title: '春季养生：一碗银耳羹的讲究',
+    keywords: ['银耳', '养生', '滋补'],
+    productName: '冰糖银耳燕窝羹',
+  },
+  {
+    id: '9002',
+    title: '五常大米为什么这么香',
+    keywords: ['大米', '五常', '杂粮'],
+    productName: '五常稻花香大米',
+  },
+  {
+    id: '9003',
+    title: '每天一把坚果，吃对才健康',
+    keywords: ['坚果', '核桃', '零食'],
+    productName: '新疆纸皮核桃',
+  },
+  {
+    id: '9004',
+    title: '四季喝茶之道：春花夏绿秋青冬红',
+    keywords: ['茶', '龙井', '普洱'],
+    productName: '西湖龙井',
+  },
+  {
+    id: '9005',
+    title: '益生菌怎么选？看懂这三点就够了',
+    keywords: ['益生菌', '肠道', '保健'],
+    productName: '益生菌冻干粉',
+  },
+  {
+    id: '9006',
+    title: '宝宝辅食添加时间表',
+    keywords: ['辅食', '宝宝', '米粉', '母婴'],
+    productName: '有机婴儿米粉',
+  },
+  {
+    id: '9007',
+    title: '一瓶好油的压榨工艺',
+    keywords: ['油', '花生油', '粮油'],
+    productName: '物理压榨花生油',
+  },
+  {
+    id: '9008',
+    title: '低糖零食也能很好吃',
+    keywords: ['零食', '低糖', '魔芋'],
+    productName: '魔芋爽',
+  },
 ]

@@ -36,10 +36,24 @@ export const DIAMONDS: DiamondSeed[] = [
   { title: '休闲零食', icon: 'diamond_8.png', jump_location: '/pages/goods_cate/index?cate_id=8' },
   { title: '母婴营养', icon: 'diamond_9.png', jump_location: '/pages/goods_cate/index?cate_id=9' },
   // Opens as a mini-program page: the app marks the entry of zone 10 so.
-  { title: '健康管家', icon: 'diamond_10.png', jump_location: '/pages/users/health_eveal/index', zone_id: 10 },
+  {
+    title: '健康管家',
+    icon: 'diamond_10.png',
+    jump_location: '/pages/users/health_eveal/index',
+    zone_id: 10,
+  },
   { title: '新人福利', icon: 'diamond_11.png', jump_location: '/pages/users/new_user_gift/index' },
-  { title: '好物推荐', icon: 'diamond_12.png', jump_location: '/pages/goods/goods_recommend/index' },
-  { title: '领券中心', icon: 'diamond_13.png', jump_location: '/pages/users/coupon/index', need_login: 1 },
+  {
+    title: '好物推荐',
+    icon: 'diamond_12.png',
+    jump_location: '/pages/goods/goods_recommend/index',
+  },
+  {
+    title: '领券中心',
+    icon: 'diamond_13.png',
+    jump_location: '/pages/users/coupon/index',
+    need_login: 1,
+  },
   // Without need_login the app asks for a login on these two paths by itself.
   { title: '会员中心', icon: 'diamond_14.png', jump_location: '/pages/member/index' },
   { title: '我的余额', icon: 'diamond_15.png', jump_location: '/pages/users/user_balance/index' },
@@ -53,8 +67,18 @@ export interface Zone {
 }
 
 export const ZONES: Zone[] = [
-  { zone_id: 1, title: '精选', sub_title: '为你推荐', pick: all => [...all].sort((a, b) => a.rank - b.rank) },
-  { zone_id: 2, title: '新品', sub_title: '尝鲜上市', pick: all => [...all].sort((a, b) => b.id - a.id) },
+  {
+    zone_id: 1,
+    title: '精选',
+    sub_title: '为你推荐',
+    pick: all => [...all].sort((a, b) => a.rank - b.rank),
+  },
+  {
+    zone_id: 2,
+    title: '新品',
+    sub_title: '尝鲜上市',
+    pick: all => [...all].sort((a, b) => b.id - a.id),
+  },
   {
     zone_id: 3,
     title: '返利',
@@ -158,4 +182,3 @@ export function topicProducts(topic: Topic, labelId: number): Product[] {
 export function recommended(excludeId?: number): Product[] {
   return ON_SHELF.filter(p => p.id !== excludeId).sort((a, b) => a.rank - b.rank)
 }
-

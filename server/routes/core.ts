@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto'
 
+import { newUserHomeConfig } from '../catalogue/newUser'
 import type { ApiContext, RouteTable } from '../context'
 import { ApiFailure } from '../envelope'
 
@@ -28,12 +29,9 @@ export const coreRoutes: RouteTable = {
     vip_level: ctx.user?.uid === 10002 ? 1 : 0,
   }),
 
-  '/v1/miniapp/activity/new-user/config': ctx => ({
-    is_new_user: ctx.user === null || ctx.user.uid === 10001,
-    show_new_user: 1,
-    title: '新人专享福利',
-    image: `${ctx.origin}/static/images/new_user_banner.png`,
-  }),
+  // Shopper 10002 has ordered before, so the new-user block is only for guests and 10001.
+  '/v1/miniapp/activity/new-user/config': ctx =>
+    ctx.user?.uid === 10002 ? { is_show: 0 } : newUserHomeConfig(ctx.origin),
 
   '/v1/metric/miniapp': ctx => {
     const v = ctx.body.v

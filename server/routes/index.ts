@@ -1,6 +1,7 @@
 import type { RouteTable } from '../context'
 import { cartRoutes } from './cart'
 import { coreRoutes } from './core'
+import { newUserRoutes } from './newuser'
 import { productRoutes } from './product'
 import { storefrontRoutes } from './storefront'
 
@@ -10,4 +11,5 @@ export const allRoutes: RouteTable = {
   ...storefrontRoutes,
   ...productRoutes,
   ...cartRoutes,
+  ...newUserRoutes,
 }

@@ -106,11 +106,17 @@ function searchOffset(body: Body, limit: number): number | null {
 
 export const storefrontRoutes: RouteTable = {
   '/v1/miniapp/idx/banner': ctx => ({
-    list: BANNERS.map(b => ({ img: imageUrl(ctx.origin, b.img), jump_data: { jump_location: b.jump_location } })),
+    list: BANNERS.map(b => ({
+      img: imageUrl(ctx.origin, b.img),
+      jump_data: { jump_location: b.jump_location },
+    })),
   }),
 
   '/v1/miniapp/idx/topic': ctx => ({
-    list: HOME_TOPICS.map(t => ({ img: imageUrl(ctx.origin, t.img), jump_data: { jump_location: t.jump_location } })),
+    list: HOME_TOPICS.map(t => ({
+      img: imageUrl(ctx.origin, t.img),
+      jump_data: { jump_location: t.jump_location },
+    })),
   }),
 
   '/v1/miniapp/idx/zone': ctx => ({
@@ -126,7 +132,8 @@ export const storefrontRoutes: RouteTable = {
     footer_list: ZONES.map(z => ({ zone_id: z.zone_id, title: z.title, sub_title: z.sub_title })),
   }),
 
-  '/v1/miniapp/idx/zone/product': ctx => feedPage(ctx, zoneProducts(optInt(ctx.body, 'zone_id', -1))),
+  '/v1/miniapp/idx/zone/product': ctx =>
+    feedPage(ctx, zoneProducts(optInt(ctx.body, 'zone_id', -1))),
 
   '/v1/miniapp/idx/search': ctx => {
     const type = optInt(ctx.body, 'type', 2)
@@ -137,7 +144,11 @@ export const storefrontRoutes: RouteTable = {
     if (offset === null) return { list: [], has_next: false }
     const next = offset + limit
     const hasNext = next < rows.length
-    return { list: rows.slice(offset, next), has_next: hasNext, ...(hasNext ? { postion: String(next) } : {}) }
+    return {
+      list: rows.slice(offset, next),
+      has_next: hasNext,
+      ...(hasNext ? { postion: String(next) } : {}),
+    }
   },
 
   '/v1/miniapp/product/category': () => ({
@@ -166,7 +177,10 @@ export const storefrontRoutes: RouteTable = {
 
   '/v1/miniapp/activity/config': ctx => ({
     configs: {
-      [String(GOODS_MAP_ZONE_ID)]: { ...GOODS_MAP_CONFIG, img: imageUrl(ctx.origin, GOODS_MAP_CONFIG.img) },
+      [String(GOODS_MAP_ZONE_ID)]: {
+        ...GOODS_MAP_CONFIG,
+        img: imageUrl(ctx.origin, GOODS_MAP_CONFIG.img),
+      },
     },
     areas: AREAS.map(a => ({ ...a })),
   }),
