@@ -12,8 +12,10 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['scripts/**/*.js', 'jest.setup.ts', 'babel.config.js', 'eslint.config.js'],
-    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+    files: ['scripts/**/*.js', 'src/**/assets/*.js', 'jest.setup.ts', 'babel.config.js', 'eslint.config.js'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly', Buffer: 'readonly' },
+    },
     rules: { '@typescript-eslint/no-require-imports': 'off', 'react/display-name': 'off' },
   },
   {

@@ -1,2 +1,132 @@
-/** Opens the privacy consent dialog unless the shopper has agreed already. */
-export function showPrivacyConsentIfNeeded(): void {}
+import { useState } from 'react'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
+
+import { WebViewRoutes } from '@/core/h5'
+import { detach } from '@/core/detach'
+import type { ValueNotifier } from '@/core/observable'
+import { DeviceSp, readPreference, setStringPreference } from '@/core/preferences'
+import { navigatorKey, pushRoute } from '@/core/router'
+import { settings } from '@/core/settings'
+import { argb, themeColorOf } from '@/core/values'
+import { dismissDialog, showDialog, type DialogContext } from '@/ui/dialogs'
+import { dp } from '@/ui/scale'
+
+/** Stored in `deviceAgreePrivacy` once the shopper agreed; anything else means not yet. */
+export const AGREED = '1'
+
+export function hasAgreedPrivacy(): boolean {
+  return readPreference(DeviceSp.deviceAgreePrivacy) === AGREED
+}
+
+/** The dialog needs a page to lie on; on a slow start the navigator may not be there yet. */
+function whenNavigatorReady(): Promise<void> {
+  return new Promise(resolve => {
+    const check = () => (navigatorKey.isReady() ? resolve() : setTimeout(check, 50))
+    check()
+  })
+}
+
+/**
+ * Asks for consent unless the shopper agreed on this device before. Only the dialog's own
+ * buttons close it (no tap outside, no back key). `answer`, when given, is set true by "同意"
+ * and false by "暂不同意". Null when nothing is shown.
+ */
+export function showPrivacyConsentIfNeeded(answer?: ValueNotifier<boolean> | null): Promise<void> | null {
+  if (hasAgreedPrivacy()) return null
+  return whenNavigatorReady()
+    .then(() =>
+      showDialog<void>(ctx => <PrivacyConsentDialog dialog={ctx} answer={answer ?? null} />, {
+        barrierDismissible: false,
+        backDismissible: false,
+      }),
+    )
+    .then(() => undefined)
+}
+
+export function PrivacyConsentDialog({
+  dialog,
+  answer,
+}: {
+  dialog: DialogContext
+  answer: ValueNotifier<boolean> | null
+}) {
+  const [busy, setBusy] = useState(false)
+
+  const agree = async () => {
+    if (busy) return
+    setBusy(true)
+    // Stored before the dialog goes, so a quick restart cannot ask again.
+    await setStringPreference(DeviceSp.deviceAgreePrivacy, AGREED)
+    answer?.set(true)
+    dismissDialog(dialog)
+  }
+
+  const decline = () => {
+    answer?.set(false)
+    dismissDialog(dialog)
+  }
+
+  // The agreement opens as a page above the dialog; back returns to the dialog still waiting.
+  const open = (title: string, url: string) =>
+    detach(pushRoute(WebViewRoutes.webViewPage, { title, url }, dialog.page))
+
+  const link = { color: argb(themeColorOf()) }
+  return (
+    <View style={styles.center} pointerEvents="box-none">
+      <View
+        testID="privacy-consent-dialog"
+        style={{ margin: dp(24), alignSelf: 'stretch', backgroundColor: '#FFFFFF', borderRadius: dp(12) }}
+      >
+        <View style={{ paddingTop: dp(20), paddingHorizontal: dp(20) }}>
+          <Text style={{ color: '#333333', fontSize: dp(15), textAlign: 'center', fontWeight: '600' }}>
+            个人信息保护指引
+          </Text>
+          <Text style={{ color: '#333333', fontSize: dp(13), lineHeight: dp(20), paddingBottom: dp(16) }}>
+            {'\n请您务必审慎阅读、充分理解'}
+            <Text
+              style={link}
+              onPress={() => open('用户服务协议', settings.userAgreementUrl)}
+              testID="privacy-user-agreement"
+            >
+              《用户服务协议》
+            </Text>
+            和
+            <Text
+              style={link}
+              onPress={() => open('用户隐私政策', settings.privacyPolicyUrl)}
+              testID="privacy-policy"
+            >
+              《用户隐私政策》
+            </Text>
+          </Text>
+        </View>
+        <View style={[styles.actions, { borderTopWidth: dp(0.5) }]}>
+          <Pressable
+            accessibilityRole="button"
+            testID="privacy-decline"
+            style={[styles.action, { minHeight: dp(44) }]}
+            onPress={decline}
+          >
+            <Text style={{ color: '#333333', fontSize: dp(15) }}>暂不同意</Text>
+          </Pressable>
+          <View style={[styles.divider, { width: dp(0.5) }]} />
+          <Pressable
+            accessibilityRole="button"
+            testID="privacy-agree"
+            style={[styles.action, { minHeight: dp(44) }]}
+            onPress={() => void agree()}
+          >
+            <Text style={{ color: argb(themeColorOf()), fontSize: dp(15) }}>同意</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  center: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  actions: { flexDirection: 'row', borderTopColor: '#E5E5E5' },
+  action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: { backgroundColor: '#E5E5E5' },
+})

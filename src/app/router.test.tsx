@@ -1,3 +1,4 @@
+import { useEffect } from 'react'
 import { act, render, screen } from '@testing-library/react-native'
 import { Text } from 'react-native'
 
@@ -26,7 +27,10 @@ jest.useFakeTimers()
 const contexts: Record<string, PageContext | null> = {}
 
 function Probe({ label, params }: { label: string; params: Record<string, unknown> }) {
-  contexts[label] = usePageContext()
+  const page = usePageContext()
+  useEffect(() => {
+    contexts[label] = page
+  })
   return <Text>{`${label}:${JSON.stringify(params)}`}</Text>
 }
 

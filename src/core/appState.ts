@@ -11,6 +11,7 @@ import type { JsonMap } from './values'
  */
 export class AsyncValueHolder<T> extends Observable<T> {
   private started = false
+  private generation = 0
 
   constructor(
     private readonly initial: T,
@@ -48,12 +49,15 @@ export class AsyncValueHolder<T> extends Observable<T> {
 
   async reload(): Promise<void> {
     this.started = true
+    const generation = this.generation
     const next = await this.loader()
-    super.value = next
+    // A load that was running when the holder was reset belongs to the previous session.
+    if (generation === this.generation) super.value = next
   }
 
   /** Back to the initial value without a load (after a log-out). */
   reset(): void {
+    this.generation += 1
     super.value = this.initial
   }
 }
@@ -89,7 +93,9 @@ const selectedAddressId = new ValueNotifier<number>(0)
 
 export const AppState = {
   get appConfig() {
-    return (holders.appConfig ??= new AsyncValueHolder<JsonMap>({}, () => loadMap('/v1/miniapp/config')))
+    return (holders.appConfig ??= new AsyncValueHolder<JsonMap>({}, () =>
+      loadMap('/v1/miniapp/config'),
+    ))
   },
   get memberConfig() {
     return (holders.memberConfig ??= new AsyncValueHolder<JsonMap>({}, () =>

@@ -1,3 +1,4 @@
+import type { ValueNotifier } from './observable'
 import type { PageContext } from './router'
 
 /**
@@ -43,8 +44,28 @@ export function installDialogHost(host: DialogHost): void {
   dialogHost = host
 }
 
-export function showConfirm(request: ConfirmRequest, context?: PageContext | null): Promise<boolean> {
+export function showConfirm(
+  request: ConfirmRequest,
+  context?: PageContext | null,
+): Promise<boolean> {
   return dialogHost.confirm(request, context)
+}
+
+/**
+ * The privacy consent dialog lives with the app shell; a feature page (the login page) asks for
+ * it here, with its own agreed flag that the answer sets. Resolves when the dialog has closed;
+ * null when the shopper agreed before and nothing is shown.
+ */
+export type PrivacyConsentPrompt = (answer?: ValueNotifier<boolean> | null) => Promise<void> | null
+
+let privacyConsentPrompt: PrivacyConsentPrompt = () => null
+
+export function installPrivacyConsentPrompt(prompt: PrivacyConsentPrompt): void {
+  privacyConsentPrompt = prompt
+}
+
+export function promptPrivacyConsent(answer?: ValueNotifier<boolean> | null): Promise<void> | null {
+  return privacyConsentPrompt(answer)
 }
 
 export function installToastHost(host: ToastHost): void {

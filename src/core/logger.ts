@@ -9,8 +9,23 @@ export const PIECE_LENGTH = 256
 const NO_TAG = '-----'
 const MASK = '******'
 
-/** Keys whose values are secrets wherever they appear in a logged map or curl body. */
-const SECRET_KEY = /^(token|access_token|refresh_token|api_token|authorization|authori-zation|code|sms_code|captcha|sign|paysign|prepayid|password|pwd)$/i
+/**
+ * Keys whose values are secrets wherever they appear in a logged map or request body. Masking
+ * the stored tokens alone misses secrets that are not stored yet: the token inside a login
+ * answer, an SMS or WeChat login code, a payment's signature.
+ */
+const SECRET_KEY_PART = /token|authori-?zation|password|passwd/i
+const SECRET_KEY = /^(sign|pay_?sign|prepay_?id|pwd|captcha|sms_?code|verify_?code)$/i
+
+/**
+ * Whether the value under this key must not reach the log. A plain "code" is a secret only as a
+ * text (a login code): the envelope's numeric result code stays readable in every answer log.
+ */
+export function isSecretEntry(key: string, value: unknown): boolean {
+  if (value === null || value === undefined || value === '') return false
+  if (SECRET_KEY_PART.test(key) || SECRET_KEY.test(key)) return true
+  return key.toLowerCase() === 'code' && typeof value === 'string'
+}
 
 type Writer = (text: string, stack?: string) => void
 
@@ -40,11 +55,18 @@ export function setLogWriters(next: Partial<typeof consoleWriters>): void {
 
 export function looksLikeJson(value: unknown): value is string {
   if (typeof value !== 'string' || value.length === 0) return false
-  return (value.startsWith('{') && value.endsWith('}')) || (value.startsWith('[') && value.endsWith(']'))
+  return (
+    (value.startsWith('{') && value.endsWith('}')) || (value.startsWith('[') && value.endsWith(']'))
+  )
 }
 
 function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype
+  return (
+    v !== null &&
+    typeof v === 'object' &&
+    !Array.isArray(v) &&
+    Object.getPrototypeOf(v) === Object.prototype
+  )
 }
 
 function indent(level: number): string {
@@ -61,7 +83,7 @@ export function prettyJson(value: unknown, level = 0, inline = false): string {
     if (entries.length > 0) {
       const parts = entries.map(([key, v]) => {
         if (key === null) return prettyJson(v, level + 1, false)
-        const shown = SECRET_KEY.test(key) && v !== null && v !== undefined && v !== '' ? MASK : v
+        const shown = isSecretEntry(key, v) ? MASK : v
         return indent(level + 1) + '"' + key + '":' + prettyJson(shown, level + 1, true)
       })
       out += '\n' + parts.join(',\n') + '\n' + indent(level)
@@ -73,6 +95,15 @@ export function prettyJson(value: unknown, level = 0, inline = false): string {
   return 'null'
 }
 
+/** A copy of a map or list with the values under secret keys masked, for logged request bodies. */
+export function redactSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactSecrets)
+  if (!isMap(value)) return value
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value)) out[k] = isSecretEntry(k, v) ? MASK : redactSecrets(v)
+  return out
+}
+
 function cut(line: string): string[] {
   const pieces: string[] = []
   for (let i = 0; i < line.length; i += PIECE_LENGTH) pieces.push(line.slice(i, i + PIECE_LENGTH))
@@ -81,7 +112,6 @@ function cut(line: string): string[] {
 
 function valueText(value: unknown): string {
   if (value === null || value === undefined) return 'null'
-  if (value instanceof Error) return `${value.name}: ${value.message}`
   return String(value)
 }
 
@@ -93,8 +123,7 @@ export function maskSecrets(text: string): string {
 
 /** Builds one record: every line prefixed with the tag, long lines cut into 256-character pieces. */
 export function buildLogRecord(value: unknown, tag?: string, platform = Platform.OS): string {
-  const prefix = 'OrvelLogger[' + (tag ?? NO_TAG) + ']    '
-  let lines: string[]
+  const prefix = 'OrvelLogger[' + maskSecrets(tag ?? NO_TAG) + ']    '
   let v = value
   let json = Array.isArray(v) || isMap(v)
   if (!json && looksLikeJson(v)) {
@@ -105,20 +134,21 @@ export function buildLogRecord(value: unknown, tag?: string, platform = Platform
       // Looked like JSON but is not: print it as plain text.
     }
   }
-  if (json) {
-    lines = prettyJson(v, 0)
-      .split('\n')
-      .flatMap(cut)
-      .map(p => prefix + p)
-  } else {
-    const body = valueText(v).split('\n')
-    lines =
-      platform === 'android' ? body.flatMap(cut).map(p => prefix + p) : body.map(l => prefix + l)
-  }
-  return maskSecrets(lines.join('\n'))
+  // WARNING: mask before cutting; a token split across two pieces would match neither.
+  const body = maskSecrets(json ? prettyJson(v, 0) : valueText(v)).split('\n')
+  const lines =
+    json || platform === 'android'
+      ? body.flatMap(cut).map(p => prefix + p)
+      : body.map(l => prefix + l)
+  return lines.join('\n')
 }
 
-export function formatLogLines(writer: Writer, value: unknown, stack?: string | null, tag?: string): void {
+export function formatLogLines(
+  writer: Writer,
+  value: unknown,
+  stack?: string | null,
+  tag?: string,
+): void {
   let text: string
   try {
     text = buildLogRecord(value, tag)

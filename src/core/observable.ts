@@ -24,6 +24,11 @@ export class Observable<T> {
 
   readonly get = (): T => this.current
 
+  /** The setter as a function, for callers that may not assign to what they were handed. */
+  set(next: T): void {
+    this.value = next
+  }
+
   readonly subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener)
     return () => {
@@ -48,7 +53,10 @@ export class Observable<T> {
 export class ValueNotifier<T> extends Observable<T> {}
 
 /** Reads an observable in a component and re-renders when it changes. */
-export function useObservable<T>(observable: { subscribe: Observable<T>['subscribe']; get: () => T }): T {
+export function useObservable<T>(observable: {
+  subscribe: Observable<T>['subscribe']
+  get: () => T
+}): T {
   return useSyncExternalStore(observable.subscribe, observable.get, observable.get)
 }
 

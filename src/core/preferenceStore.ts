@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 import * as SecureStore from 'expo-secure-store'
 import { Platform } from 'react-native'
 
+import { logError } from './logger'
+
 /**
  * The platform key-value store behind the preference items, mirrored in memory at start-up so
  * that every read is synchronous. Items marked secure (the login token) live in the platform's
@@ -28,16 +30,25 @@ export async function openPreferenceStore(): Promise<void> {
   const keys = await AsyncStorage.getAllKeys()
   const pairs = await AsyncStorage.multiGet(keys)
   for (const [k, v] of pairs) if (v !== null) mirror.set(k, v)
-  if (useSecureStore) {
-    for (const k of secureKeys) {
-      const v = await SecureStore.getItemAsync(k)
-      if (v !== null) mirror.set(k, v)
-      // An older install may still hold the value in the plain store: move it over.
-      if (v === null && mirror.has(k)) await SecureStore.setItemAsync(k, mirror.get(k)!)
-      await AsyncStorage.removeItem(k)
-    }
-  }
+  if (useSecureStore) for (const k of secureKeys) await loadSecureKey(k)
   opened = true
+}
+
+/**
+ * Reads a secure item into the mirror. An older install may still hold it in the plain store:
+ * it moves over, and the plain copy goes only once the secure copy is written. A secure store
+ * that cannot be read costs the saved login, never the start of the app.
+ */
+async function loadSecureKey(key: string): Promise<void> {
+  try {
+    const secure = await SecureStore.getItemAsync(key)
+    const plain = mirror.get(key)
+    if (secure !== null) mirror.set(key, secure)
+    else if (plain !== undefined) await SecureStore.setItemAsync(key, plain)
+    if (plain !== undefined) await AsyncStorage.removeItem(key)
+  } catch (e) {
+    logError('secure store unavailable for ' + key + ': ' + String(e))
+  }
 }
 
 export function storeGet(key: string): string | undefined {
@@ -63,12 +74,15 @@ export async function storeSet(key: string, value: string): Promise<boolean> {
 }
 
 export async function storeRemove(key: string): Promise<boolean> {
+  const previous = mirror.get(key)
   mirror.delete(key)
   try {
     if (useSecureStore && secureKeys.has(key)) await SecureStore.deleteItemAsync(key)
     else await AsyncStorage.removeItem(key)
     return true
   } catch {
+    // The store still holds it, so reads must too.
+    if (previous !== undefined) mirror.set(key, previous)
     return false
   }
 }

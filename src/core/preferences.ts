@@ -111,12 +111,17 @@ export async function setStringPreference(
   value: string | null | undefined,
 ): Promise<boolean> {
   const ok =
-    value === null || value === undefined ? await storeRemove(item.key) : await storeSet(item.key, value)
+    value === null || value === undefined
+      ? await storeRemove(item.key)
+      : await storeSet(item.key, value)
   if (ok) item.changed()
   return ok
 }
 
-export async function setBoolPreference(item: BoolPreferenceItem, value: boolean): Promise<boolean> {
+export async function setBoolPreference(
+  item: BoolPreferenceItem,
+  value: boolean,
+): Promise<boolean> {
   const ok = await storeSet(item.key, value ? 'true' : 'false')
   if (ok) item.changed()
   return ok

@@ -1,8 +1,9 @@
 import { Platform } from 'react-native'
 
 import { AppInfo } from './appInfo'
+import { detach } from './detach'
 import { dismissLoading, showLoading, toastAndWait } from './hosts'
-import { logDebug, logError, looksLikeJson } from './logger'
+import { logDebug, logError, looksLikeJson, redactSecrets } from './logger'
 import { DeviceSp, readBoolPreference, readPreference } from './preferences'
 import { settings } from './settings'
 import { toIntOrNull, toTextOrEmpty, type JsonMap } from './values'
@@ -220,12 +221,15 @@ export function resolveRequestUrl(request: Request): string {
   return (readPreference(DeviceSp.apiServer) ?? '') + request._url
 }
 
-/** The login headers go only to the API server; another absolute address gets none. */
+/**
+ * The login headers go only to the API server: an address on any other origin (or one whose
+ * origin cannot be read) gets none, so a server-given link cannot collect the shopper's token.
+ */
 function headersFor(address: string): Record<string, string> {
   const all = headerProvider ? headerProvider() : {}
   const apiOrigin = originOf(readPreference(DeviceSp.apiServer) ?? '')
   const target = originOf(address)
-  if (target !== null && target !== apiOrigin) {
+  if (target === null || target !== apiOrigin) {
     const { 'authori-zation': _a, authorization: _b, ...rest } = all
     return rest
   }
@@ -239,7 +243,10 @@ export interface HttpOptions {
   timeoutMs: number
 }
 
-export function buildHttpOptions(request: Request, address = resolveRequestUrl(request)): HttpOptions {
+export function buildHttpOptions(
+  request: Request,
+  address = resolveRequestUrl(request),
+): HttpOptions {
   const contentType =
     request._method === RequestMethod.POST_WITH_FORM_DATA
       ? FORM_CONTENT_TYPE
@@ -271,13 +278,19 @@ export function shortRequestTag(tag: string): string {
   return ((h >>> 0) & 0xfffff).toString(16).padStart(5, '0')
 }
 
-function encodePairs(body: JsonMap | null): string {
-  return Object.entries(body ?? {})
+function encodePairs(body: unknown): string {
+  return Object.entries(isMap(body) ? body : {})
     .map(([k, v]) => k + '=' + encodeURIComponent(toTextOrEmpty(v)))
     .join('&')
 }
 
-export function buildCurlCommand(address: string, body: JsonMap | null, options: HttpOptions): string {
+export function buildCurlCommand(
+  address: string,
+  params: JsonMap | null,
+  options: HttpOptions,
+): string {
+  // Login codes, payment signatures and tokens in a body never reach the log.
+  const body = redactSecrets(params) as JsonMap | null
   const lines = [`curl -H 'methods: ${options.method}'`]
   for (const [name, value] of options.headers) {
     const shown = name === 'authori-zation' || name === 'authorization' ? HEADER_MASK : value
@@ -288,13 +301,24 @@ export function buildCurlCommand(address: string, body: JsonMap | null, options:
     const pairs = encodePairs(body)
     if (pairs) target += '?' + pairs
   } else {
-    const type = options.headers.find(([n]) => n === 'content-type' || n === 'Content-Type')?.[1] ?? ''
+    const type =
+      options.headers.find(([n]) => n === 'content-type' || n === 'Content-Type')?.[1] ?? ''
     if (type === JSON_CONTENT_TYPE) lines.push(`--data-binary '${JSON.stringify(body ?? {})}'`)
     else if (type === URLENCODED_CONTENT_TYPE) lines.push(`--data-binary '${encodePairs(body)}'`)
     else lines.push('--data-binary ' + (body === null ? 'null' : describe(body)))
   }
   lines.push('--compressed ' + target)
   return lines.join(' \\\n')
+}
+
+/** Writes the curl form of a call to the debug log under its short tag. */
+export function logCurlCommand(
+  short: string,
+  address: string,
+  params: JsonMap | null,
+  options: HttpOptions,
+): void {
+  logDebug(short, buildCurlCommand(address, params, options))
 }
 
 /** Formats a duration in milliseconds as H:MM:SS.ffffff. */
@@ -335,7 +359,10 @@ function buildBody(request: Request): { body?: string | FormData; query: string 
     const form = new FormData()
     for (const [k, v] of Object.entries(params ?? {})) {
       if (v === null || v === undefined) continue
-      if (typeof v === 'object' && (('uri' in (v as object)) || (typeof Blob !== 'undefined' && v instanceof Blob))) {
+      if (
+        typeof v === 'object' &&
+        ('uri' in (v as object) || (typeof Blob !== 'undefined' && v instanceof Blob))
+      ) {
         form.append(k, v as Blob, toTextOrEmpty(params?.fileName) || undefined)
       } else form.append(k, toTextOrEmpty(v))
     }
@@ -344,7 +371,16 @@ function buildBody(request: Request): { body?: string | FormData; query: string 
   return { body: JSON.stringify(params ?? {}), query: '' }
 }
 
-async function httpCall(request: Request, address: string, options: HttpOptions): Promise<{ text: string; contentType: string }> {
+interface HttpAnswer {
+  text: string
+  contentType: string
+}
+
+async function httpCall(
+  request: Request,
+  address: string,
+  options: HttpOptions,
+): Promise<HttpAnswer> {
   const { body, query } = buildBody(request)
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), options.timeoutMs)
@@ -361,9 +397,16 @@ async function httpCall(request: Request, address: string, options: HttpOptions)
     }
     let res: Response
     try {
-      res = await fetch(address + query, { method: options.method, headers, body, signal: controller.signal })
+      res = await fetch(address + query, {
+        method: options.method,
+        headers,
+        body,
+        signal: controller.signal,
+      })
     } catch (e) {
-      throw new HttpClientError(controller.signal.aborted ? (outer?.aborted ? 'cancelled' : 'timeout') : describe(e))
+      throw new HttpClientError(
+        controller.signal.aborted ? (outer?.aborted ? 'cancelled' : 'timeout') : describe(e),
+      )
     }
     if (res.status < 200 || res.status > 299) throw new HttpClientError(`HTTP status ${res.status}`)
     let text: string
@@ -379,23 +422,44 @@ async function httpCall(request: Request, address: string, options: HttpOptions)
   }
 }
 
+/**
+ * The answer as an HTTP client hands it over: decoded already when the server labelled it JSON
+ * (surrounding white space, such as a final line break, is fine then), the text otherwise.
+ */
+function clientBody({ text, contentType }: HttpAnswer): unknown {
+  if (!/[/+]json\b/i.test(contentType) || text.trim() === '') return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    // Labelled JSON but is not: the text checks below decide.
+    return text
+  }
+}
+
 export async function performRequest(request: Request): Promise<JsonMap> {
   try {
     const short = shortRequestTag(request._requestTag)
     const address = resolveRequestUrl(request)
     const options = buildHttpOptions(request, address)
-    logDebug(short, buildCurlCommand(address, request.params, options))
-    const { text } = await httpCall(request, address, options)
-    if (!looksLikeJson(text)) throw new RequestError('服务器返回失败(不是json)', request, text)
-    let decoded: unknown = JSON.parse(text)
-    logDebug(short, JSON.stringify(decoded))
+    logCurlCommand(short, address, request.params, options)
+    let decoded = clientBody(await httpCall(request, address, options))
+    if (typeof decoded === 'string') {
+      if (!looksLikeJson(decoded))
+        throw new RequestError('服务器返回失败(不是json)', request, decoded)
+      decoded = JSON.parse(decoded)
+    }
+    // A body sent as JSON text inside JSON is logged as that inner JSON, so the logger can
+    // pretty-print it and hide secret keys in it.
+    logDebug(short, typeof decoded === 'string' ? decoded : JSON.stringify(decoded))
     if (typeof decoded === 'string') decoded = JSON.parse(decoded)
     // A list answer is read as its first element.
     if (Array.isArray(decoded)) decoded = decoded[0]
     if (!isMap(decoded)) throw new TypeError('answer is not a map')
     if (toIntOrNull(decoded.code) === 200) return decoded
     throw new RequestError(
-      (decoded.message === undefined || decoded.message === null ? 'null' : toTextOrEmpty(decoded.message)) +
+      (decoded.message === undefined || decoded.message === null
+        ? 'null'
+        : toTextOrEmpty(decoded.message)) +
         '(' +
         toTextOrEmpty(decoded.code ?? 'null') +
         ')',
@@ -430,7 +494,7 @@ export async function runRequest(request: Request): Promise<JsonMap> {
     try {
       result = await performRequest(request)
     } catch (e) {
-      if (e instanceof RequestError && request.showErrorToast) void toastAndWait(e.message)
+      if (e instanceof RequestError && request.showErrorToast) detach(toastAndWait(e.message))
       if (listener) runFollowUp(listener.onError(tag, e, e instanceof Error ? e.stack : undefined))
       throw e
     }
@@ -452,7 +516,7 @@ export async function requestData(path: string, params?: JsonMap | null): Promis
 }
 
 export function toastErrorHandler(error: unknown): void {
-  void toastAndWait(error instanceof Error ? error.message : String(error))
+  detach(toastAndWait(error instanceof Error ? error.message : String(error)))
 }
 
 /** The typed form of a list answer. */

@@ -11,7 +11,9 @@
 function sameOrigin(value: string): string {
   if (!value.startsWith('/')) return value
   const origin =
-    typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1:8080'
+    typeof window !== 'undefined' && window.location
+      ? window.location.origin
+      : 'http://127.0.0.1:8080'
   return origin + value
 }
 
@@ -32,8 +34,14 @@ function readFlag(value: string | undefined, fallback: boolean): boolean {
 // WARNING: each variable must be spelled out as `process.env.EXPO_PUBLIC_…`; Expo only inlines
 // static member reads, so a computed key would read undefined in the bundle.
 export const settings = {
-  productionApiBaseUrl: readBase(process.env.EXPO_PUBLIC_PRODUCTION_API_BASE_URL, 'https://api.quorvia.cn'),
-  testApiBaseUrl: readBase(process.env.EXPO_PUBLIC_TEST_API_BASE_URL, 'https://test-api.quorvia.cn'),
+  productionApiBaseUrl: readBase(
+    process.env.EXPO_PUBLIC_PRODUCTION_API_BASE_URL,
+    'https://api.quorvia.cn',
+  ),
+  testApiBaseUrl: readBase(
+    process.env.EXPO_PUBLIC_TEST_API_BASE_URL,
+    'https://test-api.quorvia.cn',
+  ),
   imageFolderBaseUrl: read(
     process.env.EXPO_PUBLIC_IMAGE_FOLDER_BASE_URL,
     'https://static.quorvia.cn/app/images/',

@@ -30,11 +30,14 @@ export function sendTrackReport(event: TrackEvent): void {
   // Laying the event over the common map keeps a common key's position and takes its value.
   const merged: JsonMap = { ...commonFields(), ...event }
   logDebug('OrvelTrackReport', JSON.stringify(event))
-  const request = new Request(TRACK_PATH).withEmptyTag().allowDuplicates().withParams({
-    v: JSON.stringify(withoutNullValues(merged)),
-    share_uid: '',
-    sid: '',
-  })
+  const request = new Request(TRACK_PATH)
+    .withEmptyTag()
+    .allowDuplicates()
+    .withParams({
+      v: JSON.stringify(withoutNullValues(merged)),
+      share_uid: '',
+      sid: '',
+    })
   detach(runRequest(request))
 }
 
@@ -55,7 +58,11 @@ function text(v: unknown): string {
   return v === null || v === undefined ? 'null' : String(v)
 }
 
-export function trackGoodsEvent(eventName: string, event: string, fields: GoodsEventFields = {}): void {
+export function trackGoodsEvent(
+  eventName: string,
+  event: string,
+  fields: GoodsEventFields = {},
+): void {
   const goodId = fields.goodId ?? null
   sendTrackReport({
     eventName,

@@ -1,4 +1,5 @@
 import { logMessage } from './logger'
+import { Observable } from './observable'
 
 /**
  * Screens keep the server's JSON values as they come and convert them where they use them.
@@ -71,14 +72,16 @@ export function hexToColor(text: string): number {
   if (text.length === 9 && text.startsWith('#')) hex = text.slice(1)
   else if (text.length === 7 && text.startsWith('#')) hex = 'FF' + text.slice(1)
   else throw new Error('语法错误 color: ' + text)
-  if (!/^[0-9a-fA-F]{8}$/.test(hex)) throw new Error(`FormatException: Invalid radix-16 number (${text})`)
+  if (!/^[0-9a-fA-F]{8}$/.test(hex))
+    throw new Error(`FormatException: Invalid radix-16 number (${text})`)
   return parseInt(hex, 16) >>> 0
 }
 
 /** The theme's highlight colour (selected tabs, chips, prices). */
 export const THEME_COLOR = 0xff07c160
 
-export function themeColorOf(): number {
+/** Takes the caller's context for symmetry with themed lookups; the app has one light theme. */
+export function themeColorOf(_context?: unknown): number {
   return THEME_COLOR
 }
 
@@ -108,7 +111,10 @@ export function mapWithIndex<T, R>(fn: (index: number, element: T) => R, list: r
   return list.map((e, i) => fn(i, e))
 }
 
-export function forEachWithIndex<T>(fn: (index: number, element: T) => void, list: readonly T[]): void {
+export function forEachWithIndex<T>(
+  fn: (index: number, element: T) => void,
+  list: readonly T[],
+): void {
   list.forEach((e, i) => fn(i, e))
 }
 
@@ -129,7 +135,9 @@ export function withoutNullValues(map: JsonMap): JsonMap {
 
 /** The value as a map, or an empty map when it is not one (null, list, text…). */
 export function asMap(value: unknown): JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : {}
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as JsonMap)
+    : {}
 }
 
 /** The value as a list, or an empty list when it is not one. */
@@ -155,3 +163,31 @@ export function let_<T, R>(value: T, fn: (value: T) => R): R {
   return fn(value)
 }
 export { let_ as let }
+
+/**
+ * The text of a controlled input with its selection; a screen that sets the text from code
+ * (a search word picked from the history) goes through `setControllerText`.
+ */
+export interface TextSelection {
+  start: number
+  end: number
+}
+
+export class TextController extends Observable<string> {
+  /** None after `setControllerText`: no cursor position is kept. */
+  selection: TextSelection | null = null
+
+  get text(): string {
+    return this.value
+  }
+
+  set text(next: string) {
+    this.value = next
+  }
+}
+
+/** Replaces the controller's text; the selection becomes empty (no cursor position). */
+export function setControllerText(controller: TextController, text: string): void {
+  controller.selection = null
+  controller.text = text
+}

@@ -1,3 +1,5 @@
+import type { JsonMap } from '@/core/values'
+
 import {
   buildHomeContent,
   diamondNeedsLogin,
@@ -5,7 +7,7 @@ import {
   zoneClickFields,
 } from './homeContent'
 
-const icon = (i: number, extra: object = {}) => ({ icon: `i${i}.png`, title: `图标${i}`, ...extra })
+const icon = (i: number, extra: JsonMap = {}): JsonMap => ({ icon: `i${i}.png`, title: `图标${i}`, ...extra })
 
 describe('buildHomeContent', () => {
   it('reads the four lists and chunks the icons into pages of ten', () => {

@@ -3,7 +3,7 @@
  * `ListLoadingIndicator()` (the 50 × 50 unit list / loader spinner in the inverted background
  * colour; testID "list-loading").
  */
-import { useEffect, useRef } from 'react'
+import { useEffect, useState } from 'react'
 import { Animated, Easing, Platform, View } from 'react-native'
 import Svg, { Circle } from 'react-native-svg'
 
@@ -21,7 +21,7 @@ export function Spinner({
   color: number
   periodMs?: number
 }) {
-  const turn = useRef(new Animated.Value(0)).current
+  const turn = useState(() => new Animated.Value(0))[0]
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, {

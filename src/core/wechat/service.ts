@@ -7,12 +7,16 @@ import { settings } from '../settings'
 import { hasText, isBlank, toIntOrDefault, toIntOrNull, toTextOrEmpty, type JsonMap } from '../values'
 import type { WeChatResponse, WeChatSdk } from './sdk'
 
-/** A WeChat failure: its message is the text the caller toasts. */
+/** A WeChat failure: its message is the text the caller toasts (also as its text form). */
 export class WeChatError extends Error {
   constructor(message: string) {
     super(message)
     Object.setPrototypeOf(this, new.target.prototype)
     this.name = 'WeChatError'
+  }
+
+  override toString(): string {
+    return this.message
   }
 }
 

@@ -1,0 +1,141 @@
+import {
+  AppState,
+  listenTokenChanges,
+  reloadAppState,
+  resetAppStateForTests,
+  resetUserAppState,
+} from './appState'
+import { setUnhandledErrorReporter } from './detach'
+import { DeviceSp, setStringPreference } from './preferences'
+import { settings } from './settings'
+
+/** The answer of each path; a test changes an entry to change what the server says. */
+let replies: Record<string, unknown>
+const fetchMock = jest.fn()
+const unhandled = jest.fn()
+
+function pathOf(url: string): string {
+  return url.slice(settings.productionApiBaseUrl.length)
+}
+
+function sentPaths(): string[] {
+  return fetchMock.mock.calls.map(([url]) => pathOf(url))
+}
+
+const flush = () => new Promise(resolve => setTimeout(resolve, 0))
+
+beforeAll(() => {
+  global.fetch = fetchMock as unknown as typeof fetch
+  setUnhandledErrorReporter(unhandled)
+})
+
+beforeEach(() => {
+  resetAppStateForTests()
+  unhandled.mockClear()
+  replies = {
+    '/v1/miniapp/config': { code: 200, data: { h5_url: [] } },
+    '/v1/miniapp/member/config': { code: 200, data: { is_vip: true } },
+    '/v1/miniapp/activity/new-user/config': { code: 200, data: {} },
+    '/v1/cart/count': { code: 200, data: { count: 3 } },
+    '/v1/miniapp/activity/new-user/cart/confirm': { code: 200, data: { total: 1 } },
+  }
+  fetchMock.mockReset()
+  fetchMock.mockImplementation(async (url: string) => ({
+    status: 200,
+    headers: { get: () => 'application/json' },
+    text: async () => JSON.stringify(replies[pathOf(url)] ?? { code: 404, message: '无此接口' }),
+  }))
+})
+
+describe('AsyncValueHolder', () => {
+  it('shows the initial value until the first load, which the first read starts', async () => {
+    expect(fetchMock).not.toHaveBeenCalled()
+    expect(AppState.cartCount.value).toBe(0)
+    expect(sentPaths()).toEqual(['/v1/cart/count'])
+    await flush()
+    expect(AppState.cartCount.value).toBe(3)
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+  })
+
+  it('notifies a count holder only on change, a map holder on every load', async () => {
+    const count = jest.fn()
+    const config = jest.fn()
+    AppState.cartCount.subscribe(count)
+    AppState.appConfig.subscribe(config)
+    await flush()
+    await AppState.cartCount.reload()
+    await AppState.appConfig.reload()
+    expect(count).toHaveBeenCalledTimes(1)
+    expect(config).toHaveBeenCalledTimes(2)
+  })
+
+  it.each<[string, unknown]>([
+    ['no "count"', { code: 200, data: {} }],
+    ['a "count" as text', { code: 200, data: { count: '5' } }],
+    ['a "count" with a fraction', { code: 200, data: { count: 2.5 } }],
+    ['a failing envelope', { code: 401, message: '请登录' }],
+  ])('keeps the count when the answer has %s', async (_name, reply) => {
+    await AppState.cartCount.reload()
+    replies['/v1/cart/count'] = reply
+    await expect(AppState.cartCount.reload()).rejects.toThrow()
+    expect(AppState.cartCount.value).toBe(3)
+  })
+
+  it('keeps a map when "data" is not one, and reports an unawaited failure', async () => {
+    replies['/v1/miniapp/config'] = { code: 200, data: [1] }
+    expect(AppState.appConfig.value).toEqual({})
+    await flush()
+    expect(AppState.appConfig.value).toEqual({})
+    expect(unhandled).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('reloading on a new token', () => {
+  it('starts exactly five requests, one per holder, in order', async () => {
+    listenTokenChanges()
+    listenTokenChanges()
+    await setStringPreference(DeviceSp.apiToken, 'demo-token-10001')
+    expect(sentPaths()).toEqual([
+      '/v1/miniapp/config',
+      '/v1/miniapp/member/config',
+      '/v1/miniapp/activity/new-user/config',
+      '/v1/cart/count',
+      '/v1/miniapp/activity/new-user/cart/confirm',
+    ])
+    await flush()
+    expect(AppState.memberConfig.value).toEqual({ is_vip: true })
+    resetAppStateForTests()
+    await setStringPreference(DeviceSp.apiToken, null)
+  })
+
+  it('sends the address chosen when the new-user cart load starts', async () => {
+    AppState.selectedAddressId.value = 7
+    reloadAppState()
+    AppState.selectedAddressId.value = 8
+    const [, init] =
+      fetchMock.mock.calls[sentPaths().indexOf('/v1/miniapp/activity/new-user/cart/confirm')]
+    expect(init.body).toBe('{"buy_now":0,"user_addr_id":7}')
+    await flush()
+  })
+})
+
+describe('resetUserAppState', () => {
+  it("drops the last shopper's values, also those of a load still running", async () => {
+    await AppState.cartCount.reload()
+    await AppState.memberConfig.reload()
+    AppState.selectedAddressId.value = 5
+    const pending = AppState.cartCount.reload()
+    resetUserAppState()
+    await pending
+    expect(AppState.cartCount.value).toBe(0)
+    expect(AppState.memberConfig.value).toEqual({})
+    expect(AppState.selectedAddressId.value).toBe(0)
+    // The next load after the reset counts again.
+    await AppState.cartCount.reload()
+    expect(AppState.cartCount.value).toBe(3)
+  })
+
+  it('names the default share image in the image folder', () => {
+    expect(AppState.defaultShareImage).toBe(settings.imageFolderBaseUrl + 'default_share_image.png')
+  })
+})

@@ -1,0 +1,201 @@
+/**
+ * The new-user cart sheet: `NewUserCartSheet.show(context)` → null once the sheet is gone.
+ * It shows `AppState.newUserCartConfirm` as it stands and reloads that holder after every
+ * change it makes; "确认支付" runs the new-user checkout for the whole cart.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons'
+import { ScrollView, Text, View } from 'react-native'
+
+import { AppState } from '@/core/appState'
+import { detach } from '@/core/detach'
+import { toastAndWait } from '@/core/hosts'
+import { useObservable } from '@/core/observable'
+import { Request, RequestError, runRequest } from '@/core/request'
+import { pushRoute, type PageContext } from '@/core/router'
+import { RouteTable } from '@/core/routeTable'
+import { argb, asMap, asMapList, toIntOrDefault, toIntOrNull, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { showBottomSheet, type DialogContext } from '@/ui/dialogs'
+import { LoginGatedTap } from '@/ui/LoginGatedTap'
+import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
+import { dp } from '@/ui/scale'
+import { TapArea } from '@/ui/TapArea'
+
+import { payNewUserOrder } from './newUserCheckout'
+import { AddressBlock, FREIGHT_NOTICE, NO_ADDRESS_TEXT, PriceRows } from './newUserViews'
+
+export const NEW_USER_CART_ADD_PATH = '/v1/miniapp/activity/new-user/cart/add'
+
+async function changeItem(item: JsonMap, num: 1 | -1): Promise<void> {
+  const envelope = await runRequest(
+    new Request(NEW_USER_CART_ADD_PATH)
+      .withErrorToast()
+      .withLoading()
+      .withParams({ product_id: item.product_id, sku_id: item.sku_id, num }),
+  )
+  if (num === 1) {
+    const count = toIntOrDefault(asMap(envelope.data).cart_num)
+    void toastAndWait(count === 2 ? '第二件恢复原价购买' : '加入购物车成功')
+  }
+  detach(AppState.newUserCartConfirm.reload())
+}
+
+/** A refused change has been toasted by the request; the holder stays as it is. */
+function quietly(run: Promise<void>): void {
+  detach(run.catch(e => (e instanceof RequestError ? undefined : Promise.reject(e))))
+}
+
+export async function pickNewUserAddress(context: PageContext | null): Promise<void> {
+  const picked = await pushRoute(
+    RouteTable.routes.addressListPage,
+    { from_type: 'select_with_result' },
+    context,
+  )
+  const raw = asMap(picked).id
+  const id = raw === undefined || raw === null ? AppState.selectedAddressId.value : toIntOrNull(raw)
+  if (id !== null) AppState.selectedAddressId.value = id
+  detach(AppState.newUserCartConfirm.reload())
+}
+
+/** "确认支付" on the value the pay bar was built from. */
+export async function submitNewUserCart(value: JsonMap, sheetContext: DialogContext): Promise<void> {
+  if (asMapList(value.product_list).length === 0) {
+    void toastAndWait('当前购物车没有商品')
+    return
+  }
+  if (toIntOrDefault(value.user_addr_id) === 0) {
+    void toastAndWait(NO_ADDRESS_TEXT)
+    return
+  }
+  let paid: boolean
+  try {
+    paid = await payNewUserOrder(sheetContext.page, value.confirm_id, asMap(value.price_list).pay_price)
+  } catch (e) {
+    if (e instanceof RequestError) return
+    throw e
+  }
+  if (!paid) sheetContext.close(null)
+}
+
+function CartItem({ item }: { item: JsonMap }) {
+  const quantity = item.quantity === undefined || item.quantity === null ? '1' : toTextOrEmpty(item.quantity)
+  return (
+    <View style={{ flexDirection: 'row', paddingVertical: dp(8) }}>
+      <NetworkImageView url={toTextOrEmpty(item.image)} width={dp(80)} height={dp(80)} radius={dp(6)} />
+      <View style={{ flex: 1, marginLeft: dp(10), height: dp(80), justifyContent: 'space-between' }}>
+        <Text numberOfLines={1} style={{ color: argb(0xff333333), fontSize: dp(14) }}>
+          {toTextOrEmpty(item.store_name)}
+        </Text>
+        <Text numberOfLines={1} style={{ color: argb(0xff999999), fontSize: dp(12) }}>
+          {toTextOrEmpty(item.attr_value)}
+        </Text>
+        <Text style={{ color: argb(0xff333333), fontSize: dp(13) }}>{'¥' + toTextOrEmpty(item.price)}</Text>
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <Text style={{ flex: 1, color: argb(0xffff0035), fontSize: dp(12) }}>
+            {'预估到手价¥' + toTextOrEmpty(item.eval_price)}
+          </Text>
+          <View
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              borderRadius: dp(99),
+              backgroundColor: argb(0xfff8f8f8),
+              paddingHorizontal: dp(6),
+            }}
+          >
+            <TapArea testID="new-user-cart-minus" onTap={() => quietly(changeItem(item, -1))}>
+              <Ionicons name="remove" size={dp(12)} color={argb(0xff07c160)} />
+            </TapArea>
+            <View style={{ width: 1, height: dp(12), marginHorizontal: dp(7), backgroundColor: argb(0xffe9e9e9) }} />
+            <Text style={{ color: argb(0xff333333), fontSize: dp(14), fontWeight: '700' }}>{quantity}</Text>
+            <View style={{ width: 1, height: dp(12), marginHorizontal: dp(7), backgroundColor: argb(0xffe9e9e9) }} />
+            <TapArea testID="new-user-cart-plus" onTap={() => quietly(changeItem(item, 1))}>
+              <Ionicons name="add" size={dp(12)} color={argb(0xff07c160)} />
+            </TapArea>
+          </View>
+        </View>
+      </View>
+    </View>
+  )
+}
+
+function NewUserCartSheetView({ sheetContext }: { sheetContext: DialogContext }) {
+  const value = useObservable(AppState.newUserCartConfirm)
+  const items = asMapList(value.product_list)
+  const priceList = asMap(value.price_list)
+  return (
+    <View testID="new-user-cart-sheet" style={{ alignItems: 'flex-end' }}>
+      <TapArea onTap={() => sheetContext.close(null)} testID="new-user-cart-close" style={{ padding: dp(8) }}>
+        <ImageFolderView file="icon_36_close@2x.png" width={dp(28)} height={dp(28)} />
+      </TapArea>
+      <View
+        style={{
+          alignSelf: 'stretch',
+          maxHeight: dp(450),
+          backgroundColor: '#FFFFFF',
+          borderTopLeftRadius: dp(16),
+          borderTopRightRadius: dp(16),
+        }}
+      >
+        <ScrollView contentContainerStyle={{ paddingVertical: dp(12) }}>
+          <AddressBlock data={value} onTap={() => void pickNewUserAddress(sheetContext.page)} />
+          <View style={{ paddingHorizontal: dp(12) }}>
+            {items.length > 0 ? (
+              <>
+                {items.map((item, i) => (
+                  <CartItem key={i} item={item} />
+                ))}
+                <PriceRows priceList={priceList} />
+              </>
+            ) : (
+              <View style={{ alignItems: 'center', paddingVertical: dp(12) }}>
+                <ImageFolderView file="empty_img_1.png" width={dp(160)} height={dp(160)} />
+                <Text style={{ color: argb(0xff333333), fontSize: dp(15) }}>购物车里没有商品</Text>
+              </View>
+            )}
+          </View>
+        </ScrollView>
+      </View>
+      <View style={{ alignSelf: 'stretch', backgroundColor: argb(0xfffff5e3), padding: dp(10) }}>
+        <Text style={{ color: argb(0xff333333), fontSize: dp(12) }}>{FREIGHT_NOTICE}</Text>
+      </View>
+      <LoginGatedTap
+        testID="new-user-cart-pay"
+        action={() => detach(submitNewUserCart(value, sheetContext))}
+        style={{
+          alignSelf: 'stretch',
+          height: dp(50),
+          flexDirection: 'row',
+          alignItems: 'center',
+          backgroundColor: '#FFFFFF',
+          paddingHorizontal: dp(12),
+          boxShadow: '0px -0.5px 0px rgba(0,0,0,0.06)',
+        }}
+      >
+        <Text style={{ color: argb(0xffff0035), fontSize: dp(18), fontWeight: '700' }}>
+          {'¥' + toTextOrEmpty(priceList.pay_price)}
+        </Text>
+        <View
+          style={{
+            flex: 1,
+            marginLeft: dp(12),
+            height: dp(38),
+            borderRadius: dp(99),
+            backgroundColor: argb(0xff02c160),
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Text style={{ color: '#FFFFFF', fontSize: dp(16) }}>确认支付</Text>
+        </View>
+      </LoginGatedTap>
+    </View>
+  )
+}
+
+export const NewUserCartSheet = {
+  show(context: PageContext | null): Promise<null> {
+    return showBottomSheet<never>(ctx => <NewUserCartSheetView sheetContext={ctx} />, {
+      context,
+    }).then(() => null)
+  },
+}

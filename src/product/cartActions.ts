@@ -1,0 +1,148 @@
+import { showConfirm, toastAndWait } from '@/core/hosts'
+import { Request, runRequest, toastErrorHandler } from '@/core/request'
+import { pushRoute, type PageContext } from '@/core/router'
+import { RouteTable } from '@/core/routeTable'
+import { trackGoodsEvent } from '@/core/tracking'
+import { asMap, toIntOrDefault, toTextOrEmpty, type JsonMap } from '@/core/values'
+
+import { cartLineId, checkedLineIds } from './cartSelection'
+import { SKU_DATA_ERROR_TITLE, STOCK_SHORT_TEXT } from './skuKey'
+import { SkuSheet, SkuSheetSource } from './SkuSheet'
+
+/** What the cart's rows and actions need of the cart tab. */
+export interface CartPage {
+  readonly context: PageContext | null
+  /** The lines of the last cart answer. */
+  readonly valid: readonly JsonMap[]
+  readonly invalid: readonly JsonMap[]
+  /** Reloads the cart with the current selection (and the cart count with it). */
+  reloadCart(): void
+}
+
+export const DELETED_TEXT = '删除成功'
+export const CART_SCENE = 'shopping_cart'
+
+/**
+ * Runs one cart change under the loading overlay. The screen never edits its copy of a line:
+ * on success and on failure alike the cart is reloaded, so each line shows what the server
+ * holds; a failure also tells the shopper the server's reason.
+ */
+async function changeCart(cart: CartPage, path: string, params: JsonMap): Promise<boolean> {
+  try {
+    await runRequest(new Request(path).withParams(params).withLoading())
+    return true
+  } catch (e) {
+    toastErrorHandler(e)
+    return false
+  } finally {
+    cart.reloadCart()
+  }
+}
+
+function lineQuantity(line: JsonMap): number {
+  return toIntOrDefault(line.cart_num)
+}
+
+export async function increaseCartQuantity(cart: CartPage, line: JsonMap): Promise<void> {
+  // Read as numbers: a "cart_num" sent as text must become 4, not "31".
+  const q = lineQuantity(line)
+  if (q >= toIntOrDefault(asMap(line.attr_info).stock)) {
+    void toastAndWait(STOCK_SHORT_TEXT)
+    return
+  }
+  await changeCart(cart, '/v1/cart/num', { id: cartLineId(line), number: q + 1 })
+}
+
+export async function decreaseCartQuantity(cart: CartPage, line: JsonMap): Promise<void> {
+  const q = lineQuantity(line)
+  if (q <= 1) {
+    void toastAndWait('商品数量不能再减少了')
+    return
+  }
+  await changeCart(cart, '/v1/cart/num', { id: cartLineId(line), number: q - 1 })
+}
+
+export async function rechooseCartSku(cart: CartPage, line: JsonMap): Promise<void> {
+  const { attr, attr_list: skuList, rabate_plan: plans } = line
+  if (!Array.isArray(attr) || !Array.isArray(skuList) || !Array.isArray(plans)) return
+  let sheet: SkuSheet
+  try {
+    sheet = new SkuSheet(toTextOrEmpty(line.product_attr_unique), attr, skuList, SkuSheetSource.cart, {
+      rebatePlans: plans,
+      initialQuantity: lineQuantity(line),
+    })
+  } catch {
+    void toastAndWait(SKU_DATA_ERROR_TITLE)
+    return
+  }
+  const result = await sheet.show(cart.context)
+  if (!result) return
+  await changeCart(cart, '/v1/cart/rechange', {
+    cart_id: cartLineId(line),
+    product_id: result.product_id,
+    unique_id: result.unique_id,
+    cart_num: result.cart_num,
+  })
+}
+
+/** The slide action: no question first. */
+export async function deleteCartItem(cart: CartPage, line: JsonMap): Promise<void> {
+  if (await changeCart(cart, '/v1/cart/del', { ids: [cartLineId(line)] })) {
+    void toastAndWait(DELETED_TEXT)
+  }
+}
+
+export async function confirmDeleteSelected(cart: CartPage): Promise<void> {
+  const ids = checkedLineIds(cart.valid)
+  const ok = await showConfirm(
+    { title: '确认将这' + ids.length + '个商品删除？', cancelText: '我在想想', confirmText: '删除' },
+    cart.context,
+  )
+  if (ok) await deleteSelectedItems(cart, ids)
+}
+
+/** Runs after the dialog has closed. */
+export async function deleteSelectedItems(cart: CartPage, ids: number[]): Promise<void> {
+  await changeCart(cart, '/v1/cart/del', { ids })
+}
+
+export async function confirmClearInvalid(cart: CartPage): Promise<void> {
+  const ok = await showConfirm(
+    { title: '是否清空失效商品', cancelText: '我在想想', confirmText: '清空' },
+    cart.context,
+  )
+  if (ok) await clearInvalidItems(cart)
+}
+
+export async function clearInvalidItems(cart: CartPage): Promise<void> {
+  if (await changeCart(cart, '/v1/cart/del', { ids: cart.invalid.map(cartLineId) })) {
+    void toastAndWait(DELETED_TEXT)
+  }
+}
+
+function goodsFields(index: number, line: JsonMap) {
+  const info = asMap(line.attr_info)
+  return {
+    goodId: info.product_id,
+    goodTitle: info.store_name,
+    sceneId: CART_SCENE,
+    moduleSort: index,
+  }
+}
+
+export function onCartGoodsShow(index: number, line: JsonMap): void {
+  trackGoodsEvent('goodShow', '商品展示', goodsFields(index, line))
+}
+
+export function onCartGoodsTap(cart: CartPage, index: number, line: JsonMap): void {
+  trackGoodsEvent('goodClick', '商品点击', goodsFields(index, line))
+  void pushRoute(
+    RouteTable.routes.productDetailPage,
+    { scene_id: CART_SCENE, product_id: asMap(line.attr_info).product_id },
+    cart.context,
+  )
+}
+
+export function findSimilarProducts(cart: CartPage): void {
+  void pushRoute(RouteTable.routes.productRecommendPage, null, cart.context)
+}

@@ -1,0 +1,143 @@
+import { AppState } from '@/core/appState'
+import { detach, reportUnhandledError } from '@/core/detach'
+import { toastAndWait } from '@/core/hosts'
+import { Request, RequestError, runRequest } from '@/core/request'
+import { pushRoute, type PageContext } from '@/core/router'
+import { RouteTable } from '@/core/routeTable'
+import { trackGoodsEvent } from '@/core/tracking'
+import { asList, asMap, asMapList, toIntOrNull, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { payNewUserOrder } from '@/newuser/newUserCheckout'
+import { NewUserSkuSheet } from '@/newuser/NewUserSkuSheet'
+
+import { SKU_DATA_ERROR_TITLE } from './skuKey'
+import { SkuSheet, SkuSheetSource } from './SkuSheet'
+
+/** What the purchase actions read from the page they run on. */
+export interface PurchasePage {
+  readonly context: PageContext | null
+  readonly productId: number
+  readonly sceneId: string
+  readonly newUser: boolean
+  /** The product's data: product_value, attr, rabate_plan, default_sku_id (and store_info). */
+  readonly data: JsonMap
+}
+
+/** The page data's pieces, with the lists the sheets need (empty when absent). */
+export function purchaseInputs(data: JsonMap) {
+  return {
+    skuList: asMapList(data.product_value),
+    attrs: asMapList(data.attr),
+    rebatePlans: asList(data.rabate_plan),
+    defaultUnique: toTextOrEmpty(data.default_sku_id),
+    storeInfo: asMap(data.store_info),
+  }
+}
+
+/**
+ * Makes a sheet or tells the shopper the product's specifications cannot be shown (the
+ * default SKU is not in the list); the action then ends.
+ */
+function makeSheet<T>(make: () => T): T | null {
+  try {
+    return make()
+  } catch {
+    void toastAndWait(SKU_DATA_ERROR_TITLE)
+    return null
+  }
+}
+
+function storeSheet(page: PurchasePage, source: SkuSheetSource): SkuSheet | null {
+  const p = purchaseInputs(page.data)
+  return makeSheet(
+    () => new SkuSheet(p.defaultUnique, p.attrs, p.skuList, source, { rebatePlans: p.rebatePlans }),
+  )
+}
+
+function newUserSheet(page: PurchasePage, buyNow: boolean): NewUserSkuSheet | null {
+  const p = purchaseInputs(page.data)
+  return makeSheet(() => new NewUserSkuSheet(buyNow, p.defaultUnique, p.attrs, page.productId, p.skuList))
+}
+
+async function addToCart(page: PurchasePage, reportGoods: boolean): Promise<void> {
+  if (page.newUser) return addToNewUserCart(page)
+  const sheet = storeSheet(page, SkuSheetSource.addToCart)
+  const result = await sheet?.show(page.context)
+  if (!result) return
+  if (reportGoods) {
+    const storeInfo = asMap(page.data.store_info)
+    trackGoodsEvent('shoppingCart', '加入购物车', {
+      goodId: storeInfo.id,
+      extra: { scene_id: page.sceneId, good_title: storeInfo.store_name },
+    })
+  }
+  await runRequest(
+    new Request('/v1/cart/add').withErrorToast().withParams({
+      product_id: result.product_id,
+      unique_id: result.unique_id,
+      cart_num: result.cart_num,
+      is_new: 0,
+    }),
+  )
+  void toastAndWait('添加成功')
+  detach(AppState.cartCount.reload())
+}
+
+async function buyNow(page: PurchasePage): Promise<void> {
+  if (page.newUser) return buyNowNewUser(page)
+  const sheet = storeSheet(page, SkuSheetSource.buyNow)
+  const result = await sheet?.show(page.context)
+  if (!result) return
+  const envelope = await runRequest(
+    new Request('/v1/cart/add').withErrorToast().withParams({
+      product_id: result.product_id,
+      unique_id: result.unique_id,
+      cart_num: result.cart_num,
+      is_new: 1,
+    }),
+  )
+  const cartId = toIntOrNull(asMap(envelope.data).cart_id)
+  if (cartId === null) {
+    // Without the line id the order page would confirm nothing; say so instead.
+    void toastAndWait(SKU_DATA_ERROR_TITLE)
+    return
+  }
+  void pushRoute(
+    RouteTable.routes.orderCreatePage,
+    { scene_id: page.sceneId, car_list: [cartId] },
+    page.context,
+  )
+}
+
+async function addToNewUserCart(page: PurchasePage): Promise<void> {
+  const result = await newUserSheet(page, false)?.show(page.context)
+  if (!result) return
+  await runRequest(
+    new Request('/v1/miniapp/activity/new-user/cart/add')
+      .withErrorToast()
+      .withLoading()
+      .withParams({ product_id: page.productId, sku_id: result.unique_id, num: result.cart_num }),
+  )
+  void toastAndWait('加入购物车成功')
+  detach(AppState.newUserCartConfirm.reload())
+}
+
+async function buyNowNewUser(page: PurchasePage): Promise<void> {
+  const result = await newUserSheet(page, true)?.show(page.context)
+  if (!result) return
+  await payNewUserOrder(page.context, result.confirm_id, asMap(result.price_list).pay_price ?? null)
+}
+
+/**
+ * A failed request ends the sequence where it stands: the request has shown its error toast.
+ * Anything else is a fault of ours and goes to the error log.
+ */
+function ending(run: Promise<void>): Promise<void> {
+  return run.catch(e => {
+    if (!(e instanceof RequestError)) reportUnhandledError(e)
+  })
+}
+
+export const addToCartFromDetail = (page: PurchasePage) => ending(addToCart(page, true))
+export const buyNowFromDetail = (page: PurchasePage) => ending(buyNow(page))
+export const addToCartFromComments = (page: PurchasePage) => ending(addToCart(page, false))
+export const buyNowFromComments = (page: PurchasePage) => ending(buyNow(page))

@@ -1,0 +1,316 @@
+/**
+ * Dialogs, popups and bottom sheets with results (built on overlay.tsx; every function takes
+ * an optional page or dialog context, absent: the page on top). Exports:
+ * - `ConfirmDialog(props)` and `ConfirmDialog.show(props, context?) → Promise<result>`:
+ *   title, message or `content`, `cancelText` "取消", `confirmText` "确定"; a button shows
+ *   only when its callback (`onCancel` / `onConfirm`, given the dialog context) is given; the
+ *   callbacks close the dialog themselves (`popDialog(ctx, value)` or `dismissDialog`). A tap
+ *   outside does nothing.
+ * - `InputDialog.show({title, hint, confirmText}, context?) → Promise<string | undefined>`
+ *   (blank input closes without a result; the text is returned untrimmed).
+ * - `showPopupDialog(context, render) → Promise<result | undefined>`: full-page promotional
+ *   popup on #80000000; a tap outside its content closes it.
+ * - `showBottomSheet(render, {context?, barrierDismissible = true}) → Promise<result | null>`:
+ *   `render(ctx)` draws the sheet; `ctx.close(value)` closes it with a value, a tap outside
+ *   or back closes it with null.
+ * - `showDialog(render, options)`; `popDialogContext(ctx)`, `closePopupOnTap(ctx)`,
+ *   `closeSheetOnTap(ctx)` (close without a result; the latter two give a tap handler).
+ *
+ *   const ok = await ConfirmDialog.show({
+ *     title: '确定删除吗?',
+ *     onCancel: dismissDialog,
+ *     onConfirm: ctx => popDialog(ctx, true),
+ *   })
+ *   const sku = await showBottomSheet<SkuResult>(ctx => <SkuSheet onDone={r => ctx.close(r)} />)
+ */
+import type { ReactNode } from 'react'
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
+
+import { useObservable } from '@/core/observable'
+import type { PageContext } from '@/core/router'
+import { argb, isBlank } from '@/core/values'
+
+import {
+  dismissDialog,
+  popDialog,
+  showOverlay,
+  useDialogContext,
+  type DialogContext,
+  type OverlayOptions,
+} from './overlay'
+import { dp } from './scale'
+import { TextController, textInputBinding, useTextController } from './textController'
+import { themeSurfaceColor } from './theme'
+
+export { dismissDialog, popDialog, useDialogContext, type DialogContext } from './overlay'
+
+type AnyContext = PageContext | DialogContext | null | undefined
+
+const DIVIDER = 0x1f000000
+
+export function showDialog<T = unknown>(
+  render: (ctx: DialogContext) => ReactNode,
+  options: OverlayOptions = {},
+): Promise<T | undefined> {
+  return showOverlay<T>(render, { kind: 'dialog', barrierDismissible: false, ...options })
+}
+
+export function popDialogContext(ctx: DialogContext | null | undefined): void {
+  dismissDialog(ctx)
+}
+
+export function closePopupOnTap(ctx: DialogContext | null | undefined): () => void {
+  return () => dismissDialog(ctx)
+}
+
+export function closeSheetOnTap(ctx: DialogContext | null | undefined): () => void {
+  return () => dismissDialog(ctx)
+}
+
+export function showPopupDialog<T = unknown>(
+  context: AnyContext,
+  render: (ctx: DialogContext) => ReactNode,
+): Promise<T | undefined> {
+  return showOverlay<T>(render, {
+    kind: 'popup',
+    barrierColor: 0x80000000,
+    barrierDismissible: true,
+    transitionMs: 200,
+    context,
+  })
+}
+
+export async function showBottomSheet<T = unknown>(
+  render: (ctx: DialogContext) => ReactNode,
+  {
+    context,
+    barrierDismissible = true,
+    barrierColor = 0x8a000000,
+  }: { context?: AnyContext; barrierDismissible?: boolean; barrierColor?: number } = {},
+): Promise<T | null> {
+  const result = await showOverlay<T>(render, {
+    kind: 'sheet',
+    barrierColor,
+    barrierDismissible,
+    transitionMs: 250,
+    context,
+  })
+  return result === undefined ? null : result
+}
+
+/** The card every dialog of the app is drawn in. */
+function DialogCard({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.center} pointerEvents="box-none">
+      <View
+        testID={testID}
+        style={{
+          margin: dp(24),
+          alignSelf: 'stretch',
+          backgroundColor: argb(themeSurfaceColor()),
+          borderRadius: dp(12),
+        }}
+      >
+        {children}
+      </View>
+    </View>
+  )
+}
+
+function DialogTitle({ title, alone }: { title: string; alone: boolean }) {
+  if (title === '') return null
+  return (
+    <View
+      style={{
+        paddingHorizontal: dp(20),
+        paddingBottom: dp(20),
+        minHeight: alone ? dp(80) : undefined,
+      }}
+    >
+      <Text style={{ textAlign: 'center', color: argb(0xff333333), fontSize: dp(18), fontWeight: '700' }}>
+        {title}
+      </Text>
+    </View>
+  )
+}
+
+function DialogButton({
+  text,
+  color,
+  onPress,
+  corners,
+  testID,
+}: {
+  text: string
+  color: number
+  onPress: () => void
+  corners: { left: boolean; right: boolean }
+  testID: string
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{
+        flex: 1,
+        height: dp(46),
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderBottomLeftRadius: corners.left ? dp(8) : 0,
+        borderBottomRightRadius: corners.right ? dp(8) : 0,
+      }}
+    >
+      <Text style={{ color: argb(color), fontSize: dp(15), paddingBottom: dp(2) }}>{text}</Text>
+    </Pressable>
+  )
+}
+
+export interface ConfirmDialogProps {
+  title?: string
+  message?: string
+  content?: ReactNode
+  cancelText?: string
+  confirmText?: string
+  onCancel?: (ctx: DialogContext | null) => void
+  onConfirm?: (ctx: DialogContext | null) => void
+}
+
+function ConfirmDialogView({
+  title = '',
+  message = '',
+  content,
+  cancelText = '取消',
+  confirmText = '确定',
+  onCancel,
+  onConfirm,
+}: ConfirmDialogProps) {
+  const ctx = useDialogContext()
+  const hasBody = message !== '' || (content !== undefined && content !== null)
+  const hasCancel = onCancel !== undefined
+  const hasConfirm = onConfirm !== undefined
+  return (
+    <DialogCard testID="confirm-dialog">
+      <View style={{ height: dp(16) }} />
+      <DialogTitle title={title} alone={!hasBody} />
+      {hasBody && (
+        <View style={{ paddingHorizontal: dp(20), paddingBottom: dp(20) }}>
+          {content ?? (
+            <Text
+              style={{
+                textAlign: 'center',
+                color: argb(0xff333333),
+                fontSize: dp(15),
+                lineHeight: dp(15) * 1.4,
+              }}
+            >
+              {message}
+            </Text>
+          )}
+        </View>
+      )}
+      {(hasCancel || hasConfirm) && (
+        <>
+          <View testID="dialog-divider" style={{ height: dp(0.5), backgroundColor: argb(DIVIDER) }} />
+          <View style={{ flexDirection: 'row' }}>
+            {hasCancel && (
+              <DialogButton
+                testID="dialog-cancel"
+                text={cancelText}
+                color={0xff666666}
+                onPress={() => onCancel(ctx)}
+                corners={{ left: true, right: !hasConfirm }}
+              />
+            )}
+            {hasCancel && hasConfirm && (
+              <View
+                testID="dialog-button-divider"
+                style={{ width: dp(0.5), height: dp(46), backgroundColor: argb(DIVIDER) }}
+              />
+            )}
+            {hasConfirm && (
+              <DialogButton
+                testID="dialog-confirm"
+                text={confirmText}
+                color={0xff07c160}
+                onPress={() => onConfirm(ctx)}
+                corners={{ left: !hasCancel, right: true }}
+              />
+            )}
+          </View>
+        </>
+      )}
+    </DialogCard>
+  )
+}
+
+export const ConfirmDialog = Object.assign(ConfirmDialogView, {
+  show<T = unknown>(props: ConfirmDialogProps, context?: AnyContext): Promise<T | undefined> {
+    return showDialog<T>(() => <ConfirmDialogView {...props} />, { context })
+  },
+})
+
+export interface InputDialogProps {
+  title?: string
+  hint?: string
+  confirmText?: string
+}
+
+function InputDialogView({
+  title = '',
+  hint = '',
+  confirmText = '确定',
+  controller,
+}: InputDialogProps & { controller?: TextController }) {
+  const ctx = useDialogContext()
+  const own = useTextController()
+  const field = controller ?? own
+  const text = useObservable(field)
+  return (
+    <DialogCard testID="input-dialog">
+      <View style={{ height: dp(16) }} />
+      <DialogTitle title={title} alone={false} />
+      <View style={{ paddingHorizontal: dp(20), paddingBottom: dp(20) }}>
+        <TextInput
+          testID="input-dialog-field"
+          {...textInputBinding(field, text)}
+          placeholder={hint}
+          placeholderTextColor={argb(0xff999999)}
+          autoFocus
+          style={{
+            textAlign: 'center',
+            color: argb(0xff333333),
+            fontSize: dp(15),
+            lineHeight: dp(15) * 1.4,
+            borderWidth: 0,
+            padding: 0,
+          }}
+        />
+      </View>
+      <View style={{ height: dp(0.5), backgroundColor: argb(DIVIDER) }} />
+      <View style={{ flexDirection: 'row' }}>
+        <DialogButton
+          testID="dialog-confirm"
+          text={confirmText}
+          color={0xff07c160}
+          corners={{ left: true, right: true }}
+          onPress={() => {
+            const value = field.value
+            if (isBlank(value)) dismissDialog(ctx)
+            else popDialog(ctx, value)
+          }}
+        />
+      </View>
+    </DialogCard>
+  )
+}
+
+export const InputDialog = Object.assign(InputDialogView, {
+  show(props: InputDialogProps, context?: AnyContext): Promise<string | undefined> {
+    return showDialog<string>(() => <InputDialogView {...props} />, { context })
+  },
+})
+
+const styles = StyleSheet.create({
+  center: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+})

@@ -1,0 +1,178 @@
+/**
+ * Exposure reporting: a cell reports once when it has lain wholly inside its list's visible
+ * area after 500 ms without scrolling. Exports:
+ * - `ScrollIdleNotifier({children, trigger?})`: wraps a list; the list passes the scroll
+ *   handlers of `useScrollIdleHandlers()` (PagedList does this itself). Cells are tested 500 ms
+ *   after the notifier is shown, after the last scroll, and after every change of `trigger`
+ *   (anything with `subscribe`, e.g. the list model).
+ * - `ReportCellWidget({item, onShow, onTap?, children})`: runs `onShow` once per item map
+ *   (the map keeps "_localReport": true), and `onTap` on taps; outside a notifier it never
+ *   reports.
+ * - `useScrollIdleHandlers()` → `{onScroll, onScrollEnd}` for the nearest notifier (no-ops
+ *   outside one), `useScrollIdleEvents()`, `identityKey(item)` ("ReportCellWidget#<n>"),
+ *   `SCROLL_IDLE_MS`.
+ *
+ *   <ReportCellWidget item={goods} onShow={() => trackGoodsEvent('goodShow', '商品展示', …)} onTap={open}>
+ *     <GoodsCard goods={goods} />
+ *   </ReportCellWidget>
+ */
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react'
+import { View, type StyleProp, type ViewStyle } from 'react-native'
+
+import { Emitter } from '@/core/observable'
+import type { JsonMap } from '@/core/values'
+
+import { isWhollyInside, measureRect, type Rect } from './measure'
+import { TapArea } from './TapArea'
+
+export const SCROLL_IDLE_MS = 500
+export const REPORTED_KEY = '_localReport'
+
+export interface ScrollIdleEvent {
+  /** The visible area the cells are tested against. */
+  measureViewport(): Promise<Rect | null>
+}
+
+interface IdleContextValue {
+  events: Emitter<ScrollIdleEvent>
+  restart(): void
+  /** Cancels the pending wait and closes the events (unmount). */
+  stop(): void
+}
+
+const IdleContext = createContext<IdleContextValue | null>(null)
+
+/** The events of the nearest notifier above the caller, or null. */
+export function useScrollIdleEvents(): Emitter<ScrollIdleEvent> | null {
+  return useContext(IdleContext)?.events ?? null
+}
+
+const noop = () => {}
+
+export function useScrollIdleHandlers(): { onScroll: () => void; onScrollEnd: () => void } {
+  const ctx = useContext(IdleContext)
+  if (!ctx) return { onScroll: noop, onScrollEnd: noop }
+  return { onScroll: ctx.restart, onScrollEnd: ctx.restart }
+}
+
+export function ScrollIdleNotifier({
+  children,
+  trigger,
+  style,
+}: {
+  children: ReactNode
+  trigger?: { subscribe(listener: () => void): () => void }
+  style?: StyleProp<ViewStyle>
+}) {
+  const viewport = useRef<View>(null)
+  const [value] = useState<IdleContextValue>(() => {
+    const events = new Emitter<ScrollIdleEvent>()
+    let timer: ReturnType<typeof setTimeout> | null = null
+    const event: ScrollIdleEvent = { measureViewport: () => measureRect(viewport.current) }
+    return {
+      events,
+      // Every scroll restarts the wait, so one test runs 500 ms after the last movement.
+      restart: () => {
+        if (timer !== null) clearTimeout(timer)
+        timer = setTimeout(() => {
+          timer = null
+          events.emit(event)
+        }, SCROLL_IDLE_MS)
+      },
+      stop: () => {
+        if (timer !== null) clearTimeout(timer)
+        timer = null
+        events.close()
+      },
+    }
+  })
+  useEffect(() => {
+    value.restart()
+    const unsubscribe = trigger?.subscribe(value.restart)
+    return () => {
+      unsubscribe?.()
+      value.stop()
+    }
+  }, [value, trigger])
+  return (
+    <IdleContext.Provider value={value}>
+      <View ref={viewport} collapsable={false} style={[{ flex: 1 }, style]}>
+        {children}
+      </View>
+    </IdleContext.Provider>
+  )
+}
+
+const identities = new WeakMap<object, number>()
+let identitySeq = 0
+
+export function identityKey(item: object): string {
+  let id = identities.get(item)
+  if (id === undefined) identities.set(item, (id = ++identitySeq))
+  return 'ReportCellWidget#' + id
+}
+
+function isReported(item: JsonMap): boolean {
+  return item[REPORTED_KEY] === true
+}
+
+function markReported(item: JsonMap): void {
+  item[REPORTED_KEY] = true
+}
+
+export function ReportCellWidget({
+  item,
+  onShow,
+  onTap,
+  children,
+  style,
+  testID,
+}: {
+  item: JsonMap
+  onShow: () => void
+  onTap?: () => void
+  children: ReactNode
+  style?: StyleProp<ViewStyle>
+  testID?: string
+}) {
+  const ctx = useContext(IdleContext)
+  const cell = useRef<View>(null)
+  const onShowRef = useRef(onShow)
+  useEffect(() => {
+    onShowRef.current = onShow
+  })
+  useEffect(() => {
+    if (!ctx || isReported(item)) return
+    let active = true
+    const stop = () => {
+      active = false
+      unsubscribe()
+    }
+    const unsubscribe = ctx.events.listen(async event => {
+      if (!active) return
+      const [view, box] = await Promise.all([event.measureViewport(), measureRect(cell.current)])
+      if (!active || !view || !box) return
+      // Another cell of the same item may have reported it meanwhile.
+      if (isReported(item)) return stop()
+      if (!isWhollyInside(box, view)) return
+      markReported(item)
+      stop()
+      onShowRef.current()
+    })
+    return stop
+  }, [ctx, item])
+  return (
+    <View ref={cell} collapsable={false} style={style}>
+      <TapArea onTap={onTap} testID={testID}>
+        {children}
+      </TapArea>
+    </View>
+  )
+}

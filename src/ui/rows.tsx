@@ -1,0 +1,150 @@
+/**
+ * Settings rows and preference views. Exports: `ListRow({title, onTap, divider, trailing?,
+ * moreTrailing?})` (50 units high), `ValueRow({title, value?, onTap, divider})` (value and a
+ * forward arrow), `SwitchRow({item, title})` (a stored on/off setting),
+ * `PreferenceBuilder({item, builder})` (re-renders on every change of a preference item).
+ *
+ *   <ValueRow title="收货地址" onTap={openAddresses} divider />
+ *   <SwitchRow item={DeviceSp.personalizedRecommendation} title="个性化推荐" />
+ */
+import type { ReactNode } from 'react'
+import { Switch, Text, View } from 'react-native'
+
+import { detach } from '@/core/detach'
+import { useObservable } from '@/core/observable'
+import { setBoolPreference, type BoolPreferenceItem, type PreferenceItem } from '@/core/preferences'
+import { argb, themeColorOf } from '@/core/values'
+
+import { GlyphIcon, materialGlyph } from './Glyph'
+import { dp } from './scale'
+import { TapArea } from './TapArea'
+import { adaptTextColor, themeDividerColor } from './theme'
+
+export function PreferenceBuilder<T>({
+  item,
+  builder,
+}: {
+  item: PreferenceItem<T>
+  builder: (item: PreferenceItem<T>, value: T) => ReactNode
+}) {
+  const value = useObservable(item)
+  return <>{builder(item, value)}</>
+}
+
+export function ListRow({
+  title,
+  onTap,
+  divider,
+  trailing,
+  moreTrailing,
+  testID,
+}: {
+  title: string
+  onTap?: () => void
+  divider?: boolean
+  trailing?: ReactNode[]
+  moreTrailing?: ReactNode[]
+  testID?: string
+}) {
+  return (
+    <TapArea onTap={onTap} testID={testID} accessibilityLabel={title}>
+      <View
+        style={{
+          height: dp(50),
+          marginHorizontal: dp(10),
+          flexDirection: 'row',
+          alignItems: 'center',
+          borderBottomWidth: divider ? dp(0.5) : 0,
+          borderBottomColor: argb(themeDividerColor()),
+        }}
+      >
+        <Text
+          numberOfLines={1}
+          style={{ flex: 1, color: argb(adaptTextColor(0xff333333)), fontSize: dp(14) }}
+        >
+          {title}
+        </Text>
+        {trailing?.map((v, i) => <View key={`t${i}`}>{v}</View>)}
+        {moreTrailing?.map((v, i) => <View key={`m${i}`}>{v}</View>)}
+      </View>
+    </TapArea>
+  )
+}
+
+export function ValueRow({
+  title,
+  value,
+  onTap,
+  divider,
+  testID,
+}: {
+  title: string
+  value?: string | null
+  onTap?: () => void
+  divider?: boolean
+  testID?: string
+}) {
+  const trailing =
+    value === undefined || value === null
+      ? []
+      : [
+          <Text
+            key="value"
+            numberOfLines={2}
+            style={{
+              maxWidth: dp(150),
+              color: argb(adaptTextColor(0xff999999)),
+              fontSize: dp(14),
+              textAlign: 'right',
+            }}
+          >
+            {value}
+          </Text>,
+        ]
+  return (
+    <ListRow
+      title={title}
+      onTap={onTap}
+      divider={divider}
+      testID={testID}
+      trailing={trailing}
+      moreTrailing={[
+        <View key="arrow" style={{ paddingLeft: dp(2), paddingTop: dp(2) }}>
+          <GlyphIcon glyph={materialGlyph(0xe09c)} size={dp(12)} color={0xff333333} />
+        </View>,
+      ]}
+    />
+  )
+}
+
+export function SwitchRow({
+  item,
+  title,
+  testID,
+}: {
+  item: BoolPreferenceItem
+  title: string
+  testID?: string
+}) {
+  return (
+    <ListRow
+      title={title}
+      divider
+      trailing={[
+        <PreferenceBuilder
+          key="switch"
+          item={item}
+          builder={(_, on) => (
+            <Switch
+              testID={testID}
+              value={on}
+              trackColor={{ true: argb(themeColorOf()) }}
+              style={{ transform: [{ scale: 0.8 }] }}
+              onValueChange={next => detach(setBoolPreference(item, next))}
+            />
+          )}
+        />,
+      ]}
+    />
+  )
+}

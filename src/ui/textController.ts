@@ -1,0 +1,55 @@
+/**
+ * A text field's value held outside the field. Exports: `TextController` (an observable of
+ * the text with a selection), `setControllerText(controller, text)` (replaces the text, clears
+ * the selection), `useTextController(initial?)`, `textInputBinding(controller, value)`.
+ *
+ *   const field = useTextController()
+ *   const text = useObservable(field)
+ *   <TextInput {...textInputBinding(field, text)} />
+ */
+import { useState } from 'react'
+
+import { ValueNotifier } from '@/core/observable'
+
+export interface TextSelection {
+  start: number
+  end: number
+}
+
+export class TextController extends ValueNotifier<string> {
+  selection: TextSelection | null = null
+
+  constructor(initial = '') {
+    super(initial)
+  }
+
+  get text(): string {
+    return this.value
+  }
+
+  set text(next: string) {
+    this.value = next
+  }
+}
+
+export function setControllerText(controller: TextController, text: string): void {
+  controller.selection = null
+  controller.value = text
+}
+
+export function useTextController(initial = ''): TextController {
+  const [controller] = useState(() => new TextController(initial))
+  return controller
+}
+
+export function textInputBinding(controller: TextController, value: string) {
+  return {
+    value,
+    onChangeText: (next: string) => {
+      controller.value = next
+    },
+    onSelectionChange: (e: { nativeEvent: { selection: TextSelection } }) => {
+      controller.selection = e.nativeEvent.selection
+    },
+  }
+}
