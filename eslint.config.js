@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat')
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'server/public/*'] },
+  { ignores: ['dist/*', 'dist-*/**', '.expo/*', 'node_modules/*', 'test-results/*', 'server/public/*'] },
   {
     rules: {
       // Screens reach shared code through the alias, never by climbing folders.

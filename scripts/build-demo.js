@@ -18,8 +18,12 @@ const env = {
   EXPO_PUBLIC_WECHAT_SDK: 'demo',
   EXPO_PUBLIC_ENABLE_DEBUG_TOOLS: '1',
 }
+// DEMO_DIST lets several builds live side by side (e.g. one per developer running e2e at once);
+// DEMO_NO_CLEAR=1 keeps the shared bundler cache instead of clearing it first.
+const outputDir = process.env.DEMO_DIST || 'dist'
+const clear = process.env.DEMO_NO_CLEAR === '1' ? [] : ['--clear']
 execFileSync(
   process.execPath,
-  [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outputDir, ...clear],
   { cwd: root, env, stdio: 'inherit' },
 )
