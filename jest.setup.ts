@@ -15,6 +15,7 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const box = { x: 0, y: 0, width: 375, height: 812 }
   return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
     measureParentSize: () => box,
     measureFirstChildLayout: () => box,
     measureItemLayout: () => ({ x: 0, y: 0, width: 375, height: 100 }),

@@ -172,6 +172,9 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     if (pathname.startsWith('/static/')) {
       const file = safeJoin(PUBLIC_ROOT, pathname.slice('/static/'.length))
       if (file && serveFile(res, file, true)) return
+      // A folder address ("/static/h5/", the H5 site's base) shows the folder's index page.
+      if (file && pathname.endsWith('/') && serveFile(res, path.join(file, 'index.html'), true))
+        return
       return send(res, 404, 'not found', 'text/plain; charset=utf-8')
     }
     if (webRoot) {

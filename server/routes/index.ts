@@ -4,6 +4,7 @@ import { coreRoutes } from './core'
 import { newUserRoutes } from './newuser'
 import { productRoutes } from './product'
 import { storefrontRoutes } from './storefront'
+import { wechatRoutes } from './wechat'
 
 /** Every API path the demo answers; each feature keeps its own table. */
 export const allRoutes: RouteTable = {
@@ -12,4 +13,5 @@ export const allRoutes: RouteTable = {
   ...productRoutes,
   ...cartRoutes,
   ...newUserRoutes,
+  ...wechatRoutes,
 }

@@ -1,8 +1,19 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native'
-import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack'
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack'
 
 import { AppInfo } from '@/core/appInfo'
-import { HOME_ROUTE_NAME, makePageContext, navigatorKey, PageContextReact, TRANSITION_MS, type RootStackParamList } from '@/core/router'
+import {
+  HOME_ROUTE_NAME,
+  makePageContext,
+  navigatorKey,
+  PageContextReact,
+  TRANSITION_MS,
+  type RootStackParamList,
+} from '@/core/router'
 import { PageFrame } from '@/ui/PageFrame'
 
 import { PageErrorBoundary } from './CrashPage'
@@ -16,7 +27,9 @@ const transition = { animation: 'timing', config: { duration: TRANSITION_MS } } 
 
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
-  cardStyle: { backgroundColor: '#FFFFFF' },
+  // flex: on the web the stack otherwise lets a page grow past the window and scrolls the
+  // document instead, so title bars scroll away and lists never get a height of their own.
+  cardStyle: { backgroundColor: '#FFFFFF', flex: 1 },
   transitionSpec: { open: transition, close: transition },
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
   // Pages below stay alive under the one on top.

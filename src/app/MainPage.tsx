@@ -1,29 +1,84 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+/**
+ * The app's home: five tabs along the bottom and their views stacked above them. A tab's view
+ * is built the first time it is selected and then stays alive (hidden, with its state) while
+ * another tab shows. Tab switches from elsewhere go through `switchMainTab` (core/mainPage).
+ */
+import { useEffect, useState, type ReactNode } from 'react'
+import { StyleSheet, View } from 'react-native'
 
-import { mainTabTitles, MainPageState } from '@/core/mainPage'
+import { MineTab } from '@/account/MineTab'
+import { listenTokenChanges, resetUserAppStateIfLoggedOut } from '@/core/appState'
+import { MainPageState } from '@/core/mainPage'
 import { useObservable } from '@/core/observable'
+import { HealthLifeTab } from '@/content/HealthLifeTab'
+import { CartTab } from '@/product/tabs'
+import { CategoryTab, HomeTab } from '@/storefront/tabs'
+import { PageScaffold } from '@/ui/PageScaffold'
+import { usePageVisibility } from '@/ui/pageVisibility'
+import { themePageBackground } from '@/ui/theme'
 
-export function MainPage() {
+import { MainTabBar } from './mainPage/MainTabBar'
+
+const TAB_VIEWS: readonly (() => ReactNode)[] = [
+  () => <HomeTab />,
+  () => <CategoryTab categoryIds={MainPageState.categoryIds} />,
+  () => <HealthLifeTab />,
+  () => <CartTab tabIndex={MainPageState.tabIndex} />,
+  () => <MineTab tabIndex={MainPageState.tabIndex} />,
+]
+
+// More than one main page can be alive for a moment (the "/mainPage" route over the home).
+let aliveMainPages = 0
+
+function MainTabStack() {
   const index = useObservable(MainPageState.tabIndex)
+  const [built, setBuilt] = useState<readonly number[]>(() => [index])
+  if (!built.includes(index)) setBuilt([...built, index])
   return (
-    <View style={styles.page}>
-      <View style={styles.body}>
-        <Text>{mainTabTitles[index]}</Text>
-      </View>
-      <View style={styles.bar}>
-        {mainTabTitles.map((t, i) => (
-          <Pressable key={t} style={styles.item} onPress={() => (MainPageState.tabIndex.value = i)}>
-            <Text>{t}</Text>
-          </Pressable>
-        ))}
-      </View>
+    <View style={styles.stack}>
+      {TAB_VIEWS.map((view, i) =>
+        built.includes(i) || i === index ? (
+          <View
+            key={i}
+            testID={`main-tab-view-${i}`}
+            style={[StyleSheet.absoluteFill, i !== index && styles.hidden]}
+          >
+            {view()}
+          </View>
+        ) : null,
+      )}
     </View>
   )
 }
 
+export function MainPage() {
+  useEffect(() => {
+    aliveMainPages += 1
+    MainPageState.mounted = true
+    // Every newly stored login token reloads the app state holders.
+    listenTokenChanges()
+    return () => {
+      aliveMainPages -= 1
+      MainPageState.mounted = aliveMainPages > 0
+    }
+  }, [])
+  // A log-out on a page above (settings, debug) clears the login without telling anyone; the
+  // shopper's cart count and member state must not outlive it.
+  usePageVisibility({ onResume: resetUserAppStateIfLoggedOut })
+  return (
+    <PageScaffold
+      topSafeArea={false}
+      allowBackWhileLoading={false}
+      backgroundColor={themePageBackground()}
+      bottomBar={<MainTabBar />}
+      testID="main-page"
+    >
+      <MainTabStack />
+    </PageScaffold>
+  )
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bar: { flexDirection: 'row', height: 50 },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  stack: { flex: 1, overflow: 'hidden' },
+  hidden: { display: 'none' },
 })

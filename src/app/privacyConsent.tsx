@@ -1,8 +1,9 @@
 import { useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { WebViewRoutes } from '@/core/h5'
 import { detach } from '@/core/detach'
+import { WebViewRoutes } from '@/core/h5'
+import { installPrivacyConsentPrompt } from '@/core/hosts'
 import type { ValueNotifier } from '@/core/observable'
 import { DeviceSp, readPreference, setStringPreference } from '@/core/preferences'
 import { navigatorKey, pushRoute } from '@/core/router'
@@ -31,7 +32,9 @@ function whenNavigatorReady(): Promise<void> {
  * buttons close it (no tap outside, no back key). `answer`, when given, is set true by "同意"
  * and false by "暂不同意". Null when nothing is shown.
  */
-export function showPrivacyConsentIfNeeded(answer?: ValueNotifier<boolean> | null): Promise<void> | null {
+export function showPrivacyConsentIfNeeded(
+  answer?: ValueNotifier<boolean> | null,
+): Promise<void> | null {
   if (hasAgreedPrivacy()) return null
   return whenNavigatorReady()
     .then(() =>
@@ -42,6 +45,9 @@ export function showPrivacyConsentIfNeeded(answer?: ValueNotifier<boolean> | nul
     )
     .then(() => undefined)
 }
+
+// Feature pages (the login page) ask for the dialog through core, which cannot import it.
+installPrivacyConsentPrompt(showPrivacyConsentIfNeeded)
 
 export function PrivacyConsentDialog({
   dialog,
@@ -75,13 +81,27 @@ export function PrivacyConsentDialog({
     <View style={styles.center} pointerEvents="box-none">
       <View
         testID="privacy-consent-dialog"
-        style={{ margin: dp(24), alignSelf: 'stretch', backgroundColor: '#FFFFFF', borderRadius: dp(12) }}
+        style={{
+          margin: dp(24),
+          alignSelf: 'stretch',
+          backgroundColor: '#FFFFFF',
+          borderRadius: dp(12),
+        }}
       >
         <View style={{ paddingTop: dp(20), paddingHorizontal: dp(20) }}>
-          <Text style={{ color: '#333333', fontSize: dp(15), textAlign: 'center', fontWeight: '600' }}>
+          <Text
+            style={{ color: '#333333', fontSize: dp(15), textAlign: 'center', fontWeight: '600' }}
+          >
             个人信息保护指引
           </Text>
-          <Text style={{ color: '#333333', fontSize: dp(13), lineHeight: dp(20), paddingBottom: dp(16) }}>
+          <Text
+            style={{
+              color: '#333333',
+              fontSize: dp(13),
+              lineHeight: dp(20),
+              paddingBottom: dp(16),
+            }}
+          >
             {'\n请您务必审慎阅读、充分理解'}
             <Text
               style={link}

@@ -1,10 +1,14 @@
+import { bindWebViewPage, WebViewRoutes } from '@/core/h5'
+import { registerRoute } from '@/core/router'
 import { bindRoutePages, setUnboundRoutePage } from '@/core/routeTable'
 import { productPages } from '@/product/pages'
 import { storefrontPages } from '@/storefront/pages'
 
+import { debugPageBuilder } from './debug'
 import { MainPage } from './MainPage'
 import { PlaceholderPage } from './PlaceholderPage'
 import { SplashPage } from './SplashPage'
+import { webViewPageBuilder } from './webview'
 
 /** Binds every route of the table to its page: the composition root's one job. */
 export function bindAppRoutePages(): void {
@@ -12,7 +16,10 @@ export function bindAppRoutePages(): void {
   bindRoutePages({
     '/splashPage': () => <SplashPage />,
     '/mainPage': () => <MainPage />,
+    '/debugPage': debugPageBuilder,
     ...storefrontPages,
     ...productPages,
   })
+  bindWebViewPage(webViewPageBuilder)
+  registerRoute(WebViewRoutes.webViewPage)
 }

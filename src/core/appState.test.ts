@@ -1,12 +1,13 @@
 import {
   AppState,
   listenTokenChanges,
+  logOut,
   reloadAppState,
   resetAppStateForTests,
   resetUserAppState,
 } from './appState'
 import { setUnhandledErrorReporter } from './detach'
-import { DeviceSp, setStringPreference } from './preferences'
+import { DeviceSp, isLoggedIn, setStringPreference } from './preferences'
 import { settings } from './settings'
 
 /** The answer of each path; a test changes an entry to change what the server says. */
@@ -133,6 +134,24 @@ describe('resetUserAppState', () => {
     // The next load after the reset counts again.
     await AppState.cartCount.reload()
     expect(AppState.cartCount.value).toBe(3)
+  })
+
+  it("log-out removes the login quietly and drops the shopper's cart count and member state", async () => {
+    listenTokenChanges()
+    await setStringPreference(DeviceSp.apiToken, 'demo-token-10001')
+    await flush()
+    AppState.selectedAddressId.value = 5
+    expect(AppState.cartCount.value).toBe(3)
+    fetchMock.mockClear()
+    logOut()
+    await flush()
+    expect(isLoggedIn()).toBe(false)
+    // Nothing reloads for a token that is gone.
+    expect(sentPaths()).toEqual([])
+    expect(AppState.cartCount.value).toBe(0)
+    expect(AppState.memberConfig.value).toEqual({})
+    expect(AppState.newUserCartConfirm.value).toEqual({})
+    expect(AppState.selectedAddressId.value).toBe(0)
   })
 
   it('names the default share image in the image folder', () => {

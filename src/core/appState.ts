@@ -1,6 +1,6 @@
 import { detach } from './detach'
 import { Observable, ValueNotifier } from './observable'
-import { DeviceSp } from './preferences'
+import { clearLoginData, DeviceSp, isLoggedIn } from './preferences'
 import { Request, runRequest } from './request'
 import { settings } from './settings'
 import type { JsonMap } from './values'
@@ -125,7 +125,11 @@ export const AppState = {
   },
 }
 
+// Whether the holders were last seen loaded for a logged-in shopper (null: not checked yet).
+let holdersLoggedIn: boolean | null = null
+
 export function reloadAppState(): void {
+  holdersLoggedIn = isLoggedIn()
   detach(AppState.appConfig.reload())
   detach(AppState.memberConfig.reload())
   detach(AppState.newUserConfig.reload())
@@ -153,9 +157,31 @@ export function resetUserAppState(): void {
   selectedAddressId.value = 0
 }
 
+/**
+ * The log-out of the settings page, the account cancellation and the debug page's server
+ * switch: removes the stored login (quietly, so nothing reloads for a token that is gone) and
+ * resets the holders that carried the shopper's values.
+ */
+export function logOut(): void {
+  clearLoginData()
+  resetUserAppState()
+}
+
+/**
+ * For a log-out that went through `clearLoginData` alone (which tells no one): when the login
+ * is gone since the last check, the holders are reset as `logOut` does. The main page checks
+ * each time it is shown again, so the badge never shows the previous shopper's count.
+ */
+export function resetUserAppStateIfLoggedOut(): void {
+  const now = isLoggedIn()
+  if (holdersLoggedIn === true && !now) resetUserAppState()
+  holdersLoggedIn = now
+}
+
 /** For tests: forget every holder so the next use makes it afresh. */
 export function resetAppStateForTests(): void {
   holders = {}
+  holdersLoggedIn = null
   selectedAddressId.value = 0
   if (listening) DeviceSp.apiToken.removeListener(reloadAppState)
   listening = false

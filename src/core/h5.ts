@@ -1,6 +1,12 @@
 import { AppState } from './appState'
 import { DeviceSp, readPreference } from './preferences'
-import { pushRoute, routerContract, type PageContext, type RouteParams, type RouterContract } from './router'
+import {
+  pushRoute,
+  routerContract,
+  type PageContext,
+  type RouteParams,
+  type RouterContract,
+} from './router'
 import { settings } from './settings'
 import { asMapList, toTextOrEmpty, type JsonMap } from './values'
 
@@ -105,7 +111,8 @@ export function resolveH5Url(label: string): [name: string, url: string] {
   if (mayCarryToken(url)) {
     url += '&token=' + encodeURIComponent(readPreference(DeviceSp.apiToken) ?? '')
   }
-  const name = entry && entry.name !== null && entry.name !== undefined ? toTextOrEmpty(entry.name) : 'null'
+  const name =
+    entry && entry.name !== null && entry.name !== undefined ? toTextOrEmpty(entry.name) : 'null'
   return [name, url]
 }
 
@@ -114,7 +121,9 @@ export function resolveH5Url(label: string): [name: string, url: string] {
 let webViewPageBuilder: (params: RouteParams) => ReturnType<RouterContract['builder']> = () => null
 
 /** The app binds its web view page here; core only knows the route. */
-export function bindWebViewPage(builder: (params: RouteParams) => ReturnType<RouterContract['builder']>): void {
+export function bindWebViewPage(
+  builder: (params: RouteParams) => ReturnType<RouterContract['builder']>,
+): void {
   webViewPageBuilder = builder
 }
 
@@ -126,7 +135,10 @@ export const WebViewRoutes = {
  * Opens the H5 page of a label in the web view, which shows the page's own document title. A
  * label that names no page still opens the web view (on a bare query, so it stays blank).
  */
-export function openH5Page(context: PageContext | null | undefined, label: string): Promise<unknown> {
+export function openH5Page(
+  context: PageContext | null | undefined,
+  label: string,
+): Promise<unknown> {
   const [, url] = resolveH5Url(label)
   return pushRoute(WebViewRoutes.webViewPage, { title: null, url }, context)
 }

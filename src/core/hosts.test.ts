@@ -1,5 +1,6 @@
 import {
   dismissLoading,
+  dismissLoadingByTap,
   installLoadingHost,
   isLoadingShown,
   resetLoading,
@@ -43,5 +44,18 @@ describe('loading overlay', () => {
     expect(dismiss).toHaveBeenCalledTimes(1)
     showLoading()
     expect(show).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['a tap-dismissable show alone', [true], true],
+    ['a plain show', [false], false],
+    ['a plain request joining a tap-dismissable one', [true, false], false],
+  ])('a tap takes the overlay away only for %s', (_, shows, expected) => {
+    for (const tapDismissible of shows) showLoading({ tapDismissible })
+    expect(dismissLoadingByTap()).toBe(expected)
+    expect(isLoadingShown()).toBe(!expected)
+    // The call that showed it still ends later: that end must not go below zero or re-show.
+    dismissLoading()
+    expect(show).toHaveBeenCalledTimes(shows.length === 2 ? 2 : 1)
   })
 })

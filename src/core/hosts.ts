@@ -12,7 +12,8 @@ export interface ToastHost {
 }
 
 export interface LoadingHost {
-  show(): void
+  /** `tapDismissible`: a tap on the overlay may take it away (the request goes on). */
+  show(options?: { tapDismissible: boolean }): void
   dismiss(): void
 }
 
@@ -85,10 +86,30 @@ export function toastAndWait(text: string): Promise<void> {
  * it shows on the first start and goes away only when the last of them has ended.
  */
 let loadingCount = 0
+let tapDismissible = false
 
-export function showLoading(): void {
+/**
+ * `tapDismissible` lets the shopper tap the overlay away while the call goes on (a WeChat
+ * authorisation that may never answer). The overlay stays tap-dismissable only while every show
+ * that overlaps asked for it: a plain request joining in makes it blocking again.
+ */
+export function showLoading(options?: { tapDismissible?: boolean }): void {
+  const dismissible = options?.tapDismissible === true
   loadingCount += 1
-  if (loadingCount === 1) loadingHost.show()
+  if (loadingCount === 1) {
+    tapDismissible = dismissible
+    loadingHost.show(dismissible ? { tapDismissible: true } : undefined)
+  } else if (tapDismissible && !dismissible) {
+    tapDismissible = false
+    loadingHost.show({ tapDismissible: false })
+  }
+}
+
+/** A tap on the overlay: takes it away only when every show asked for that. */
+export function dismissLoadingByTap(): boolean {
+  if (loadingCount === 0 || !tapDismissible) return false
+  resetLoading()
+  return true
 }
 
 export function dismissLoading(): void {
@@ -105,5 +126,6 @@ export function isLoadingShown(): boolean {
 export function resetLoading(): void {
   if (loadingCount === 0) return
   loadingCount = 0
+  tapDismissible = false
   loadingHost.dismiss()
 }

@@ -126,7 +126,12 @@ export async function handleJumpLocation(
       await confirmCustomerService(context, query.corp_id, query.corp_url, query.title)
       return undefined
     case MINI_PROGRAM_JUMP_PATH:
-      await confirmMiniProgram(context, toIntOrDefault(query.need_dialog, 1) === 1, query.path, query.title)
+      await confirmMiniProgram(
+        context,
+        toIntOrDefault(query.need_dialog, 1) === 1,
+        query.path,
+        query.title,
+      )
       return undefined
     case '/pages/shop_index/index':
       return switchTab('home', null)
@@ -179,9 +184,10 @@ export async function confirmMiniProgram(
     return
   }
   detach(
-    showConfirm({ title: openingTitle(title), cancelText: '取消', confirmText: '确定' }, context).then(ok =>
-      ok ? openMiniProgram(path).catch(toastErrorHandler) : undefined,
-    ),
+    showConfirm(
+      { title: openingTitle(title), cancelText: '取消', confirmText: '确定' },
+      context,
+    ).then(ok => (ok ? openMiniProgram(path).catch(toastErrorHandler) : undefined)),
   )
 }
 
@@ -194,14 +200,22 @@ export async function confirmCustomerService(
 ): Promise<void> {
   logDebug(
     TAG,
-    'openCustomerService:title=' + (title ?? 'null') + ',corpId=' + (corpId ?? 'null') + ',url=' + (url ?? 'null'),
+    'openCustomerService:title=' +
+      (title ?? 'null') +
+      ',corpId=' +
+      (corpId ?? 'null') +
+      ',url=' +
+      (url ?? 'null'),
   )
   if (!(await ensureWeChat())) {
     void toastAndWait('请先安装微信~')
     return
   }
   detach(
-    showConfirm({ title: openingTitle(title), cancelText: '取消', confirmText: '确定' }, context).then(ok => {
+    showConfirm(
+      { title: openingTitle(title), cancelText: '取消', confirmText: '确定' },
+      context,
+    ).then(ok => {
       if (ok) {
         openCustomerServiceChat(
           corpId ?? settings.customerServiceCorpId,

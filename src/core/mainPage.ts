@@ -1,6 +1,37 @@
+import { AppState } from './appState'
+import { detach } from './detach'
 import { Emitter, ValueNotifier } from './observable'
 
 export const mainTabTitles = ['首页', '分类', '健康生活', '购物车', '我的'] as const
+
+export const CART_TAB_INDEX = 3
+
+/**
+ * The category ids sent to the category tab. The tab is built the first time it is selected,
+ * which happens in the same step as a category jump: an id sent before the tab listens is kept
+ * and handed to the first listener, so the jump's category is not lost.
+ */
+export class CategoryIdStream extends Emitter<number> {
+  private pending: number | null = null
+
+  override emit(value: number): void {
+    if (this.listenerCount === 0) {
+      this.pending = value
+      return
+    }
+    super.emit(value)
+  }
+
+  override listen(listener: (value: number) => void): () => void {
+    const off = super.listen(listener)
+    if (this.pending !== null) {
+      const value = this.pending
+      this.pending = null
+      listener(value)
+    }
+    return off
+  }
+}
 
 /**
  * The one main page's state, reachable app-wide the way a global key reaches it: the jump
@@ -9,8 +40,13 @@ export const mainTabTitles = ['首页', '分类', '健康生活', '购物车', '
  */
 export const MainPageState = {
   tabIndex: new ValueNotifier<number>(0),
-  categoryIds: new Emitter<number>(),
+  categoryIds: new CategoryIdStream(),
   mounted: false,
+  /** A tab item's action: select it and refresh the cart badge, also for the selected tab. */
+  onTabTap(index: number): void {
+    MainPageState.tabIndex.value = index
+    detach(AppState.cartCount.reload())
+  },
 }
 
 export const mainPageKey = MainPageState
@@ -24,7 +60,8 @@ const TAB_BY_NAME: Record<string, number> = {
 
 /**
  * Selects a tab by name. "category" also sends its "cate_id" to the category tab; a missing or
- * malformed id still selects the tab and sends nothing.
+ * malformed id still selects the tab and sends nothing (a jump without an id is not an error
+ * worth a toast: the shopper still lands on the categories).
  */
 export function switchMainTab(
   name: string,

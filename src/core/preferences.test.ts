@@ -188,12 +188,12 @@ describe('on web', () => {
       jest.doMock('react-native', () => ({ Platform: { OS: 'web' } }))
       // The web build's AsyncStorage, over the fake localStorage above.
       Object.assign(
-        require('@react-native-async-storage/async-storage'),
+        jest.requireMock('@react-native-async-storage/async-storage'),
         jest.requireActual('@react-native-async-storage/async-storage/lib/commonjs/AsyncStorage.js')
           .default,
       )
-      web = require('./preferences')
-      store = require('./preferenceStore')
+      web = jest.requireActual('./preferences')
+      store = jest.requireActual('./preferenceStore')
     })
     await store.openPreferenceStore()
 

@@ -158,6 +158,10 @@ export async function answerBridgeMessage(
     const result = await runBridgeCall(page, request.name, request.args, origin)
     return { channel: BRIDGE_CHANNEL, id: request.id, result }
   } catch (e) {
-    return { channel: BRIDGE_CHANNEL, id: request.id, error: e instanceof Error ? e.message : String(e) }
+    return {
+      channel: BRIDGE_CHANNEL,
+      id: request.id,
+      error: e instanceof Error ? e.message : String(e),
+    }
   }
 }

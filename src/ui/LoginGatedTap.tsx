@@ -3,8 +3,7 @@
  * testID, accessibilityLabel})` and `runLoginGated(action, options)` (the same as a function).
  *
  * A logged-out tap opens the login page and waits for it to close; the action runs then only
- * when the login page closed with {"success": 1}, the shopper is logged in and
- * `continueAfterLogin` is on. A long press runs the gate alone, never the action. This is a
+ * when the shopper is now logged in and `continueAfterLogin` is on. A long press runs the gate alone, never the action. This is a
  * convenience for the shopper, not an access check: the server refuses what needs a login.
  *
  *   <LoginGatedTap action={() => addToCart()} testID="add-to-cart"><Text>加入购物车</Text></LoginGatedTap>
@@ -16,7 +15,6 @@ import { detach } from '@/core/detach'
 import { isLoggedIn } from '@/core/preferences'
 import { pushRoute, usePageContext, type PageContext } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
-import { asMap, toIntOrNull } from '@/core/values'
 
 import { TapArea } from './TapArea'
 
@@ -26,15 +24,12 @@ export interface LoginGateOptions {
   context?: PageContext | null
 }
 
-function loginSucceeded(result: unknown): boolean {
-  return toIntOrNull(asMap(result).success) === 1
-}
-
 /** Runs the gate: true when the caller may go on with its action. */
 export async function passLoginGate(context?: PageContext | null): Promise<boolean> {
   if (isLoggedIn()) return true
-  const result = await pushRoute(RouteTable.routes.loginPage, null, context)
-  return loginSucceeded(result) && isLoggedIn()
+  // The login page's result is not needed: the stored login is what counts.
+  await pushRoute(RouteTable.routes.loginPage, null, context)
+  return isLoggedIn()
 }
 
 export async function runLoginGated(

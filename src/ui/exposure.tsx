@@ -16,14 +16,7 @@
  *     <GoodsCard goods={goods} />
  *   </ReportCellWidget>
  */
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react'
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react'
 import { View, type StyleProp, type ViewStyle } from 'react-native'
 
 import { Emitter } from '@/core/observable'
@@ -43,7 +36,7 @@ export interface ScrollIdleEvent {
 interface IdleContextValue {
   events: Emitter<ScrollIdleEvent>
   restart(): void
-  /** Cancels the pending wait and closes the events (unmount). */
+  /** Cancels the pending wait (unmount, or a new trigger). */
   stop(): void
 }
 
@@ -66,10 +59,12 @@ export function ScrollIdleNotifier({
   children,
   trigger,
   style,
+  testID,
 }: {
   children: ReactNode
   trigger?: { subscribe(listener: () => void): () => void }
   style?: StyleProp<ViewStyle>
+  testID?: string
 }) {
   const viewport = useRef<View>(null)
   const [value] = useState<IdleContextValue>(() => {
@@ -86,10 +81,11 @@ export function ScrollIdleNotifier({
           events.emit(event)
         }, SCROLL_IDLE_MS)
       },
+      // WARNING: the events are never closed here: the effect below also stops when only the
+      // trigger changes, and the cells keep listening across that; they unsubscribe themselves.
       stop: () => {
         if (timer !== null) clearTimeout(timer)
         timer = null
-        events.close()
       },
     }
   })
@@ -103,7 +99,7 @@ export function ScrollIdleNotifier({
   }, [value, trigger])
   return (
     <IdleContext.Provider value={value}>
-      <View ref={viewport} collapsable={false} style={[{ flex: 1 }, style]}>
+      <View ref={viewport} collapsable={false} style={[{ flex: 1 }, style]} testID={testID}>
         {children}
       </View>
     </IdleContext.Provider>
@@ -159,6 +155,8 @@ export function ReportCellWidget({
       if (!active) return
       const [view, box] = await Promise.all([event.measureViewport(), measureRect(cell.current)])
       if (!active || !view || !box) return
+      // A list that takes no space is not shown (a hidden tab): nothing in it is seen.
+      if (view.right - view.left <= 0 || view.bottom - view.top <= 0) return
       // Another cell of the same item may have reported it meanwhile.
       if (isReported(item)) return stop()
       if (!isWhollyInside(box, view)) return

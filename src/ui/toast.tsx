@@ -12,7 +12,7 @@
 import { useEffect, useState } from 'react'
 import { Animated, StyleSheet, Text, View } from 'react-native'
 
-import { installLoadingHost, installToastHost } from '@/core/hosts'
+import { dismissLoadingByTap, installLoadingHost, installToastHost } from '@/core/hosts'
 import { useObservable, ValueNotifier } from '@/core/observable'
 import { RequestError } from '@/core/request'
 import { argb } from '@/core/values'
@@ -80,6 +80,8 @@ export function ToastHost() {
 
 /** Whether the app-wide loading overlay shows (core/hosts counts the overlapping requests). */
 export const loadingShown = new ValueNotifier<boolean>(false)
+/** Whether a tap on the overlay takes it away (set by core/hosts for each show). */
+export const loadingTapDismissible = new ValueNotifier<boolean>(false)
 
 export function LoadingOverlayHost() {
   const shown = useObservable(loadingShown)
@@ -94,7 +96,14 @@ export function LoadingOverlayHost() {
   const box = dp(50)
   // No mask is drawn, but the layer takes every touch: the page below waits for the request.
   return (
-    <View style={styles.loadingLayer} testID="loading-overlay" onStartShouldSetResponder={() => true}>
+    <View
+      style={styles.loadingLayer}
+      testID="loading-overlay"
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => {
+        if (loadingTapDismissible.value) dismissLoadingByTap()
+      }}
+    >
       <Animated.View
         style={{
           opacity: fade,
@@ -119,8 +128,14 @@ export function installUiHosts(): void {
   installed = true
   installToastHost({ toastAndWait })
   installLoadingHost({
-    show: () => (loadingShown.value = true),
-    dismiss: () => (loadingShown.value = false),
+    show: options => {
+      loadingTapDismissible.value = options?.tapDismissible === true
+      loadingShown.value = true
+    },
+    dismiss: () => {
+      loadingTapDismissible.value = false
+      loadingShown.value = false
+    },
   })
 }
 

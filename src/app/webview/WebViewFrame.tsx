@@ -12,7 +12,13 @@ import type { WebViewPageState } from './webViewState'
  * The chrome around the web content, the same on every platform: the title bar while the page
  * wants it, else a transparent back-only bar over the content so the shopper can always leave.
  */
-export function WebViewFrame({ state, children }: { state: WebViewPageState; children?: ReactNode }) {
+export function WebViewFrame({
+  state,
+  children,
+}: {
+  state: WebViewPageState
+  children?: ReactNode
+}) {
   const showTitleBar = useObservable(state.showTitleBar)
   return (
     <PageScaffold topSafeArea={false} testID="web-view-page">

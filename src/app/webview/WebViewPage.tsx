@@ -5,12 +5,20 @@ import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react
 import { isH5SiteOrigin } from '@/core/h5'
 import { logError } from '@/core/logger'
 import { addBackGuard, popWithResult, usePageContext, type RouteParams } from '@/core/router'
-import { answerBridgeMessage, CLOSE_WINDOW, jsHandlerRegistry, type BridgePage } from '@/core/webBridge'
+import {
+  answerBridgeMessage,
+  CLOSE_WINDOW,
+  jsHandlerRegistry,
+  type BridgePage,
+} from '@/core/webBridge'
+import { toTextOrEmpty } from '@/core/values'
 import { randomState } from '@/core/wechat/service'
 
 import { offerDownload, offerExternalApp } from './webViewDialogs'
 import { WebViewFrame, WebViewProgress } from './WebViewFrame'
 import { judgeNavigation, useWebViewPageState, webViewContent } from './webViewState'
+
+const CONSOLE_CHANNEL = 'orvel-console'
 
 /**
  * The page side of the bridge, put into the main frame before its own scripts run:
@@ -38,6 +46,19 @@ function bridgeScript(secret: string): string {
       if (reply.error !== undefined) w.reject(new Error(reply.error)); else w.resolve(reply.result);
     }
   };
+  // The page's console goes to the app's debug log too.
+  ['log', 'info', 'warn', 'error'].forEach(function (level) {
+    var original = console[level];
+    console[level] = function () {
+      try {
+        window.ReactNativeWebView.postMessage(JSON.stringify({
+          channel: 'orvel-console', secret: secret,
+          text: Array.prototype.map.call(arguments, String).join(' ')
+        }));
+      } catch (e) {}
+      return original.apply(console, arguments);
+    };
+  });
 })();
 true;`
 }
@@ -66,7 +87,8 @@ export function WebViewPage({ params }: { params: RouteParams }) {
     if (content.kind === 'external') void offerExternalApp(context, content.url)
     if (content.kind !== 'web' && content.kind !== 'asset') return
     state.log('onWebViewCreated', state.logTag)
-    for (const name of [CLOSE_WINDOW, ...jsHandlerRegistry.keys()]) state.log('addJavaScriptHandler', name)
+    for (const name of [CLOSE_WINDOW, ...jsHandlerRegistry.keys()])
+      state.log('addJavaScriptHandler', name)
   }, [content, context, state])
 
   // Back steps through the web history first. The guard is added only once there is history,
@@ -86,12 +108,24 @@ export function WebViewPage({ params }: { params: RouteParams }) {
     } catch {
       return
     }
-    if (data === null || typeof data !== 'object' || (data as { secret?: unknown }).secret !== secret) return
+    if (
+      data === null ||
+      typeof data !== 'object' ||
+      (data as { secret?: unknown }).secret !== secret
+    )
+      return
+    if ((data as { channel?: unknown }).channel === CONSOLE_CHANNEL) {
+      state.log('onConsoleMessage', toTextOrEmpty((data as { text?: unknown }).text))
+      return
+    }
     // The page's address right now, checked on every call: a page that navigated elsewhere
     // loses the bridge at once.
     answerBridgeMessage(page, data, event.nativeEvent.url).then(
       reply => {
-        if (reply) webRef.current?.injectJavaScript(`window.OrvelBridge && window.OrvelBridge._receive(${JSON.stringify(reply)});true;`)
+        if (reply)
+          webRef.current?.injectJavaScript(
+            `window.OrvelBridge && window.OrvelBridge._receive(${JSON.stringify(reply)});true;`,
+          )
       },
       e => logError('bridge reply failed: ' + String(e)),
     )
@@ -149,26 +183,35 @@ export function WebViewPage({ params }: { params: RouteParams }) {
             allowUniversalAccessFromFileURLs={false}
             mixedContentMode="never"
             // Camera and microphone only for the shop's own site.
-            mediaCapturePermissionGrantType={isH5SiteOrigin(currentUrl) ? 'grantIfSameHostElseDeny' : 'deny'}
+            mediaCapturePermissionGrantType={
+              isH5SiteOrigin(currentUrl) ? 'grantIfSameHostElseDeny' : 'deny'
+            }
             androidLayerType={Platform.OS === 'android' ? 'hardware' : undefined}
-            onLoadProgress={e => (state.progress.value = e.nativeEvent.progress)}
+            onLoadProgress={e => state.setProgress(e.nativeEvent.progress)}
             onNavigationStateChange={onNavigationStateChange}
             onLoadStart={e => state.log('onLoadStart', e.nativeEvent.url)}
             onLoadEnd={e => {
               state.log('onLoadStop', e.nativeEvent.url)
-              state.progress.value = 1
+              state.setProgress(1)
             }}
             onError={e =>
-              state.log('onLoadError', e.nativeEvent.url + ', ' + e.nativeEvent.code + ', ' + e.nativeEvent.description)
+              state.log(
+                'onLoadError',
+                e.nativeEvent.url + ', ' + e.nativeEvent.code + ', ' + e.nativeEvent.description,
+              )
             }
             onHttpError={e =>
               state.log(
                 'onLoadHttpError',
-                e.nativeEvent.url + ', ' + e.nativeEvent.statusCode + ', ' + e.nativeEvent.description,
+                e.nativeEvent.url +
+                  ', ' +
+                  e.nativeEvent.statusCode +
+                  ', ' +
+                  e.nativeEvent.description,
               )
             }
             onFileDownload={e => {
-              state.progress.value = 1
+              state.setProgress(1)
               void offerDownload(context, e.nativeEvent.downloadUrl)
             }}
           />

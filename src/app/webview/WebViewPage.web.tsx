@@ -1,13 +1,18 @@
-import { createElement, useEffect, useMemo, useRef } from 'react'
+import { createElement, useEffect, useMemo, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { isH5SiteOrigin } from '@/core/h5'
 import { popWithResult, usePageContext, type RouteParams } from '@/core/router'
-import { answerBridgeMessage, CLOSE_WINDOW, jsHandlerRegistry, type BridgePage } from '@/core/webBridge'
+import {
+  answerBridgeMessage,
+  CLOSE_WINDOW,
+  jsHandlerRegistry,
+  type BridgePage,
+} from '@/core/webBridge'
 
 import { offerExternalApp } from './webViewDialogs'
 import { WebViewFrame, WebViewProgress } from './WebViewFrame'
-import { useWebViewPageState, webViewContent } from './webViewState'
+import { useWebViewPageState, webViewContent, type WebViewPageState } from './webViewState'
 
 /**
  * The browser build's web view: an iframe. The page calls the bridge by posting the same call
@@ -19,7 +24,8 @@ import { useWebViewPageState, webViewContent } from './webViewState'
 export function WebViewPage({ params }: { params: RouteParams }) {
   const state = useWebViewPageState(params)
   const context = usePageContext()
-  const frameRef = useRef<HTMLIFrameElement | null>(null)
+  // Held in state rather than a ref: the message listener below needs the element once it exists.
+  const [frameElement, setFrameElement] = useState<HTMLIFrameElement | null>(null)
   const content = useMemo(() => webViewContent(state.url), [state.url])
 
   const page: BridgePage = useMemo(
@@ -29,12 +35,16 @@ export function WebViewPage({ params }: { params: RouteParams }) {
 
   useEffect(() => {
     if (content.kind === 'external') void offerExternalApp(context, content.url)
-    if (content.kind !== 'web' && content.kind !== 'asset') return
-    state.log('onWebViewCreated', state.logTag)
-    for (const name of [CLOSE_WINDOW, ...jsHandlerRegistry.keys()]) state.log('addJavaScriptHandler', name)
+  }, [content, context])
 
+  useEffect(() => {
+    if (!frameElement) return
+    state.log('onWebViewCreated', state.logTag)
+    for (const name of [CLOSE_WINDOW, ...jsHandlerRegistry.keys()]) {
+      state.log('addJavaScriptHandler', name)
+    }
     const onMessage = (event: MessageEvent) => {
-      const frame = frameRef.current?.contentWindow
+      const frame = frameElement.contentWindow
       // WARNING: the source check is what ties a message to this page's frame; any window
       // (another tab, another frame) can post to ours.
       if (!frame || event.source !== frame) return
@@ -45,36 +55,22 @@ export function WebViewPage({ params }: { params: RouteParams }) {
     }
     window.addEventListener('message', onMessage)
     return () => window.removeEventListener('message', onMessage)
-  }, [content, context, page, state])
-
-  const onLoad = () => {
-    state.progress.value = 1
-    const frame = frameRef.current
-    let href: string | null = null
-    let title: string | null = null
-    try {
-      // Readable only while the frame shows a page of the app's own origin.
-      href = frame?.contentWindow?.location.href ?? null
-      title = frame?.contentDocument?.title ?? null
-    } catch {
-      href = null
-    }
-    state.log('onLoadStop', href ?? state.url)
-    if (href !== null) state.onTitleChanged(title, href)
-  }
+  }, [frameElement, page, state])
 
   const frame =
     content.kind === 'web' || content.kind === 'asset'
       ? createElement('iframe', {
           key: 'WebViewState#' + state.logTag,
-          ref: frameRef,
+          ref: setFrameElement,
           src: content.kind === 'web' ? content.url : undefined,
           srcDoc: content.kind === 'asset' ? content.html : undefined,
           title: state.routeTitle || 'web',
           'data-testid': 'web-view-frame',
-          onLoad,
+          onLoad: (event: { currentTarget: HTMLIFrameElement }) =>
+            onFrameLoad(state, event.currentTarget),
           // Scripts and forms run, but the page can never navigate the app itself away.
-          sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads',
+          sandbox:
+            'allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads',
           // Camera and microphone only for the shop's own site.
           allow: content.kind === 'web' && isH5SiteOrigin(content.url) ? 'camera; microphone' : '',
           style: { border: 'none', width: '100%', height: '100%', display: 'block' },
@@ -91,6 +87,22 @@ export function WebViewPage({ params }: { params: RouteParams }) {
       )}
     </WebViewFrame>
   )
+}
+
+/** The frame finished a load: the bar ends, and a page the app may read gives its title. */
+function onFrameLoad(state: WebViewPageState, frame: HTMLIFrameElement): void {
+  state.setProgress(1)
+  let href: string | null = null
+  let title: string | null = null
+  try {
+    // Readable only while the frame shows a page of the app's own origin.
+    href = frame.contentWindow?.location.href ?? null
+    title = frame.contentDocument?.title ?? null
+  } catch {
+    href = null
+  }
+  state.log('onLoadStop', href ?? state.url)
+  if (href !== null) state.onTitleChanged(title, href)
 }
 
 const styles = StyleSheet.create({ web: { flex: 1 } })

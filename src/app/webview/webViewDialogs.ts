@@ -14,7 +14,10 @@ function ask(message: string, context: PageContext | null): Promise<boolean | un
 }
 
 /** A link into another app: offered to the system when some app can take it. */
-export async function offerExternalApp(context: PageContext | null, address: string): Promise<void> {
+export async function offerExternalApp(
+  context: PageContext | null,
+  address: string,
+): Promise<void> {
   let openable = false
   try {
     openable = await Linking.canOpenURL(address)

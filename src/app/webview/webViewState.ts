@@ -36,7 +36,9 @@ export function judgeNavigation(address: string): NavigationVerdict {
   if (scheme === 'http' || scheme === 'https') return 'allow'
   if (address === 'about:blank') return 'allow'
   if (scheme === undefined) return 'block'
-  if (['about', 'file', 'chrome', 'data', 'javascript', 'blob', 'content', 'intent'].includes(scheme)) {
+  if (
+    ['about', 'file', 'chrome', 'data', 'javascript', 'blob', 'content', 'intent'].includes(scheme)
+  ) {
     return 'block'
   }
   return 'external'
@@ -63,7 +65,9 @@ export function webViewContent(url: string): WebViewContent {
   const prefix = settings.assetPagePrefix
   if (prefix !== '' && url.startsWith(prefix)) {
     const key = url.slice(prefix.length)
-    const html = Object.prototype.hasOwnProperty.call(ASSET_PAGES, key) ? ASSET_PAGES[key] : undefined
+    const html = Object.prototype.hasOwnProperty.call(ASSET_PAGES, key)
+      ? ASSET_PAGES[key]
+      : undefined
     return html === undefined ? { kind: 'none' } : { kind: 'asset', html }
   }
   const verdict = judgeNavigation(url)
@@ -88,6 +92,8 @@ export interface WebViewPageState {
   readonly progress: ValueNotifier<number>
   readonly logTag: string
   log(event: string, text: string): void
+  /** Load progress from 0 to 1; 1 hides the progress bar. */
+  setProgress(progress: number): void
   /** A page reported its document title (and where it is now). */
   onTitleChanged(pageTitle: string | null | undefined, currentUrl: string | null | undefined): void
   /** Before a web navigation: the bar follows the address the view is on. */
@@ -107,6 +113,9 @@ export function createWebViewPageState(params: RouteParams): WebViewPageState {
     logTag,
     log(event, text) {
       logDebug('WebViewPage:' + event + ':#' + logTag, text)
+    },
+    setProgress(progress) {
+      state.progress.value = progress
     },
     onTitleChanged(pageTitle, currentUrl) {
       state.log('onTitleChanged', (pageTitle ?? 'null') + ', ' + (currentUrl ?? 'null'))

@@ -20,7 +20,8 @@ export function createDemoWeChatSdk(): WeChatSdk {
     isInstalled: async () => true,
     async authorize({ scope, state }) {
       ask('/v1/demo/wechat/authorize', { scope, state }).then(
-        data => emit({ kind: 'auth', errCode: data.err_code ?? 0, code: data.code, state: data.state }),
+        data =>
+          emit({ kind: 'auth', errCode: data.err_code ?? 0, code: data.code, state: data.state }),
         (e: unknown) => emit({ kind: 'auth', errCode: -1, errStr: String(e) }),
       )
       return true

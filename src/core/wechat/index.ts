@@ -7,7 +7,12 @@ import { createWeChatService, type WeChatService as WeChatServiceType } from './
 
 export { installNativeWeChatSdk } from './nativeBinding'
 export type { WeChatPayRequest, WeChatResponse, WeChatSdk, WeChatShareRequest } from './sdk'
-export { createWeChatService, isWeChatCancelled, WeChatCancelledError, WeChatError } from './service'
+export {
+  createWeChatService,
+  isWeChatCancelled,
+  WeChatCancelledError,
+  WeChatError,
+} from './service'
 
 /**
  * The SDK this build talks to. The demo stand-in only where the build asks for it by name (the
@@ -32,7 +37,8 @@ export const WeChatService = {
 export const registerWeChat = () => WeChatService.current.registerWeChat()
 export const ensureWeChat = () => WeChatService.current.ensureWeChat()
 export const loginWithWeChat = (state = 'login') => WeChatService.current.loginWithWeChat(state)
-export const payWithWeChat = (config: Record<string, unknown>) => WeChatService.current.payWithWeChat(config)
+export const payWithWeChat = (config: Record<string, unknown>) =>
+  WeChatService.current.payWithWeChat(config)
 export const openCustomerServiceChat = (corpId: unknown, url: unknown) =>
   WeChatService.current.openCustomerServiceChat(corpId, url)
 export const openMiniProgram = (path: unknown) => WeChatService.current.openMiniProgram(path)

@@ -5,7 +5,9 @@ import type { WeChatResponse, WeChatSdk } from './sdk'
 import { createWeChatService, isWeChatCancelled } from './service'
 
 jest.mock('../request', () => ({ ...jest.requireActual('../request'), runRequest: jest.fn() }))
-jest.mock('../appState', () => ({ AppState: { defaultShareImage: 'https://img.cn/default_share_image.png' } }))
+jest.mock('../appState', () => ({
+  AppState: { defaultShareImage: 'https://img.cn/default_share_image.png' },
+}))
 
 const runRequest = request.runRequest as jest.Mock
 
@@ -31,7 +33,15 @@ function fakeSdk(installed = true) {
 
 const flush = () => new Promise(r => setTimeout(r, 0))
 
-const PAY = { appid: 'wx1', partnerid: 'p', prepayid: 'pp', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1700000000', sign: 's' }
+const PAY = {
+  appid: 'wx1',
+  partnerid: 'p',
+  prepayid: 'pp',
+  package: 'Sign=WXPay',
+  noncestr: 'n',
+  timestamp: '1700000000',
+  sign: 's',
+}
 
 let states: number
 let toast: jest.SpyInstance
@@ -53,11 +63,27 @@ describe('failures', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['login without WeChat', () => make(fakeSdk(false).sdk).loginWithWeChat(), '请先安装微信~'],
     ...['appid', 'partnerid', 'prepayid', 'package', 'noncestr'].map(
-      (key): [string, () => Promise<unknown>, string] => [`pay without ${key}`, () => make(fakeSdk().sdk).payWithWeChat(missing(key)), key + ' is empty'],
+      (key): [string, () => Promise<unknown>, string] => [
+        `pay without ${key}`,
+        () => make(fakeSdk().sdk).payWithWeChat(missing(key)),
+        key + ' is empty',
+      ],
     ),
-    ['pay config with a number as appid', () => make(fakeSdk().sdk).payWithWeChat({ ...PAY, appid: 7 }), 'appid is empty'],
-    ['customer chat with nothing', () => make(fakeSdk().sdk).openCustomerServiceChat('', null), 'url is empty'],
-    ['customer chat without corp', () => make(fakeSdk().sdk).openCustomerServiceChat(undefined, 'u'), 'corpId is empty'],
+    [
+      'pay config with a number as appid',
+      () => make(fakeSdk().sdk).payWithWeChat({ ...PAY, appid: 7 }),
+      'appid is empty',
+    ],
+    [
+      'customer chat with nothing',
+      () => make(fakeSdk().sdk).openCustomerServiceChat('', null),
+      'url is empty',
+    ],
+    [
+      'customer chat without corp',
+      () => make(fakeSdk().sdk).openCustomerServiceChat(undefined, 'u'),
+      'corpId is empty',
+    ],
     ['mini program without path', () => make(fakeSdk().sdk).openMiniProgram(''), 'path is empty'],
   ])('%s fails with its text', async (_, run, text) => {
     await expect(run()).rejects.toThrow(text)
@@ -67,8 +93,16 @@ describe('failures', () => {
   it.each([
     ['authorize', (s: ReturnType<typeof make>) => s.loginWithWeChat(), '调用微信登录失败...'],
     ['pay', (s: ReturnType<typeof make>) => s.payWithWeChat(PAY), '调用微信支付失败...'],
-    ['openCustomerServiceChat', (s: ReturnType<typeof make>) => s.openCustomerServiceChat('c', 'u'), '打开微信客服失败~'],
-    ['launchMiniProgram', (s: ReturnType<typeof make>) => s.openMiniProgram('/p'), '启动微信小程序失败~'],
+    [
+      'openCustomerServiceChat',
+      (s: ReturnType<typeof make>) => s.openCustomerServiceChat('c', 'u'),
+      '打开微信客服失败~',
+    ],
+    [
+      'launchMiniProgram',
+      (s: ReturnType<typeof make>) => s.openMiniProgram('/p'),
+      '启动微信小程序失败~',
+    ],
   ] as const)('an SDK that refuses %s fails with its text', async (method, run, text) => {
     const { sdk } = fakeSdk()
     ;(sdk[method] as jest.Mock).mockResolvedValueOnce(false)
@@ -102,7 +136,9 @@ describe('payment', () => {
     const { sdk, emit } = fakeSdk()
     const paying = make(sdk).payWithWeChat(PAY)
     await flush()
-    expect(sdk.pay).toHaveBeenCalledWith(expect.objectContaining({ prepayId: 'pp', timeStamp: 1700000000 }))
+    expect(sdk.pay).toHaveBeenCalledWith(
+      expect.objectContaining({ prepayId: 'pp', timeStamp: 1700000000 }),
+    )
     expect(show).toHaveBeenCalledTimes(1)
     emit({ kind: 'pay', errCode })
     if ('resolves' in outcome) await expect(paying).resolves.toBe(outcome.resolves)
@@ -144,7 +180,12 @@ describe('login', () => {
     emit({ kind: 'auth', errCode: 0, code: 'C1', state: lastState() })
     await expect(login).resolves.toEqual({ token: 'T-' + path, code: 'C1' })
     const sent = runRequest.mock.calls[0][0] as request.Request
-    expect([sent._url, sent.params, sent.showErrorToast, sent._loadListener]).toEqual([path, { code: 'C1' }, false, null])
+    expect([sent._url, sent.params, sent.showErrorToast, sent._loadListener]).toEqual([
+      path,
+      { code: 'C1' },
+      false,
+      null,
+    ])
     expect(dismiss).toHaveBeenCalledTimes(1)
   })
 
@@ -177,8 +218,16 @@ describe('login', () => {
   })
 
   it.each([
-    ['a request error', async () => Promise.reject(new request.RequestError('授权码无效(400)', null, null)), '授权码无效(400)'],
-    ['an answer without a data map', async () => ({ code: 200, data: null }), '登录失败(data is null)'],
+    [
+      'a request error',
+      async () => Promise.reject(new request.RequestError('授权码无效(400)', null, null)),
+      '授权码无效(400)',
+    ],
+    [
+      'an answer without a data map',
+      async () => ({ code: 200, data: null }),
+      '登录失败(data is null)',
+    ],
   ])('fails with %s of the server call', async (_, answer, text) => {
     runRequest.mockImplementationOnce(answer)
     const { sdk, emit, lastState } = fakeSdk()
@@ -202,7 +251,12 @@ describe('shareMiniProgramCard', () => {
     const { sdk } = fakeSdk()
     await expect(make(sdk).shareMiniProgramCard('  ', null, null)).resolves.toBeUndefined()
     expect(sdk.shareMiniProgram).toHaveBeenCalledWith(
-      expect.objectContaining({ path: '/', title: '', thumbnailUrl: AppState.defaultShareImage, type: 'release' }),
+      expect.objectContaining({
+        path: '/',
+        title: '',
+        thumbnailUrl: AppState.defaultShareImage,
+        type: 'release',
+      }),
     )
     expect(toast).not.toHaveBeenCalled()
   })
@@ -213,7 +267,9 @@ describe('shareMiniProgramCard', () => {
     ['an empty user name', ['https://a/x.png', '/p', 't', { userName: '' }], 'username is empty'],
   ] as const)('toasts %s', async (_, args, text) => {
     const { sdk } = fakeSdk()
-    await make(sdk).shareMiniProgramCard(...(args as unknown as Parameters<ReturnType<typeof make>['shareMiniProgramCard']>))
+    await make(sdk).shareMiniProgramCard(
+      ...(args as unknown as Parameters<ReturnType<typeof make>['shareMiniProgramCard']>),
+    )
     expect(toast).toHaveBeenCalledWith(text)
     expect(sdk.shareMiniProgram).not.toHaveBeenCalled()
   })

@@ -4,7 +4,14 @@ import { dismissLoading, showLoading } from '../hosts'
 import { logDebug, logMessage } from '../logger'
 import { Request, runRequest, toastErrorHandler } from '../request'
 import { settings } from '../settings'
-import { hasText, isBlank, toIntOrDefault, toIntOrNull, toTextOrEmpty, type JsonMap } from '../values'
+import {
+  hasText,
+  isBlank,
+  toIntOrDefault,
+  toIntOrNull,
+  toTextOrEmpty,
+  type JsonMap,
+} from '../values'
 import type { WeChatResponse, WeChatSdk } from './sdk'
 
 /** A WeChat failure: its message is the text the caller toasts (also as its text form). */
@@ -94,7 +101,7 @@ export function randomState(): string {
 
 /** Shows the tap-dismissable overlay until the promise settles, and dismisses it exactly once. */
 function withOverlay<T>(promise: Promise<T>): Promise<T> {
-  showLoading()
+  showLoading({ tapDismissible: true })
   let shown = true
   const done = () => {
     if (!shown) return
@@ -181,7 +188,10 @@ export function createWeChatService(sdk: WeChatSdk, options: WeChatServiceOption
     await registration
 
     supersedeAuth()
-    const auth: PendingAuth = Object.assign(pending<JsonMap>(), { kind, state: kind + '_' + newState() })
+    const auth: PendingAuth = Object.assign(pending<JsonMap>(), {
+      kind,
+      state: kind + '_' + newState(),
+    })
     pendingAuth = auth
     let started = false
     try {
@@ -241,16 +251,21 @@ export function createWeChatService(sdk: WeChatSdk, options: WeChatServiceOption
         '  ' +
         toTextOrEmpty(response.errStr ?? 'null'),
     )
-    if (response.kind === 'auth') onAuthResponse(response as Extract<WeChatResponse, { kind: 'auth' }>, success)
+    if (response.kind === 'auth')
+      onAuthResponse(response as Extract<WeChatResponse, { kind: 'auth' }>, success)
     else if (response.kind === 'pay') {
       const pay = pendingPay
       if (!pay) return
       if (success) pay.resolve('支付成功')
-      else pay.reject(new WeChatError('支付失败(' + toTextOrEmpty(response.errCode ?? 'null') + ')'))
+      else
+        pay.reject(new WeChatError('支付失败(' + toTextOrEmpty(response.errCode ?? 'null') + ')'))
     }
   }
 
-  function onAuthResponse(response: Extract<WeChatResponse, { kind: 'auth' }>, success: boolean): void {
+  function onAuthResponse(
+    response: Extract<WeChatResponse, { kind: 'auth' }>,
+    success: boolean,
+  ): void {
     const auth = pendingAuth
     // An answer that does not carry the state of the login now waiting was not asked for by
     // this app (or belongs to a login already given up): its code is never sent anywhere.
@@ -270,7 +285,8 @@ export function createWeChatService(sdk: WeChatSdk, options: WeChatServiceOption
     runRequest(new Request(path).withParams({ code: toTextOrEmpty(response.code) })).then(
       envelope => {
         const data = envelope.data
-        if (data !== null && typeof data === 'object' && !Array.isArray(data)) auth.resolve(data as JsonMap)
+        if (data !== null && typeof data === 'object' && !Array.isArray(data))
+          auth.resolve(data as JsonMap)
         else auth.reject(new WeChatError('登录失败(data is null)'))
       },
       error => auth.reject(error),
@@ -295,7 +311,11 @@ export function createWeChatService(sdk: WeChatSdk, options: WeChatServiceOption
     if (!hasText(path)) throw new WeChatError('path is empty')
     let launched = false
     try {
-      launched = await sdk.launchMiniProgram({ userName: settings.miniProgramId, path, type: 'release' })
+      launched = await sdk.launchMiniProgram({
+        userName: settings.miniProgramId,
+        path,
+        type: 'release',
+      })
     } catch {
       launched = false
     }
@@ -310,7 +330,12 @@ export function createWeChatService(sdk: WeChatSdk, options: WeChatServiceOption
   ): Promise<void> {
     logDebug(
       'OrvelNavUtils',
-      'shareMiniProgram:path=' + (path ?? 'null') + ' title=' + (title ?? 'null') + ' image=' + (image ?? 'null'),
+      'shareMiniProgram:path=' +
+        (path ?? 'null') +
+        ' title=' +
+        (title ?? 'null') +
+        ' image=' +
+        (image ?? 'null'),
     )
     const userName = named.userName ?? settings.miniProgramId
     const sharePath = path ?? '/'
@@ -321,7 +346,8 @@ export function createWeChatService(sdk: WeChatSdk, options: WeChatServiceOption
       if (!hasText(userName)) throw new WeChatError('username is empty')
       if (!hasText(sharePath)) throw new WeChatError('path is empty')
       if (isBlank(shareImage)) throw new WeChatError('image is empty')
-      if (!shareImage.startsWith('http')) throw new WeChatError('image is error(' + shareImage + ')')
+      if (!shareImage.startsWith('http'))
+        throw new WeChatError('image is error(' + shareImage + ')')
       let sent = false
       try {
         sent = await sdk.shareMiniProgram({

@@ -1,0 +1,48 @@
+import type { Page } from '@playwright/test'
+
+import { expect, snap, test } from './fixtures'
+
+async function openProduct(page: Page) {
+  await page.getByTestId('home-search-bar').click()
+  await page.getByTestId('search-field').fill('花胶冻')
+  await page.getByTestId('search-submit').click()
+  await page.getByTestId('search-goods-card').first().click()
+  await expect(page.getByText('即食花胶冻 胶原滋补 低糖配方').first()).toBeVisible()
+}
+
+test('review pictures open the gallery at the tapped one; a swipe and a tap close it', async ({
+  openApp,
+}) => {
+  const page = await openApp()
+  await openProduct(page)
+  const picture = page.getByTestId('comment-picture-1').first()
+  await picture.scrollIntoViewIfNeeded()
+  await picture.click()
+  const gallery = page.getByTestId('image-gallery')
+  await expect(gallery).toBeVisible()
+  const title = gallery.getByTestId('title-bar-title')
+  await expect(title).toHaveText(/^2\/\d+$/)
+  const count = Number((await title.innerText()).split('/')[1])
+  await page.waitForTimeout(800)
+  await snap(page, 'gallery-open')
+
+  // A swipe from right to left shows the next picture.
+  await page.mouse.move(320, 400)
+  await page.mouse.down()
+  for (let i = 1; i <= 10; i++) await page.mouse.move(320 - i * 25, 400)
+  await page.mouse.up()
+  await expect(title).toHaveText(`3/${count}`)
+
+  await page.mouse.click(187, 420)
+  await expect(gallery).toHaveCount(0)
+})
+
+test('the product picture slider opens its picture alone', async ({ openApp }) => {
+  const page = await openApp()
+  await openProduct(page)
+  await page.getByTestId('detail-slider-page-0').click()
+  const gallery = page.getByTestId('image-gallery')
+  await expect(gallery.getByTestId('title-bar-title')).toHaveText('1/1')
+  await gallery.getByTestId('title-bar-back').click()
+  await expect(gallery).toHaveCount(0)
+})

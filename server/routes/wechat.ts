@@ -1,0 +1,74 @@
+import { randomBytes } from 'node:crypto'
+
+import type { ApiContext, DemoUser, RouteTable } from '../context'
+import { ApiFailure } from '../envelope'
+import { optText } from '../params'
+import { DEMO_USERS } from '../state'
+
+/**
+ * The demo's WeChat. In a browser there is no WeChat app, so the demo build's WeChat stand-in
+ * asks these two "/v1/demo/wechat/…" paths what WeChat would answer, then the app makes its
+ * real calls: the code exchange at "/v1/miniapp/user/silent-login" and "/v1/user/wx/bind".
+ *
+ * A payment whose "prepayid" is "demo-cancel" answers as a shopper who cancelled in WeChat.
+ */
+
+interface IssuedCode {
+  user: DemoUser
+}
+
+function codesOf(ctx: ApiContext): Map<string, IssuedCode> {
+  return ctx.state.slot('wechatCodes', () => new Map<string, IssuedCode>())
+}
+
+/** An authorisation code is good for one exchange only, as WeChat's are. */
+function takeCode(ctx: ApiContext): IssuedCode {
+  const code = optText(ctx.body, 'code')
+  const issued = codesOf(ctx).get(code)
+  if (code === '' || !issued) throw new ApiFailure('微信授权已失效,请重新登录')
+  codesOf(ctx).delete(code)
+  return issued
+}
+
+const PAY_KEYS = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'sign'] as const
+
+export const wechatRoutes: RouteTable = {
+  // The WeChat app's side of an authorisation: it hands back a code and the caller's state.
+  '/v1/demo/wechat/authorize': ctx => {
+    const state = optText(ctx.body, 'state')
+    if (optText(ctx.body, 'scope') !== 'snsapi_userinfo') throw new ApiFailure('参数错误: scope')
+    const code = randomBytes(12).toString('hex')
+    // The shopper who "owns" this WeChat: the one logged in (binding), else the first demo user.
+    codesOf(ctx).set(code, { user: ctx.user ?? DEMO_USERS[0] })
+    return { err_code: 0, code, state }
+  },
+
+  // The WeChat app's side of a payment: 0 paid, -2 cancelled by the shopper.
+  '/v1/demo/wechat/pay': ctx => {
+    for (const key of PAY_KEYS) {
+      if (optText(ctx.body, key) === '') throw new ApiFailure(`参数错误: ${key}`)
+    }
+    return { err_code: optText(ctx.body, 'prepayid') === 'demo-cancel' ? -2 : 0 }
+  },
+
+  '/v1/miniapp/user/silent-login': ctx => {
+    const { user } = takeCode(ctx)
+    return {
+      token: user.token,
+      user_info: {
+        uid: user.uid,
+        account: String(user.uid),
+        avatar: `${ctx.origin}/static/images/avatar_${(user.uid % 8) + 1}.png`,
+        nick_name: user.nickname,
+        phone: user.phone,
+        union_id: `demo-union-${user.uid}`,
+      },
+    }
+  },
+
+  '/v1/user/wx/bind': ctx => {
+    if (!ctx.user) throw new ApiFailure('请先登录', 401)
+    takeCode(ctx)
+    return { union_id: `demo-union-${ctx.user.uid}` }
+  },
+}

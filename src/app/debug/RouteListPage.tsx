@@ -1,0 +1,89 @@
+import { useState } from 'react'
+import { ScrollView, Text } from 'react-native'
+
+import {
+  pushRoute,
+  registerRoute,
+  routerContract,
+  usePageContext,
+  type RouterContract,
+} from '@/core/router'
+import { listAppRoutes } from '@/core/routeTable'
+import { argb } from '@/core/values'
+import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
+import { dp } from '@/ui/scale'
+import { TapArea } from '@/ui/TapArea'
+
+/**
+ * Route names compared code unit by code unit, the shorter of two names where one begins the
+ * other first. No locale rules: the names are ASCII paths, and the order must be the same on
+ * every device.
+ */
+export function compareRouteNames(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0
+}
+
+/** The table's routes, in table order or sorted by name. */
+export function orderedRoutes(tableOrder: boolean): RouterContract[] {
+  const routes = [...listAppRoutes()]
+  if (!tableOrder) routes.sort((a, b) => compareRouteNames(a.name, b.name))
+  return routes
+}
+
+/** Made anew for every visit; the router keeps its first registration of the name. */
+export function routeListContract(): RouterContract {
+  return routerContract('/routerList', () => <RouteListPage />)
+}
+
+/** `RouteListPageState`: one button per named route, opened without params. */
+export function RouteListPage() {
+  const context = usePageContext()
+  // RouteListPageState.tableOrder: starts sorted by name on every visit.
+  const [tableOrder, setTableOrder] = useState(false)
+  const routes = orderedRoutes(tableOrder)
+
+  const action = (
+    <TapArea testID="route-list-order" onTap={() => setTableOrder(!tableOrder)}>
+      <Text style={{ color: argb(0xff333333), fontSize: dp(14), paddingVertical: dp(10) }}>
+        {tableOrder ? '按拼音排序' : '恢复原始排序'}
+      </Text>
+    </TapArea>
+  )
+
+  return (
+    <PageScaffold
+      backgroundColor={0xffffffff}
+      titleBar={<TitleBar title="路由列表" actions={[action]} />}
+      testID="route-list-page"
+    >
+      <ScrollView
+        contentContainerStyle={{
+          paddingHorizontal: dp(18),
+          paddingTop: dp(6),
+          paddingBottom: dp(60),
+        }}
+      >
+        {routes.map(contract => {
+          // The router learns each listed route before it is opened (and logs it once).
+          registerRoute(contract)
+          return (
+            <TapArea
+              key={contract.name}
+              testID={'route-button-' + contract.name}
+              onTap={() => void pushRoute(contract, null, context)}
+              style={{
+                marginVertical: dp(5),
+                backgroundColor: argb(0xff07c160),
+                borderRadius: dp(8),
+                paddingVertical: dp(6),
+                alignItems: 'center',
+              }}
+            >
+              <Text style={{ color: '#FFFFFF', fontSize: dp(18) }}>{contract.name}</Text>
+            </TapArea>
+          )
+        })}
+      </ScrollView>
+    </PageScaffold>
+  )
+}

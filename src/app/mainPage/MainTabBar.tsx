@@ -1,0 +1,150 @@
+/**
+ * The main page's tab bar. Exports: `MAIN_TABS` (title and icon files of each tab, in
+ * `mainTabTitles` order), `MainTabBar()` (the five items; "购物车" behind the login gate and
+ * carrying the cart badge), `CartBadge({count})` (hidden below 1).
+ */
+import { Image, StyleSheet, Text, View } from 'react-native'
+
+import { AppState } from '@/core/appState'
+import { CART_TAB_INDEX, MainPageState, mainTabTitles } from '@/core/mainPage'
+import { useObservable } from '@/core/observable'
+import { argb, themeColorOf } from '@/core/values'
+import { assetImage } from '@/ui/assets'
+import { CenteredText } from '@/ui/boxes'
+import { LoginGatedTap } from '@/ui/LoginGatedTap'
+import { dp } from '@/ui/scale'
+import { themeBackgroundColor } from '@/ui/theme'
+
+export interface MainTabLook {
+  readonly title: (typeof mainTabTitles)[number]
+  readonly normalIcon: string
+  readonly selectedIcon: string
+}
+
+function look(index: number, file: string): MainTabLook {
+  return {
+    title: mainTabTitles[index],
+    normalIcon: `assets/images/ic_tab_${file}_nor.png`,
+    selectedIcon: `assets/images/ic_tab_${file}_pre.png`,
+  }
+}
+
+export const MAIN_TABS: readonly MainTabLook[] = [
+  look(0, 'sy'),
+  look(1, 'fl'),
+  look(2, 'jk'),
+  look(3, 'gwc'),
+  look(4, 'wd'),
+]
+
+const UNSELECTED_TITLE = 0xff333333
+const BADGE_FILL = 0xffff0035
+
+export function CartBadge({ count }: { count: number }) {
+  if (!(count >= 1)) return null
+  return (
+    <View
+      testID="cart-badge"
+      style={{
+        minWidth: dp(16),
+        minHeight: dp(16),
+        paddingLeft: dp(1),
+        paddingTop: dp(1),
+        paddingRight: dp(1),
+        borderRadius: dp(99),
+        backgroundColor: argb(BADGE_FILL),
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CenteredText text={String(count)} style={{ color: '#FFFFFF', fontSize: dp(13) }} />
+    </View>
+  )
+}
+
+function CartBadgeLayer() {
+  const count = useObservable(AppState.cartCount)
+  return (
+    <View pointerEvents="none" style={styles.badgeLayer}>
+      <View style={{ transform: [{ translateX: dp(12) }, { translateY: -dp(15) }] }}>
+        <CartBadge count={count} />
+      </View>
+    </View>
+  )
+}
+
+function TabIcon({ tab, selected }: { tab: MainTabLook; selected: boolean }) {
+  const size = { width: dp(22), height: dp(22) }
+  // Both pictures stay built, so a switch shows the other one at once.
+  return (
+    <View style={size}>
+      {[tab.normalIcon, tab.selectedIcon].map(path => {
+        const source = assetImage(path)
+        const shown = (path === tab.selectedIcon) === selected
+        return source === null ? null : (
+          <Image
+            key={path}
+            source={source}
+            resizeMode="contain"
+            style={[StyleSheet.absoluteFill, size, { opacity: shown ? 1 : 0 }]}
+          />
+        )
+      })}
+    </View>
+  )
+}
+
+function MainTabItem({ index }: { index: number }) {
+  const selected = useObservable(MainPageState.tabIndex) === index
+  const tab = MAIN_TABS[index]
+  return (
+    <LoginGatedTap
+      style={styles.item}
+      testID={`main-tab-${index}`}
+      accessibilityLabel={tab.title}
+      loginRequired={tab.title === '购物车'}
+      continueAfterLogin
+      action={() => MainPageState.onTabTap(index)}
+    >
+      <View style={{ height: dp(50), alignItems: 'center', justifyContent: 'center' }}>
+        <View style={{ alignItems: 'center' }} accessibilityState={{ selected }}>
+          <TabIcon tab={tab} selected={selected} />
+          <Text
+            style={{ fontSize: dp(11), color: argb(selected ? themeColorOf() : UNSELECTED_TITLE) }}
+          >
+            {tab.title}
+          </Text>
+        </View>
+        {index === CART_TAB_INDEX && <CartBadgeLayer />}
+      </View>
+    </LoginGatedTap>
+  )
+}
+
+export function MainTabBar() {
+  return (
+    <View
+      testID="main-tab-bar"
+      style={{
+        flexDirection: 'row',
+        backgroundColor: argb(themeBackgroundColor()),
+        // The hairline around the bar (a 1-unit spread of #0A000000); only its top edge shows.
+        borderTopWidth: dp(1),
+        borderTopColor: argb(0x0a000000),
+      }}
+    >
+      {MAIN_TABS.map((tab, i) => (
+        <MainTabItem key={tab.title} index={i} />
+      ))}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  item: { flex: 1 },
+  badgeLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+})

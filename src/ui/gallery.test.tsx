@@ -1,0 +1,57 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+
+import { popWithResult, pushRoute } from '@/core/router'
+
+import { ImageGalleryPage, imageGalleryRoute, openImagePreview } from './gallery'
+
+jest.mock('@/core/router', () => ({
+  ...jest.requireActual('@/core/router'),
+  popWithResult: jest.fn(),
+  pushRoute: jest.fn(() => Promise.resolve()),
+}))
+
+// The zoomable gallery needs real gestures; this stand-in swipes and taps on request.
+jest.mock('react-native-zoom-toolkit', () => {
+  const { Pressable: P, Text: T } = jest.requireActual('react-native')
+  return {
+    Gallery: ({ onIndexChange, onTap, initialIndex }: any) => (
+      <>
+        <P testID="swipe-left" onPress={() => onIndexChange(initialIndex + 1)} />
+        <P testID="picture" onPress={() => onTap({}, initialIndex)} />
+        <T>{'start ' + initialIndex}</T>
+      </>
+    ),
+  }
+})
+
+const pics = ['a', 'b', 'c', 'd', 'e'].map(n => `https://img.example/${n}.png`)
+
+it('opened at index 2 of 5 shows 3/5 and 4/5 after a swipe', () => {
+  render(<ImageGalleryPage images={pics} index={2} />)
+  expect(screen.getByText('3/5')).toBeTruthy()
+  act(() => fireEvent.press(screen.getByTestId('swipe-left')))
+  expect(screen.getByText('4/5')).toBeTruthy()
+})
+
+it('closes on a tap on the picture', () => {
+  render(<ImageGalleryPage images={pics} />)
+  fireEvent.press(screen.getByTestId('picture'))
+  expect(popWithResult).toHaveBeenCalled()
+})
+
+it.each([
+  [9, 'start 4', '5/5'],
+  [-3, 'start 0', '1/5'],
+])('keeps an index of %i inside the pictures', (index, start, counter) => {
+  render(<ImageGalleryPage images={pics} index={index} />)
+  expect(screen.getByText(start)).toBeTruthy()
+  expect(screen.getByText(counter)).toBeTruthy()
+})
+
+it('pushes the "image" route with the pictures in its params, which the route reads back', () => {
+  void openImagePreview(pics, 1)
+  const [contract, params] = (pushRoute as jest.Mock).mock.calls[0]
+  expect(contract.name).toBe('image')
+  render(imageGalleryRoute.builder(params)!)
+  expect(screen.getByText('2/5')).toBeTruthy()
+})

@@ -1,0 +1,125 @@
+/**
+ * The full-screen picture viewer (swipe between pictures, pinch to zoom, tap to close).
+ * Exports:
+ * - `openImagePreview(urls, index, context?)`: pushes the route "image" showing the pictures
+ *   from `index` (review and comment pictures);
+ * - `buildSingleImageGallery(url)`: the route and params of one picture, for
+ *   `pushRoute(...buildSingleImageGallery(url))` (the product picture slider);
+ * - `ImageGalleryPage({images, index = 0})`: black page, the counter "3/5" as the title of a
+ *   transparent title bar; `imageGalleryRoute`, `galleryCounterText(index, count)`.
+ *
+ *   <TapArea onTap={() => openImagePreview(pics, i, context)}>…</TapArea>
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import { Image } from 'expo-image'
+import { useState } from 'react'
+import { useWindowDimensions, View } from 'react-native'
+import { Gallery } from 'react-native-zoom-toolkit'
+
+import { ValueNotifier } from '@/core/observable'
+import {
+  popWithResult,
+  pushRoute,
+  routerContract,
+  usePageContext,
+  type PageContext,
+  type RouteParams,
+  type RouterContract,
+} from '@/core/router'
+import { asList, toIntOrDefault, toTextOrEmpty } from '@/core/values'
+
+import { resolveImageUrl } from './NetworkImage'
+import { PageScaffold, TitleBar } from './PageScaffold'
+import { dp } from './scale'
+import { ListLoadingIndicator } from './Spinner'
+
+export const IMAGE_ROUTE_NAME = 'image'
+
+/** "index + 1/count", without spaces. */
+export function galleryCounterText(index: number, count: number): string {
+  return `${index + 1}/${count}`
+}
+
+function clampIndex(index: number, count: number): number {
+  if (!Number.isInteger(index) || index < 0) return 0
+  return Math.min(index, Math.max(0, count - 1))
+}
+
+function GalleryPicture({ url, width, height }: { url: string; width: number; height: number }) {
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading')
+  const address = resolveImageUrl(url)
+  return (
+    <View style={{ width, height, alignItems: 'center', justifyContent: 'center' }}>
+      {address ? (
+        <Image
+          source={{ uri: address }}
+          style={{ position: 'absolute', width, height }}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          onLoad={() => setPhase('shown')}
+          onError={() => setPhase('failed')}
+          testID="gallery-picture"
+        />
+      ) : null}
+      {/* A picture that cannot load says so instead of spinning for ever. */}
+      {phase === 'loading' && address ? <ListLoadingIndicator /> : null}
+      {phase === 'failed' || !address ? (
+        <MaterialIcons name="broken-image" size={dp(48)} color="#666666" testID="gallery-failed" />
+      ) : null}
+    </View>
+  )
+}
+
+export function ImageGalleryPage({ images, index = 0 }: { images: string[]; index?: number }) {
+  const context = usePageContext()
+  const { width, height } = useWindowDimensions()
+  const start = clampIndex(index, images.length)
+  const [counter] = useState(() => new ValueNotifier(galleryCounterText(start, images.length)))
+  return (
+    <PageScaffold topSafeArea={false} backgroundColor={0xff000000} testID="image-gallery">
+      <View style={{ flex: 1, overflow: 'hidden' }}>
+        {images.length > 0 ? (
+          <Gallery
+            data={images}
+            initialIndex={start}
+            keyExtractor={(url, i) => `${i}:${url}`}
+            renderItem={url => <GalleryPicture url={url} width={width} height={height} />}
+            onIndexChange={i => counter.set(galleryCounterText(i, images.length))}
+            onTap={() => popWithResult(context)}
+          />
+        ) : null}
+        <View style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+          <TitleBar
+            backgroundColor={0x00000000}
+            safeArea
+            titleColor={0xffffffff}
+            titleNotifier={counter}
+          />
+        </View>
+      </View>
+    </PageScaffold>
+  )
+}
+
+/**
+ * The viewer's one route: the pictures travel in its params, so every opening shows its own
+ * pictures although the router keeps the first contract of a name.
+ */
+export const imageGalleryRoute: RouterContract = routerContract(IMAGE_ROUTE_NAME, params => (
+  <ImageGalleryPage
+    images={asList(params.images).map(toTextOrEmpty)}
+    index={toIntOrDefault(params.index, 0)}
+  />
+))
+
+export function openImagePreview(
+  urls: readonly string[],
+  index: number,
+  context?: PageContext | null,
+): Promise<unknown> {
+  return pushRoute(imageGalleryRoute, { images: [...urls], index }, context)
+}
+
+export function buildSingleImageGallery(url: string): [RouterContract, RouteParams] {
+  return [imageGalleryRoute, { images: [url], index: 0 }]
+}

@@ -1,0 +1,483 @@
+/**
+ * Paged lists: pull-to-refresh, load-more, "page"/"limit" paging and the empty view. A page's
+ * data road is one request: the page supplies its request, params, parser, row view and empty
+ * view plus three settings (`pageSize`, `autoLoad`, `singlePage`), and the framework pages
+ * through the server's results, virtualized (flash-list).
+ *
+ * Exports (logic in pagedListState.ts, re-exported here):
+ * - `useBaseListPageState<T>(hooks)` → a `BaseListPageState<T>` owned by the page (hooks are
+ *   read again at every load, so they may close over the page's current state):
+ *   `listRequest` (required: a new `Request` with path/method), `listParams`, `parseList`
+ *   (default `parseDataList`: data.list), `beforeRefresh`, `pageSize` (10), `autoLoad`
+ *   (true), `singlePage` (false). State: `refresh()`, `loadListPage(offset)`, `model`
+ *   (`PagedListModel`: `items`, `replaceItems`), `items`, `isEmpty`, `hasItems`,
+ *   `scrollToTop()`, `listStatus` (header/footer modes).
+ * - `useStatusTabListPage(hooks)` → `StatusTabListPageState` (adds `status` notifier,
+ *   `onStatusTabTap(v)`, `listStatusParams()`); `useExtraListPage(hooks)` →
+ *   `ExtraListPageState` (adds `extra` list notifier).
+ * - `PagedList({state, buildItem?, buildEmptyView?, buildListBody?, header?, grid?,
+ *   keyExtractor?, getItemType?, onScrollOffset?, contentContainerStyle?, style?, testID?})`:
+ *   the list area (`BaseListPageState.buildPagedList`) to put into the page's `PageScaffold`
+ *   body. `header` scrolls above the rows; `grid` makes the rows a two-column staggered grid
+ *   (see StaggeredGrid.tsx). `buildListBody(ctx)` replaces the default body: spread
+ *   `ctx.listProps` onto a FlashList / StaggeredGrid of your own.
+ * - `RefreshHeader`, `LoadMoreFooter` and their texts, `parseDataList`, `listStatusParams`.
+ *
+ * A failed first page shows the page loader's retry view; a failed refresh keeps the rows and
+ * shows "刷新失败"; a failed load-more shows "加载失败" and the next scroll asks again.
+ *
+ *   function CouponList() {
+ *     const list = useStatusTabListPage<JsonMap>({
+ *       listRequest: () => new Request('/v1/miniapp/user/coupon/list'),
+ *       listParams: () => list.listStatusParams(),
+ *       pageSize: 20,
+ *     })
+ *     return (
+ *       <PageScaffold titleBar={<TitleBar title="优惠券" />}>
+ *         <PagedList state={list} buildItem={coupon => <CouponRow coupon={coupon} />} />
+ *       </PageScaffold>
+ *     )
+ *   }
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list'
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react'
+import {
+  Animated,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native'
+
+import { useObservable } from '@/core/observable'
+import { argb, type JsonMap } from '@/core/values'
+
+import { defaultEmptyContent, EmptyView } from './EmptyView'
+import { ScrollIdleNotifier, useScrollIdleHandlers } from './exposure'
+import { LoaderErrorView } from './PageLoader'
+import {
+  BaseListPageState,
+  ExtraListPageState,
+  StatusTabListPageState,
+  type ListPageHooks,
+  type LoadMoreFooterMode,
+  type PagedListStatus,
+  type PagedListView,
+  PullDrag,
+  TRIGGER_DISTANCE,
+} from './pagedListState'
+import { PullArea } from './pagedListPull'
+import { dp } from './scale'
+import { ListLoadingIndicator, Spinner } from './Spinner'
+import { StaggeredGrid, type GridSpacing } from './StaggeredGrid'
+
+export * from './pagedListState'
+
+// Hooks ----------------------------------------------------------------------------------------
+
+function useListPageState<T, S extends BaseListPageState<T>>(
+  make: () => S,
+  hooks: ListPageHooks<T>,
+): S {
+  const [state] = useState(make)
+  useLayoutEffect(() => {
+    state.setHooks(hooks)
+  })
+  useEffect(() => {
+    state.initState()
+    return () => state.dispose()
+  }, [state])
+  return state
+}
+
+/** The state of a list page (`BaseListPageState`), made once and disposed with the page. */
+export function useBaseListPageState<T = JsonMap>(hooks: ListPageHooks<T>): BaseListPageState<T> {
+  return useListPageState(() => new BaseListPageState<T>(hooks), hooks)
+}
+
+/** A list page with status tabs: `status` notifier, `onStatusTabTap`, `listStatusParams()`. */
+export function useStatusTabListPage<T = JsonMap>(
+  hooks: ListPageHooks<T>,
+): StatusTabListPageState<T> {
+  return useListPageState(() => new StatusTabListPageState<T>(hooks), hooks)
+}
+
+/** A list page that keeps a second list in `extra`. */
+export function useExtraListPage<T = JsonMap, E = JsonMap>(
+  hooks: ListPageHooks<T>,
+): ExtraListPageState<T, E> {
+  return useListPageState(() => new ExtraListPageState<T, E>(hooks), hooks)
+}
+
+// Header and footer ----------------------------------------------------------------------------
+
+export type HeaderShownMode = 'drag' | 'armed' | 'refreshing' | 'finished' | 'failed' | 'noMore'
+
+export const REFRESH_HEADER_TEXTS: Record<HeaderShownMode, string> = {
+  drag: '下拉刷新',
+  armed: '释放立即刷新',
+  refreshing: '正在刷新...',
+  finished: '刷新完成',
+  noMore: '没有更多了~',
+  failed: '刷新失败',
+}
+
+export const LOAD_MORE_FOOTER_TEXTS: Record<LoadMoreFooterMode | 'armed', string> = {
+  idle: '上拉加载',
+  armed: '释放立即加载',
+  loading: '正在加载...',
+  noMore: '没有更多了~',
+  failed: '加载失败',
+}
+
+const INDICATOR_COLOR = 0xff666666
+
+function hhmm(time: number): string {
+  const d = new Date(time)
+  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`
+}
+
+function HeaderIcon({ mode }: { mode: HeaderShownMode }) {
+  const size = dp(24)
+  if (mode === 'refreshing') return <Spinner size={size} color={INDICATOR_COLOR} />
+  const name =
+    mode === 'armed'
+      ? 'arrow-upward'
+      : mode === 'finished'
+        ? 'done'
+        : mode === 'failed'
+          ? 'error-outline'
+          : 'arrow-downward'
+  return <MaterialIcons name={name} size={size} color={argb(INDICATOR_COLOR)} />
+}
+
+/** The refresh header's content: icon, text and "上次更新时间 HH:mm", centred. */
+export function RefreshHeader({
+  mode,
+  lastRefreshAt,
+}: {
+  mode: HeaderShownMode
+  lastRefreshAt: number | null
+}) {
+  return (
+    <View
+      testID="refresh-header"
+      style={{
+        height: dp(TRIGGER_DISTANCE),
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <HeaderIcon mode={mode} />
+      <View style={{ width: dp(16) }} />
+      <View style={{ alignItems: 'center' }}>
+        <Text style={{ fontSize: dp(14), color: argb(0xff333333) }}>
+          {REFRESH_HEADER_TEXTS[mode]}
+        </Text>
+        {lastRefreshAt !== null ? (
+          <Text style={{ fontSize: dp(12), color: argb(0xff999999), marginTop: dp(2) }}>
+            {'上次更新时间 ' + hhmm(lastRefreshAt)}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  )
+}
+
+/** The load-more footer, aligned to the start. */
+export function LoadMoreFooter({ mode }: { mode: LoadMoreFooterMode }) {
+  return (
+    <View
+      testID="load-more-footer"
+      style={{
+        height: dp(TRIGGER_DISTANCE),
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        paddingHorizontal: dp(16),
+      }}
+    >
+      {mode === 'loading' ? (
+        <Spinner size={dp(24)} color={INDICATOR_COLOR} />
+      ) : (
+        <View style={{ width: dp(24) }} />
+      )}
+      <View style={{ width: dp(16) }} />
+      <Text style={{ fontSize: dp(14), color: argb(0xff666666) }}>
+        {LOAD_MORE_FOOTER_TEXTS[mode]}
+      </Text>
+    </View>
+  )
+}
+
+// The list -------------------------------------------------------------------------------------
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>
+
+/** What a custom body spreads onto its FlashList or StaggeredGrid. */
+export interface PagedListBodyProps<T> {
+  data: T[]
+  ref: RefObject<FlashListRef<T> | null>
+  onScroll: (e: ScrollEvent) => void
+  onMomentumScrollEnd: (e: ScrollEvent) => void
+  onScrollEndDrag: (e: ScrollEvent) => void
+  scrollEventThrottle: number
+  onEndReached: () => void
+  onEndReachedThreshold: number
+  ListFooterComponent: ReactElement | null
+  ListEmptyComponent: ReactElement
+  bounces: boolean
+  overScrollMode: 'never'
+}
+
+export interface ListBodyContext<T> {
+  items: T[]
+  listProps: PagedListBodyProps<T>
+}
+
+export interface PagedListProps<T> {
+  state: BaseListPageState<T>
+  /** One row (`BaseListPageState.buildItem`); needed unless `buildListBody` is given. */
+  buildItem?: (item: T, index: number) => ReactElement | null
+  /** The view of an empty list (default: `EmptyView` with `defaultEmptyContent`). */
+  buildEmptyView?: () => ReactNode
+  /** Replaces the default body (`BaseListPageState.buildListBody`). */
+  buildListBody?: (ctx: ListBodyContext<T>) => ReactNode
+  /** Content above the rows that scrolls with them (banners, a section title). */
+  header?: ReactElement | null
+  /** Lays the rows out as a staggered grid (two columns unless told otherwise). */
+  grid?: GridSpacing
+  keyExtractor?: (item: T, index: number) => string
+  getItemType?: FlashListProps<T>['getItemType']
+  /** Told the vertical offset on every scroll (back-to-top buttons). */
+  onScrollOffset?: (offset: number) => void
+  contentContainerStyle?: FlashListProps<T>['contentContainerStyle']
+  style?: StyleProp<ViewStyle>
+  testID?: string
+}
+
+/** Flash-list needs a key per row; maps get one from their identity. */
+const rowKeys = new WeakMap<object, string>()
+let rowKeySeq = 0
+function defaultKey(item: unknown, index: number): string {
+  if (item === null || typeof item !== 'object') return 'i' + index
+  let key = rowKeys.get(item)
+  if (key === undefined) rowKeys.set(item, (key = 'r' + ++rowKeySeq))
+  return key
+}
+
+function headerModeOf(status: PagedListStatus, pull: number): HeaderShownMode | null {
+  if (status.header !== 'idle') return status.header
+  if (pull <= 0) return null
+  return pull >= dp(TRIGGER_DISTANCE) ? 'armed' : 'drag'
+}
+
+/** `BaseListPageState.buildPagedList`: the list area of a paged list page. */
+export function PagedList<T>(props: PagedListProps<T>) {
+  const { state, style, testID } = props
+  const status = useObservable(state.listStatus)
+  const [pull, setPull] = useState(0)
+  const listRef = useRef<FlashListRef<T> | null>(null)
+  const [height] = useState(() => new Animated.Value(0))
+  const [drag] = useState(() => new PullDrag())
+
+  const shown = headerModeOf(status, pull)
+  const open = status.header !== 'idle'
+
+  // The header follows the finger while dragged and eases open or shut otherwise.
+  const folded = useRef(true)
+  useEffect(() => {
+    if (pull > 0 && !open) {
+      folded.current = false
+      height.setValue(pull)
+      return
+    }
+    if (!open && folded.current) return
+    folded.current = false
+    const anim = Animated.timing(height, {
+      toValue: open ? dp(TRIGGER_DISTANCE) : 0,
+      duration: open ? 325 : 200,
+      useNativeDriver: false,
+    })
+    anim.start(({ finished }) => {
+      if (finished && !open) folded.current = true
+    })
+    return () => anim.stop()
+  }, [height, open, pull])
+
+  // The list counts as attached once it has been laid out: a refresh asked while the page
+  // is still starting loads at once instead of pulling a header that is not on screen yet.
+  const [view] = useState<PagedListView>(() => ({
+    startPullRefresh: () => {
+      listRef.current?.scrollToOffset({ offset: 0, animated: false })
+      state.beginProgrammaticPull()
+    },
+    scrollToOffset: (offset, animated = false) =>
+      listRef.current?.scrollToOffset({ offset, animated }),
+  }))
+  const detach = useRef<(() => void) | null>(null)
+  useEffect(
+    () => () => {
+      detach.current?.()
+      detach.current = null
+    },
+    [state],
+  )
+  const onLayout = () => {
+    if (!state.isViewAttached) detach.current = state.attachView(view)
+  }
+
+  return (
+    <View
+      style={[{ flex: 1, overflow: 'hidden' }, style]}
+      testID={testID ?? 'paged-list'}
+      onLayout={onLayout}
+    >
+      <PullArea state={state} drag={drag} onPull={setPull}>
+        <Animated.View style={{ height, overflow: 'hidden', justifyContent: 'flex-end' }}>
+          {shown ? <RefreshHeader mode={shown} lastRefreshAt={status.lastRefreshAt} /> : null}
+        </Animated.View>
+        <ScrollIdleNotifier trigger={state.model}>
+          <PagedListBody {...props} status={status} listRef={listRef} />
+        </ScrollIdleNotifier>
+      </PullArea>
+    </View>
+  )
+}
+
+function PagedListBody<T>({
+  state,
+  status,
+  listRef,
+  buildItem,
+  buildEmptyView,
+  buildListBody,
+  header,
+  grid,
+  keyExtractor,
+  getItemType,
+  onScrollOffset,
+  contentContainerStyle,
+}: PagedListProps<T> & {
+  status: PagedListStatus
+  listRef: RefObject<FlashListRef<T> | null>
+}) {
+  const items = useObservable(state.model)
+  const idle = useScrollIdleHandlers()
+  const [viewport, setViewport] = useState(0)
+
+  const onScroll = (e: ScrollEvent) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent
+    state.onListScrolled(contentOffset.y)
+    onScrollOffset?.(contentOffset.y)
+    idle.onScroll()
+    // A scroll near the end asks for the next page; after a failed one this is the retry.
+    const fromEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height)
+    const footer = state.listStatus.value.footer
+    if (
+      (footer === 'idle' || footer === 'failed') &&
+      fromEnd < Math.max(dp(TRIGGER_DISTANCE), layoutMeasurement.height / 2)
+    ) {
+      void state.onLoadMore()
+    }
+  }
+
+  let emptySlot: ReactNode
+  if (status.firstPageError !== null) {
+    emptySlot = (
+      <LoaderErrorView
+        key={String(status.lastRefreshAt) + String(status.firstPageError)}
+        error={status.firstPageError}
+        onRetry={() => void state.loadListPage(0)}
+      />
+    )
+  } else if (
+    !status.loadedOnce &&
+    (status.loading || state.autoLoad || status.header === 'refreshing')
+  ) {
+    // Until the first answer the rows area waits rather than claiming there is no data.
+    emptySlot = (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <ListLoadingIndicator />
+      </View>
+    )
+  } else {
+    emptySlot = buildEmptyView?.() ?? <EmptyView content={defaultEmptyContent()} />
+  }
+
+  const listProps: PagedListBodyProps<T> = {
+    data: items,
+    ref: listRef,
+    onScroll,
+    onMomentumScrollEnd: idle.onScrollEnd,
+    onScrollEndDrag: idle.onScrollEnd,
+    scrollEventThrottle: 16,
+    onEndReached: () => {
+      // A failed footer waits for the user's next scroll instead of retrying in a loop.
+      if (state.listStatus.value.footer === 'idle') void state.onLoadMore()
+    },
+    onEndReachedThreshold: 0.5,
+    ListFooterComponent: items.length > 0 ? <LoadMoreFooter mode={status.footer} /> : null,
+    ListEmptyComponent: (
+      <View testID="paged-list-empty" style={{ height: viewport > 0 ? viewport : dp(400) }}>
+        {emptySlot}
+      </View>
+    ),
+    bounces: false,
+    overScrollMode: 'never',
+  }
+
+  let body: ReactNode
+  if (buildListBody) body = buildListBody({ items, listProps })
+  else {
+    const { ref, ...flashProps } = listProps
+    const renderItem = buildItem
+      ? ({ item, index }: { item: T; index: number }) => buildItem(item, index)
+      : null
+    body = grid ? (
+      <StaggeredGrid<T>
+        {...flashProps}
+        {...grid}
+        listRef={ref}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor ?? defaultKey}
+        getItemType={getItemType}
+        ListHeaderComponent={header}
+        contentContainerStyle={contentContainerStyle}
+        extraData={status.footer}
+      />
+    ) : (
+      <FlashList<T>
+        {...flashProps}
+        ref={ref}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor ?? defaultKey}
+        getItemType={getItemType}
+        ListHeaderComponent={header}
+        contentContainerStyle={contentContainerStyle}
+        extraData={status.footer}
+      />
+    )
+  }
+  return (
+    <View
+      style={{ flex: 1 }}
+      onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height)}
+    >
+      {body}
+    </View>
+  )
+}

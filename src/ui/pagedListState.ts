@@ -1,0 +1,441 @@
+/**
+ * The paging logic of every list page, apart from its view (see pagedList.tsx for the view and
+ * the usage). Exports `PagedListModel`, `BaseListPageState`, `StatusTabListPageState`,
+ * `ExtraListPageState`, `parseDataList`, `listStatusParams`, `ListPageHooks`,
+ * `PagedListStatus` and the timing constants.
+ */
+import { logError } from '@/core/logger'
+import { Observable, ValueNotifier } from '@/core/observable'
+import { CancelToken, runRequest, type Request } from '@/core/request'
+import { asMap, asMapList, type JsonMap } from '@/core/values'
+
+export const DEFAULT_PAGE_SIZE = 10
+/** How long a programmatic pull of the refresh header takes before the load starts. */
+export const PROGRAMMATIC_PULL_MS = 325
+/** How long the header keeps its "刷新完成" / "刷新失败" state before it folds away. */
+export const HEADER_RESULT_MS = 1000
+
+/** A change notifier whose value is the list of rows. */
+export class PagedListModel<T> extends Observable<T[]> {
+  constructor() {
+    super([])
+  }
+
+  get items(): T[] {
+    return this.current
+  }
+
+  get length(): number {
+    return this.current.length
+  }
+
+  get hasItems(): boolean {
+    return this.current.length > 0
+  }
+
+  get isEmpty(): boolean {
+    return this.current.length === 0
+  }
+
+  /** Clears the rows, adds all of `list` and notifies once (also for an equal list). */
+  replaceItems(list: readonly T[]): void {
+    this.current = [...list]
+    this.notify()
+  }
+}
+
+/** What the refresh header shows, apart from the drag the view tracks itself. */
+export type RefreshHeaderMode = 'idle' | 'refreshing' | 'finished' | 'failed'
+/** What the load-more footer shows. */
+export type LoadMoreFooterMode = 'idle' | 'loading' | 'noMore' | 'failed'
+
+export interface PagedListStatus {
+  header: RefreshHeaderMode
+  footer: LoadMoreFooterMode
+  /** True while a page request is in flight. */
+  loading: boolean
+  /** False until the first page has been answered (or failed). */
+  loadedOnce: boolean
+  /** The failure of the last first-page load while there are no rows to keep; else null. */
+  firstPageError: unknown
+  /** When page 0 last arrived (ms since the epoch), for the header's second line. */
+  lastRefreshAt: number | null
+}
+
+const INITIAL_STATUS: PagedListStatus = {
+  header: 'idle',
+  footer: 'idle',
+  loading: false,
+  loadedOnce: false,
+  firstPageError: null,
+  lastRefreshAt: null,
+}
+
+/** The plug-in points of a list page. Every hook is read again at each load. */
+export interface ListPageHooks<T> {
+  /** The page's request (path and method); a new one per call, its params are replaced. */
+  listRequest: () => Request
+  /** The page's own params, laid over "page" and "limit" (a page's value wins). */
+  listParams?: () => JsonMap | null | undefined
+  /** The rows of one answer; default `parseDataList` (data.list). Runs only for a current load. */
+  parseList?: (params: JsonMap, response: JsonMap) => T[] | null | undefined
+  /** Runs on a pull-to-refresh before page 0 is requested. */
+  beforeRefresh?: () => void
+  /** Rows per page, sent as "limit" (default 10). */
+  pageSize?: number
+  /** Load page 0 when the page starts (default true). */
+  autoLoad?: boolean
+  /** The list has one page only: no load-more (default false). */
+  singlePage?: boolean
+}
+
+/** What the list view offers the state once it is mounted. */
+export interface PagedListView {
+  /** Opens the header programmatically; the state then runs `onPullRefresh`. */
+  startPullRefresh(): void
+  scrollToOffset(offset: number, animated?: boolean): void
+}
+
+/** Rows of `data.list`, each copied into a new map; anything else gives an empty list. */
+export function parseDataList(_params: JsonMap, response: JsonMap): JsonMap[] {
+  return asMapList(asMap(response.data).list).map(row => ({ ...row }))
+}
+
+/** The status tabs' params: {"status": current status}. */
+export function listStatusParams(state: { status: ValueNotifier<number> }): JsonMap {
+  return { status: state.status.value }
+}
+
+function typeName(value: unknown): string {
+  if (value === null) return 'Null'
+  if (Array.isArray(value)) return 'List'
+  if (typeof value === 'object') return (value as object).constructor?.name ?? 'Object'
+  return typeof value
+}
+
+function isMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/**
+ * The state of one list page: rows, paging offset, the request in flight and the header and
+ * footer modes. A hook (`useBaseListPageState`) owns one per page; tests drive it directly.
+ */
+export class BaseListPageState<T = JsonMap> {
+  readonly model = new PagedListModel<T>()
+  readonly listStatus = new Observable<PagedListStatus>(INITIAL_STATUS)
+  /** The token of the request in flight; null when none is. */
+  cancelToken: CancelToken | null = null
+  /** The offset (an item index) of the last page that loaded. */
+  offset = 0
+  hooks: ListPageHooks<T>
+  private mounted = false
+  private view: PagedListView | null = null
+  private headerTimer: ReturnType<typeof setTimeout> | null = null
+  private pullTimer: ReturnType<typeof setTimeout> | null = null
+
+  /** The list's vertical scroll offset, as last reported by its view. */
+  scrollOffset = 0
+
+  constructor(hooks: ListPageHooks<T>) {
+    this.hooks = hooks
+  }
+
+  /** The page hands over its current hooks on every render. */
+  setHooks(hooks: ListPageHooks<T>): void {
+    this.hooks = hooks
+  }
+
+  onListScrolled(offset: number): void {
+    this.scrollOffset = offset
+  }
+
+  get pageSize(): number {
+    const size = this.hooks.pageSize ?? DEFAULT_PAGE_SIZE
+    return size >= 1 ? Math.floor(size) : DEFAULT_PAGE_SIZE
+  }
+
+  get autoLoad(): boolean {
+    return this.hooks.autoLoad ?? true
+  }
+
+  get singlePage(): boolean {
+    return this.hooks.singlePage ?? false
+  }
+
+  get items(): T[] {
+    return this.model.items
+  }
+
+  get isEmpty(): boolean {
+    return this.model.isEmpty
+  }
+
+  get hasItems(): boolean {
+    return this.model.hasItems
+  }
+
+  /** Whether the page is still there to take results. */
+  get isMounted(): boolean {
+    return this.mounted
+  }
+
+  private setStatus(patch: Partial<PagedListStatus>): void {
+    this.listStatus.value = { ...this.listStatus.value, ...patch }
+  }
+
+  /** The start of the page: loads page 0 when `autoLoad` is on. */
+  initState(): void {
+    this.mounted = true
+    if (this.autoLoad) void this.loadListPage(0)
+  }
+
+  dispose(): void {
+    this.mounted = false
+    this.cancelToken?.cancel()
+    this.cancelToken = null
+    this.clearTimers()
+    this.view = null
+  }
+
+  private clearTimers(): void {
+    if (this.headerTimer !== null) clearTimeout(this.headerTimer)
+    if (this.pullTimer !== null) clearTimeout(this.pullTimer)
+    this.headerTimer = null
+    this.pullTimer = null
+  }
+
+  attachView(view: PagedListView): () => void {
+    this.view = view
+    return () => {
+      if (this.view === view) this.view = null
+    }
+  }
+
+  get isViewAttached(): boolean {
+    return this.view !== null
+  }
+
+  scrollToTop(): void {
+    this.view?.scrollToOffset(0, false)
+  }
+
+  /**
+   * Requests the page at `offset` and applies it. Only the current load's answer is applied:
+   * one that was cancelled or superseded by a newer load is dropped without touching the rows,
+   * the offset, the footer or the parser's side effects. A failed load keeps the rows and the
+   * offset, so the next load-more asks for the same page again.
+   */
+  async loadListPage(offset: number): Promise<void> {
+    const size = this.pageSize
+    let params: JsonMap = { page: Math.floor(offset / size) + 1, limit: size }
+    const token = new CancelToken()
+    this.cancelToken?.cancel()
+    this.cancelToken = token
+    const first = offset === 0
+    this.setStatus({ loading: true, ...(first ? {} : { footer: 'loading' as const }) })
+
+    let response: unknown
+    let failure: unknown = null
+    try {
+      params = { ...params, ...(this.hooks.listParams?.() ?? {}) }
+      response = await runRequest(
+        this.hooks.listRequest().withParams(params).withCancelToken(token),
+      )
+    } catch (e) {
+      logError(e, e instanceof Error ? e.stack : undefined)
+      failure = e ?? new Error('load failed')
+      response = {}
+    }
+    if (!this.mounted) return
+    // WARNING: a cancelled answer must stay out, or a refresh would flash the empty view
+    // and a stale load-more would end paging.
+    if (token.isCancelled || token !== this.cancelToken) return
+    this.cancelToken = null
+
+    if (failure !== null) {
+      this.applyFailure(first, failure)
+      return
+    }
+
+    let parsed: T[]
+    if (!isMap(response)) {
+      logError('未知类型,解析失败  ' + typeName(response))
+      parsed = []
+    } else {
+      try {
+        parsed = (this.hooks.parseList ?? (parseDataList as never))(params, response) ?? []
+      } catch (e) {
+        logError(e, e instanceof Error ? e.stack : undefined)
+        parsed = []
+      }
+    }
+    this.model.replaceItems(first ? parsed : [...this.model.items, ...parsed])
+    this.offset = offset
+    const listNoMore = parsed.length < size
+    const header = this.listStatus.value.header
+    this.setStatus({
+      loading: false,
+      loadedOnce: true,
+      firstPageError: null,
+      footer: this.singlePage || listNoMore ? 'noMore' : 'idle',
+      ...(first ? { lastRefreshAt: Date.now() } : {}),
+    })
+    if (first && header === 'refreshing') this.showHeaderResult('finished')
+  }
+
+  private applyFailure(first: boolean, failure: unknown): void {
+    if (!first) {
+      this.setStatus({ loading: false, footer: 'failed' })
+      return
+    }
+    const refreshing = this.listStatus.value.header === 'refreshing'
+    this.setStatus({
+      loading: false,
+      loadedOnce: true,
+      // With rows on screen the rows stay; only an empty list shows the retry view.
+      firstPageError: this.model.hasItems ? null : failure,
+    })
+    if (refreshing) this.showHeaderResult(this.model.hasItems ? 'failed' : 'idle')
+  }
+
+  private showHeaderResult(mode: 'finished' | 'failed' | 'idle'): void {
+    if (this.headerTimer !== null) clearTimeout(this.headerTimer)
+    this.headerTimer = null
+    this.setStatus({ header: mode })
+    if (mode === 'idle') return
+    this.headerTimer = setTimeout(() => {
+      this.headerTimer = null
+      if (this.mounted) this.setStatus({ header: 'idle' })
+    }, HEADER_RESULT_MS)
+  }
+
+  /**
+   * Starts over at page 0: cancels the load in flight, then pulls the header open when the
+   * list is on screen, or loads page 0 directly when it is not.
+   */
+  refresh(): void {
+    if (!this.mounted) return
+    this.cancelToken?.cancel()
+    this.cancelToken = null
+    if (this.listStatus.value.loading) this.setStatus({ loading: false })
+    if (this.view) this.view.startPullRefresh()
+    else void this.loadListPage(0)
+  }
+
+  /** The header was pulled open by code: load once its opening has run. */
+  beginProgrammaticPull(): void {
+    if (!this.mounted) return
+    this.openHeader()
+    if (this.pullTimer !== null) clearTimeout(this.pullTimer)
+    this.pullTimer = setTimeout(() => {
+      this.pullTimer = null
+      void this.onPullRefresh()
+    }, PROGRAMMATIC_PULL_MS)
+  }
+
+  /** The user released the header past its trigger distance. */
+  beginUserPull(): void {
+    if (!this.mounted) return
+    this.cancelToken?.cancel()
+    this.cancelToken = null
+    this.openHeader()
+    void this.onPullRefresh()
+  }
+
+  private openHeader(): void {
+    if (this.headerTimer !== null) clearTimeout(this.headerTimer)
+    this.headerTimer = null
+    this.setStatus({ header: 'refreshing' })
+  }
+
+  async onPullRefresh(): Promise<void> {
+    if (!this.mounted) return
+    this.hooks.beforeRefresh?.()
+    await this.loadListPage(0)
+  }
+
+  /** The footer came into view: the page after the last one, one load at a time. */
+  async onLoadMore(): Promise<void> {
+    if (!this.mounted || this.singlePage) return
+    const { footer, loading, header } = this.listStatus.value
+    if (footer === 'noMore' || loading || header === 'refreshing' || this.pullTimer !== null) return
+    if (!this.model.hasItems) return
+    await this.loadListPage(this.offset + this.pageSize)
+  }
+}
+
+/** A list page with status tabs (coupons, red packets, orders): `initStatusTabListPage`. */
+export class StatusTabListPageState<T = JsonMap> extends BaseListPageState<T> {
+  /** The selected status tab's value (0 at first). */
+  readonly status = new ValueNotifier<number>(0)
+
+  listStatusParams(): JsonMap {
+    return listStatusParams(this)
+  }
+
+  onStatusTabTap(value: number): void {
+    this.status.value = value
+    this.refresh()
+  }
+}
+
+/** A list page that keeps a second list (nearby places, reply tags): `initExtraListPage`. */
+export class ExtraListPageState<T = JsonMap, E = JsonMap> extends BaseListPageState<T> {
+  readonly extra = new ValueNotifier<E[]>([])
+}
+
+/** The pull (in units) past which releasing the header starts a refresh. */
+export const TRIGGER_DISTANCE = 70
+/** The header follows the finger at this share of its travel. */
+export const PULL_RATIO = 0.6
+/** Finger travel before a drag is taken for a pull or left to the list. */
+const DECIDE_PX = 6
+
+/**
+ * One drag on the list: it becomes a pull of the header only when it starts with the list at
+ * its top and moves down; anything else is left to the list's own scrolling.
+ */
+export class PullDrag {
+  private startY = 0
+  private eligible = false
+  private active = false
+  pull = 0
+
+  get isActive(): boolean {
+    return this.active
+  }
+
+  begin(y: number, eligible: boolean): void {
+    this.startY = y
+    this.eligible = eligible
+    this.active = false
+    this.pull = 0
+  }
+
+  /** Whether the drag so far is a pull ("activate"), not one ("fail") or undecided. */
+  move(y: number): 'fail' | 'activate' | 'wait' {
+    if (this.active) return 'wait'
+    const dy = y - this.startY
+    if (!this.eligible || dy < -DECIDE_PX) return 'fail'
+    if (dy <= DECIDE_PX) return 'wait'
+    this.active = true
+    return 'activate'
+  }
+
+  /** The header height for a finger travel of `translationY`. */
+  follow(translationY: number): number {
+    this.pull = Math.max(0, translationY) * PULL_RATIO
+    return this.pull
+  }
+
+  followAt(y: number): number {
+    return this.follow(y - this.startY)
+  }
+
+  reset(): number {
+    this.active = false
+    this.pull = 0
+    return 0
+  }
+}
