@@ -53,6 +53,25 @@ export class CategoryTabState {
 
   /** Set by the product list while it is attached: jumps its scroll view to the top. */
   scrollListToTop: (() => void) | null = null
+  /**
+   * Set by the product list while it is attached: the group bar hands it a tapped group, which
+   * the list scrolls to when that group's title is laid out.
+   */
+  groupBarTap: ((group: JsonMap) => void) | null = null
+
+  /** The shown product list's scroll hooks; returns the detach. */
+  attachProductList(list: {
+    scrollToTop: () => void
+    groupBarTap: (group: JsonMap) => void
+  }): () => void {
+    this.scrollListToTop = list.scrollToTop
+    this.groupBarTap = list.groupBarTap
+    return () => {
+      if (this.groupBarTap !== list.groupBarTap) return
+      this.scrollListToTop = null
+      this.groupBarTap = null
+    }
+  }
 
   private loaded = false
   private pendingJumpId: number | null = null
@@ -179,6 +198,8 @@ export class CategoryProductListModel {
   }
 
   start(): Promise<void> {
+    // A remount of the same list (a development double mount) takes it back into use.
+    this.alive = true
     return this.loadCategoryGroups(this.tab.selectedId.value)
   }
 
@@ -222,16 +243,15 @@ export class CategoryProductListModel {
    * to the group at the top of the view. `titleTops` are the content offsets of the loaded
    * groups' titles, undefined for a title not laid out.
    */
-  onListScroll(offset: number, end: number, scale: number, titleTops: (number | undefined)[]): void {
+  onListScroll(
+    offset: number,
+    end: number,
+    scale: number,
+    titleTops: (number | undefined)[],
+  ): void {
     const tab = this.tab
     const categories = tab.categories
-    if (offset >= end - PREFETCH_DISTANCE * scale) {
-      const p = categories.findIndex(c => categoryIdOf(c) === this.lastLoadedId)
-      if (p >= 0 && p <= categories.length - 2 && !this.loading) {
-        const next = categoryIdOf(categories[p + 1])
-        if (next !== null) void this.loadCategoryGroups(next)
-      }
-    }
+    this.prefetchNearEnd(offset, end, scale)
     const groups = tab.loadedGroups.value ?? []
     if (offset >= end && this.lastLoadedId === categoryIdOf(lastOrNull(categories))) {
       const last = lastOrNull(groups)
@@ -246,6 +266,16 @@ export class CategoryProductListModel {
     if (current) this.applyGroup(current)
   }
 
+  /** Within 300 units of the end, loads the category after the last one loaded (if any). */
+  prefetchNearEnd(offset: number, end: number, scale: number): void {
+    if (offset < end - PREFETCH_DISTANCE * scale || this.loading) return
+    const categories = this.tab.categories
+    const p = categories.findIndex(c => categoryIdOf(c) === this.lastLoadedId)
+    if (p < 0 || p > categories.length - 2) return
+    const next = categoryIdOf(categories[p + 1])
+    if (next !== null) void this.loadCategoryGroups(next)
+  }
+
   applyGroup(group: JsonMap): void {
     const tab = this.tab
     tab.selectedId.value = toIntOrDefault(group.product_id)
@@ -258,7 +288,11 @@ export class CategoryProductListModel {
    * A group-bar tap: a group whose title is laid out becomes the selection and is scrolled to;
    * otherwise only the bar's highlight moves. Tells whether it scrolled.
    */
-  selectGroupFromBar(group: JsonMap, titleTop: number | undefined, scrollTo: (y: number) => void): boolean {
+  selectGroupFromBar(
+    group: JsonMap,
+    titleTop: number | undefined,
+    scrollTo: (y: number) => void,
+  ): boolean {
     if (titleTop === undefined || !Number.isFinite(titleTop)) return false
     this.tab.selectedId.value = toIntOrDefault(group.category_id)
     this.tab.selectedGroupName.value = toTextOrEmpty(group.name)

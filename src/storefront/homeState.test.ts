@@ -1,12 +1,7 @@
 import { trackEvent } from '@/core/tracking'
 import type { JsonMap } from '@/core/values'
 
-import {
-  HOME_BANNER_PATH,
-  HOME_TOPIC_PATH,
-  HOME_ZONE_PATH,
-  HomeTabModel,
-} from './homeState'
+import { HOME_BANNER_PATH, HOME_TOPIC_PATH, HOME_ZONE_PATH, HomeTabModel } from './homeState'
 
 jest.mock('@/core/tracking', () => ({ trackEvent: jest.fn() }))
 const track = trackEvent as jest.Mock
@@ -66,7 +61,11 @@ describe('HomeTabModel.loadHomeSections', () => {
 
   it('reads missing banner, topic and icon lists as empty', async () => {
     const model = new HomeTabModel(
-      serverWith({ [HOME_BANNER_PATH]: {}, [HOME_TOPIC_PATH]: { list: 'x' }, [HOME_ZONE_PATH]: { footer_list: ZONES } }),
+      serverWith({
+        [HOME_BANNER_PATH]: {},
+        [HOME_TOPIC_PATH]: { list: 'x' },
+        [HOME_ZONE_PATH]: { footer_list: ZONES },
+      }),
     )
     const sections = await model.loadHomeSections()
     expect(sections.banner_list).toEqual([])
@@ -89,7 +88,13 @@ describe('zone channel clicks', () => {
       [
         'clickChannel',
         '点击频道',
-        { belong_tab: '商城', belong_type: '商品', channel_index: 1, channel_id: 5, channel_name: '新品' },
+        {
+          belong_tab: '商城',
+          belong_type: '商品',
+          channel_index: 1,
+          channel_id: 5,
+          channel_name: '新品',
+        },
       ],
     ])
   })
@@ -124,5 +129,17 @@ describe('back-to-top', () => {
     const model = new HomeTabModel(serverWith(GOOD))
     model.onScrollOffset(offset, scale)
     expect(model.backToTopVisible.value).toBe(visible)
+  })
+})
+
+describe('zone bar pinning', () => {
+  it.each([
+    [599, 600, false],
+    [600, 600, true],
+    [2000, null, false],
+  ])('offset %p with the bar at %p → pinned %p', (offset, barTop, pinned) => {
+    const model = new HomeTabModel(serverWith(GOOD))
+    model.onScrollOffset(offset, 1, barTop)
+    expect(model.zoneBarPinned.value).toBe(pinned)
   })
 })

@@ -34,9 +34,19 @@ export async function fetchSectionData(path: string): Promise<JsonMap> {
 export class HomeTabModel {
   readonly selectedZoneId = new ValueNotifier<number>(-1)
   readonly backToTopVisible = new ValueNotifier<boolean>(false)
+  /** True once the zone bar has been scrolled up to the top: it then stays pinned there. */
+  readonly zoneBarPinned = new ValueNotifier<boolean>(false)
 
   /** Reloads the feed from its first page; the paged list installs it. */
   refreshFeed: () => void = () => {}
+
+  /** Installs the feed's refresh; returns the uninstall. */
+  setFeedRefresher(refresh: () => void): () => void {
+    this.refreshFeed = refresh
+    return () => {
+      if (this.refreshFeed === refresh) this.refreshFeed = () => {}
+    }
+  }
 
   private zones: JsonMap[] = []
   private listening = false
@@ -96,9 +106,13 @@ export class HomeTabModel {
     this.refreshFeed()
   }
 
-  /** Back-to-top shows only beyond 1000 units of scrolling. */
-  onScrollOffset(offset: number, scale: number): void {
+  /**
+   * Back-to-top shows only beyond 1000 units of scrolling; the zone bar pins once the offset
+   * reaches its place in the content (unknown before it is laid out).
+   */
+  onScrollOffset(offset: number, scale: number, zoneBarTop: number | null = null): void {
     this.backToTopVisible.value = offset > 1000 * scale
+    this.zoneBarPinned.value = zoneBarTop !== null && offset >= zoneBarTop
   }
 }
 

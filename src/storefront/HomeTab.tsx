@@ -1,0 +1,135 @@
+/**
+ * The "首页" main tab (`HomeTab`; its state is `HomeTabState`): the header row, then one
+ * scrolling page of the search bar, banners, icon grid, new-user block, topics, the zone bar
+ * (pinned once it reaches the top) and the selected zone's products in a two-column staggered
+ * grid. The sections come from three requests made at once; a failure of any of them shows
+ * the retry view in place of the whole page. The feed is a paged list of the selected zone.
+ */
+import { useEffect, useMemo, useState } from 'react'
+import { View, type LayoutChangeEvent } from 'react-native'
+
+import { useObservable } from '@/core/observable'
+import { Request } from '@/core/request'
+import type { JsonMap } from '@/core/values'
+import { PageLoader } from '@/ui/PageLoader'
+import { PageScaffold } from '@/ui/PageScaffold'
+import { PagedList, useBaseListPageState, type BaseListPageState } from '@/ui/pagedList'
+import { dp, getScreenScale } from '@/ui/scale'
+
+import { FeedGoodsCard } from './FeedGoodsCard'
+import { buildHomeContent, type HomeSections } from './homeContent'
+import {
+  BackToTopButton,
+  DiamondGrid,
+  HomeBannerCarousel,
+  HomeHeader,
+  HomeSearchBar,
+  HomeTopics,
+  NewUserSection,
+  ZoneTabs,
+} from './HomeSections'
+import { HOME_FEED_PATH, HomeTabModel, parseDataList } from './homeState'
+
+/** The feed grid's gaps and edges, in design units. */
+const FEED_GAP = 7
+const FEED_SIDE = 12
+// The grid pads its content by the side edge less half a gap; the sections above the feed
+// span the full width, so they take that padding back.
+const GRID_PADDING = FEED_SIDE - FEED_GAP / 2
+
+function HomeFeed({
+  model,
+  feed,
+  sections,
+}: {
+  model: HomeTabModel
+  feed: BaseListPageState<JsonMap>
+  sections: HomeSections
+}) {
+  const content = useMemo(() => buildHomeContent(sections as unknown as JsonMap), [sections])
+  // The zone bar's offset in the scroll content; once scrolled past, a pinned copy shows.
+  const [zoneBarTop, setZoneBarTop] = useState<number | null>(null)
+  const pinned = useObservable(model.zoneBarPinned)
+  const selectZone = (zoneId: number) => model.selectZone(zoneId)
+  const zoneBar = (
+    <ZoneTabs zones={content.zones} selectedZoneId={model.selectedZoneId} onSelect={selectZone} />
+  )
+
+  const header = (
+    <View style={{ marginHorizontal: -dp(GRID_PADDING), marginBottom: dp(FEED_GAP) }}>
+      <View
+        style={{
+          backgroundColor: '#FFFFFF',
+          borderBottomLeftRadius: dp(8),
+          borderBottomRightRadius: dp(8),
+          paddingHorizontal: dp(12),
+          paddingTop: dp(8),
+        }}
+      >
+        <HomeSearchBar />
+        <HomeBannerCarousel banners={content.banners} />
+        <DiamondGrid pages={content.diamondPages} />
+      </View>
+      <NewUserSection />
+      <HomeTopics topics={content.topics} />
+      <View
+        testID="zone-bar-slot"
+        onLayout={(e: LayoutChangeEvent) => setZoneBarTop(e.nativeEvent.layout.y)}
+      >
+        {zoneBar}
+      </View>
+    </View>
+  )
+
+  return (
+    <View style={{ flex: 1 }}>
+      <PagedList
+        state={feed}
+        testID="home-feed"
+        header={header}
+        grid={{
+          mainAxisSpacing: dp(FEED_GAP),
+          crossAxisSpacing: dp(FEED_GAP),
+          sidePadding: dp(FEED_SIDE),
+        }}
+        buildItem={(row, index) => FeedGoodsCard.forMallFeed(row, index)}
+        onScrollOffset={offset => model.onScrollOffset(offset, getScreenScale(), zoneBarTop)}
+      />
+      {pinned && (
+        <View testID="zone-bar-pinned" style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
+          {zoneBar}
+        </View>
+      )}
+      <BackToTopButton visible={model.backToTopVisible} onTap={() => feed.scrollToTop()} />
+    </View>
+  )
+}
+
+/** `HomeTabState.build`: the header row over the home content and its feed. */
+export function HomeTab() {
+  const [model] = useState(() => new HomeTabModel())
+  const feed = useBaseListPageState<JsonMap>({
+    listRequest: () => new Request(HOME_FEED_PATH),
+    listParams: () => ({ zone_id: model.selectedZoneId.value }),
+    parseList: (_params, response) => parseDataList(response),
+    // The sections select the first zone and reload the feed; a load before that would ask
+    // for zone -1 only to be replaced.
+    autoLoad: false,
+  })
+  useEffect(() => model.setFeedRefresher(() => feed.refresh()), [model, feed])
+  useEffect(() => () => model.dispose(), [model])
+
+  return (
+    <PageScaffold
+      backgroundColor={0xfff8f8f8}
+      topSafeArea
+      allowBackWhileLoading
+      titleBar={<HomeHeader />}
+    >
+      <PageLoader
+        request={model.loadHomeSections}
+        builder={sections => <HomeFeed model={model} feed={feed} sections={sections} />}
+      />
+    </PageScaffold>
+  )
+}
