@@ -11,10 +11,25 @@ import {
   type CartPage,
 } from './cartActions'
 import { SkuSheet } from './SkuSheet'
-import { answerQuestions, installFakeApi, recordToasts, settle, type FakeAnswer } from './testing'
+import { ConfirmDialog, type ConfirmDialogProps, type DialogContext } from '@/ui/dialogs'
+
+import { installFakeApi, recordToasts, settle, type FakeAnswer } from './testing'
 
 function line(id: number, cartNum: unknown, stock: unknown, extra: JsonMap = {}): JsonMap {
   return { id, cart_num: cartNum, checked: false, attr_info: { product_id: 1001, stock }, ...extra }
+}
+
+/** Answers every cart question through the dialog's own buttons; records what was asked. */
+function answerQuestions(confirm: boolean) {
+  const asked: Pick<ConfirmDialogProps, 'title' | 'cancelText' | 'confirmText'>[] = []
+  jest.spyOn(ConfirmDialog, 'show').mockImplementation(async (props: ConfirmDialogProps) => {
+    asked.push({ title: props.title, cancelText: props.cancelText, confirmText: props.confirmText })
+    let result: unknown
+    const dialog = { close: (r?: unknown) => (result = r) } as unknown as DialogContext
+    ;(confirm ? props.onConfirm : props.onCancel)?.(dialog)
+    return result as never
+  })
+  return asked
 }
 
 function cartOf(valid: JsonMap[], invalid: JsonMap[] = []): CartPage & { reloadCart: jest.Mock } {
@@ -38,13 +53,16 @@ describe('quantity stepper', () => {
     ['plus', '3', 5, 4, increaseCartQuantity],
     ['minus', 2, 5, 1, decreaseCartQuantity],
     ['minus', '5', 9, 4, decreaseCartQuantity],
-  ])('%s on cart_num %j (stock %j) sends number %d, then reloads', async (_, num, stock, sent, action) => {
-    const cart = cartOf([line(11, num, stock)])
-    await action(cart, cart.valid[0])
-    expect(api.callsTo()).toEqual([{ path: '/v1/cart/num', body: { id: 11, number: sent } }])
-    expect(cart.reloadCart).toHaveBeenCalledTimes(1)
-    expect(toasts).toEqual([])
-  })
+  ])(
+    '%s on cart_num %j (stock %j) sends number %d, then reloads',
+    async (_, num, stock, sent, action) => {
+      const cart = cartOf([line(11, num, stock)])
+      await action(cart, cart.valid[0])
+      expect(api.callsTo()).toEqual([{ path: '/v1/cart/num', body: { id: 11, number: sent } }])
+      expect(cart.reloadCart).toHaveBeenCalledTimes(1)
+      expect(toasts).toEqual([])
+    },
+  )
 
   it.each([
     ['plus at the stock', increaseCartQuantity, 3, 3, '库存不足'],
@@ -64,16 +82,19 @@ describe('a failed cart change', () => {
   it.each([
     ['/v1/cart/num', (c: CartPage) => increaseCartQuantity(c, c.valid[0])],
     ['/v1/cart/del', (c: CartPage) => deleteCartItem(c, c.valid[0])],
-  ])('%s toasts the server message and reloads the server state, no success toast', async (path, run) => {
-    answers[path] = { code: 400, message: '库存不足' }
-    const line11 = line(11, 1, 5)
-    const cart = cartOf([line11])
-    await run(cart)
-    expect(toasts).toEqual(['库存不足(400)'])
-    // the line itself is never edited; the reload brings what the server has
-    expect(line11.cart_num).toBe(1)
-    expect(cart.reloadCart).toHaveBeenCalledTimes(1)
-  })
+  ])(
+    '%s toasts the server message and reloads the server state, no success toast',
+    async (path, run) => {
+      answers[path] = { code: 400, message: '库存不足' }
+      const line11 = line(11, 1, 5)
+      const cart = cartOf([line11])
+      await run(cart)
+      expect(toasts).toEqual(['库存不足(400)'])
+      // the line itself is never edited; the reload brings what the server has
+      expect(line11.cart_num).toBe(1)
+      expect(cart.reloadCart).toHaveBeenCalledTimes(1)
+    },
+  )
 })
 
 describe('deletions', () => {
@@ -89,15 +110,18 @@ describe('deletions', () => {
   it.each([
     [[true, false, true], '确认将这2个商品删除？', [11, 13]],
     [[false, false, false], '确认将这0个商品删除？', []],
-  ])('manage-mode delete with %j asks %j and sends %j without a toast', async (checked, title, ids) => {
-    const asked = answerQuestions(true)
-    const cart = cartOf(checked.map((c, i) => ({ ...line(11 + i, 1, 5), checked: c })))
-    await confirmDeleteSelected(cart)
-    expect(asked).toEqual([{ title, cancelText: '我在想想', confirmText: '删除' }])
-    expect(api.callsTo()).toEqual([{ path: '/v1/cart/del', body: { ids } }])
-    expect(toasts).toEqual([])
-    expect(cart.reloadCart).toHaveBeenCalledTimes(1)
-  })
+  ])(
+    'manage-mode delete with %j asks %j and sends %j without a toast',
+    async (checked, title, ids) => {
+      const asked = answerQuestions(true)
+      const cart = cartOf(checked.map((c, i) => ({ ...line(11 + i, 1, 5), checked: c })))
+      await confirmDeleteSelected(cart)
+      expect(asked).toEqual([{ title, cancelText: '我在想想', confirmText: '删除' }])
+      expect(api.callsTo()).toEqual([{ path: '/v1/cart/del', body: { ids } }])
+      expect(toasts).toEqual([])
+      expect(cart.reloadCart).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it('"我在想想" sends nothing', async () => {
     answerQuestions(false)
@@ -112,7 +136,11 @@ describe('deletions', () => {
     const asked = answerQuestions(true)
     const cart = cartOf([line(11, 1, 5)], [line(21, 1, 0), line(22, 2, 0)])
     await confirmClearInvalid(cart)
-    expect(asked[0]).toEqual({ title: '是否清空失效商品', cancelText: '我在想想', confirmText: '清空' })
+    expect(asked[0]).toEqual({
+      title: '是否清空失效商品',
+      cancelText: '我在想想',
+      confirmText: '清空',
+    })
     expect(api.callsTo()).toEqual([{ path: '/v1/cart/del', body: { ids: [21, 22] } }])
     expect(toasts).toEqual(['删除成功'])
   })
@@ -147,7 +175,10 @@ describe('re-choosing a line SKU', () => {
     expect(opened!.sourceType).toBe(3)
     expect(opened!.quantity.value).toBe(2)
     expect(api.callsTo()).toEqual([
-      { path: '/v1/cart/rechange', body: { cart_id: 11, product_id: 1002, unique_id: 'u-a', cart_num: 3 } },
+      {
+        path: '/v1/cart/rechange',
+        body: { cart_id: 11, product_id: 1002, unique_id: 'u-a', cart_num: 3 },
+      },
     ])
     expect(cart.reloadCart).toHaveBeenCalledTimes(1)
   })
@@ -160,6 +191,15 @@ describe('re-choosing a line SKU', () => {
     const cart = cartOf([withSpec(patch)])
     await rechooseCartSku(cart, cart.valid[0])
     await settle()
+    expect(api.callsTo()).toEqual([])
+  })
+
+  it('a line whose SKU is not in its SKU list tells the shopper instead of failing silently', async () => {
+    const show = jest.spyOn(SkuSheet.prototype, 'show').mockClear()
+    const cart = cartOf([withSpec({ product_attr_unique: 'gone' })])
+    await rechooseCartSku(cart, cart.valid[0])
+    expect(show).not.toHaveBeenCalled()
+    expect(toasts).toEqual(['数据出错,请联系客服'])
     expect(api.callsTo()).toEqual([])
   })
 })

@@ -1,9 +1,10 @@
-import { showConfirm, toastAndWait } from '@/core/hosts'
+import { toastAndWait } from '@/core/hosts'
 import { Request, runRequest, toastErrorHandler } from '@/core/request'
 import { pushRoute, type PageContext } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
 import { trackGoodsEvent } from '@/core/tracking'
 import { asMap, toIntOrDefault, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { ConfirmDialog, dismissDialog, popDialog } from '@/ui/dialogs'
 
 import { cartLineId, checkedLineIds } from './cartSelection'
 import { SKU_DATA_ERROR_TITLE, STOCK_SHORT_TEXT } from './skuKey'
@@ -67,10 +68,16 @@ export async function rechooseCartSku(cart: CartPage, line: JsonMap): Promise<vo
   if (!Array.isArray(attr) || !Array.isArray(skuList) || !Array.isArray(plans)) return
   let sheet: SkuSheet
   try {
-    sheet = new SkuSheet(toTextOrEmpty(line.product_attr_unique), attr, skuList, SkuSheetSource.cart, {
-      rebatePlans: plans,
-      initialQuantity: lineQuantity(line),
-    })
+    sheet = new SkuSheet(
+      toTextOrEmpty(line.product_attr_unique),
+      attr,
+      skuList,
+      SkuSheetSource.cart,
+      {
+        rebatePlans: plans,
+        initialQuantity: lineQuantity(line),
+      },
+    )
   } catch {
     void toastAndWait(SKU_DATA_ERROR_TITLE)
     return
@@ -92,13 +99,29 @@ export async function deleteCartItem(cart: CartPage, line: JsonMap): Promise<voi
   }
 }
 
-export async function confirmDeleteSelected(cart: CartPage): Promise<void> {
-  const ids = checkedLineIds(cart.valid)
-  const ok = await showConfirm(
-    { title: '确认将这' + ids.length + '个商品删除？', cancelText: '我在想想', confirmText: '删除' },
+/**
+ * The cart's questions: "我在想想" only closes the dialog; the confirm button closes it too and
+ * the caller then runs its change, so the dialog is gone before the request starts.
+ */
+async function askCart(cart: CartPage, title: string, confirmText: string): Promise<boolean> {
+  const answer = await ConfirmDialog.show<boolean>(
+    {
+      title,
+      cancelText: '我在想想',
+      confirmText,
+      onCancel: dismissDialog,
+      onConfirm: dialog => popDialog(dialog, true),
+    },
     cart.context,
   )
-  if (ok) await deleteSelectedItems(cart, ids)
+  return answer === true
+}
+
+export async function confirmDeleteSelected(cart: CartPage): Promise<void> {
+  const ids = checkedLineIds(cart.valid)
+  if (await askCart(cart, '确认将这' + ids.length + '个商品删除？', '删除')) {
+    await deleteSelectedItems(cart, ids)
+  }
 }
 
 /** Runs after the dialog has closed. */
@@ -107,11 +130,7 @@ export async function deleteSelectedItems(cart: CartPage, ids: number[]): Promis
 }
 
 export async function confirmClearInvalid(cart: CartPage): Promise<void> {
-  const ok = await showConfirm(
-    { title: '是否清空失效商品', cancelText: '我在想想', confirmText: '清空' },
-    cart.context,
-  )
-  if (ok) await clearInvalidItems(cart)
+  if (await askCart(cart, '是否清空失效商品', '清空')) await clearInvalidItems(cart)
 }
 
 export async function clearInvalidItems(cart: CartPage): Promise<void> {

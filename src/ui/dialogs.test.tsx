@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { Text, View } from 'react-native'
 
+import { showConfirm } from '@/core/hosts'
 import { NetworkError, RequestError } from '@/core/request'
 
 import { AppHosts } from './AppHosts'
@@ -125,6 +126,19 @@ describe('ConfirmDialog', () => {
     }
     expect(screen.queryByTestId('dialog-divider') !== null).toBe(divider)
     expect(screen.queryByTestId('dialog-button-divider') !== null).toBe(buttons.length === 2)
+  })
+})
+
+describe("core's confirm question", () => {
+  it.each([
+    ['dialog-confirm', true],
+    ['dialog-cancel', false],
+  ])('shows the shared dialog once the app hosts mount; %s answers %s', async (button, answer) => {
+    const box = await open(() => showConfirm({ message: '即将打开其他应用', confirmText: '打开' }))
+    expect(screen.getByText('即将打开其他应用')).toBeTruthy()
+    expect(screen.getByText('打开')).toBeTruthy()
+    await press(button)
+    expect(box.result).toBe(answer)
   })
 })
 

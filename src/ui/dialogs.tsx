@@ -26,6 +26,7 @@
 import type { ReactNode } from 'react'
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
 
+import { installDialogHost } from '@/core/hosts'
 import { useObservable } from '@/core/observable'
 import type { PageContext } from '@/core/router'
 import { argb, isBlank } from '@/core/values'
@@ -314,3 +315,30 @@ export const InputDialog = Object.assign(InputDialogView, {
 const styles = StyleSheet.create({
   center: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
 })
+
+let confirmHostInstalled = false
+
+/**
+ * Core asks its yes/no questions (the jump dispatcher's) through `showConfirm`; this lets them
+ * show the shared confirm dialog. Until installed, core's answer is always "no".
+ */
+export function installConfirmDialogHost(): void {
+  if (confirmHostInstalled) return
+  confirmHostInstalled = true
+  installDialogHost({
+    confirm: async (request, context) => {
+      const answer = await ConfirmDialog.show<boolean>(
+        {
+          title: request.title,
+          message: request.message,
+          cancelText: request.cancelText,
+          confirmText: request.confirmText,
+          onCancel: ctx => popDialog(ctx, false),
+          onConfirm: ctx => popDialog(ctx, true),
+        },
+        context,
+      )
+      return answer === true
+    },
+  })
+}

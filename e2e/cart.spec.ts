@@ -1,0 +1,207 @@
+import type { Page } from '@playwright/test'
+
+import { expect, snap, test } from './fixtures'
+
+const TOKEN = 'demo-token-10001'
+
+/** Calls the demo back-end as user 10001 would, to set up or read the cart around a test. */
+async function api(baseUrl: string, path: string, body: object = {}) {
+  const res = await fetch(baseUrl + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: TOKEN, 'authori-zation': TOKEN },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { code: number; message: string; data: Record<string, any> }
+}
+
+async function cartLines(baseUrl: string) {
+  return (await api(baseUrl, '/v2/cart/list')).data.valid as Record<string, any>[]
+}
+
+/** A finger drag towards the start edge across most of the box (touch events, as a phone). */
+async function dragLeft(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const at = (x: number) => [{ x, y, id: 1 }]
+  let x = box.x + box.width - 30
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x) })
+  for (let i = 0; i < 10; i++) {
+    x -= 15
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+async function openCart(openApp: (o?: { token?: string }) => Promise<Page>) {
+  const page = await openApp({ token: TOKEN })
+  await page.getByTestId('main-tab-3').click()
+  await expect(page.getByTestId('cart-tab')).toBeVisible()
+  await expect(page.getByTestId('cart-footer')).toBeVisible()
+  return page
+}
+
+test('the cart shows its groups, the server total for a selection, and a quantity change', async ({
+  openApp,
+  baseUrl,
+}) => {
+  const page = await openCart(openApp)
+  const line13 = page.getByTestId('cart-line-13')
+  await expect(line13).toBeVisible()
+  await expect(page.getByText(/^已失效商品\d+件$/)).toBeVisible()
+  await expect(page.getByText(/^共\d+件商品$/)).toBeVisible()
+  await expect(page.getByTestId('cart-checkout')).toHaveText('去结算(0)')
+  await snap(page, 'cart-tab')
+
+  const before = (await cartLines(baseUrl)).find(l => l.id === 13)!
+  await line13.getByTestId('cart-plus').click()
+  await expect(line13.getByTestId('cart-quantity')).toHaveText(String(before.cart_num + 1))
+  // every cart change reloads the count the tab bar's badge follows
+  const count = (await api(baseUrl, '/v1/cart/count')).data.count as number
+  await expect(page.getByTestId('main-tab-bar').getByTestId('cart-badge')).toHaveText(String(count))
+
+  await line13.getByTestId('cart-check').click()
+  await expect(page.getByTestId('cart-checkout')).toHaveText('去结算(1)')
+  const selected = await api(baseUrl, '/v2/cart/list', { status: 1, cart_ids: [13] })
+  await expect(page.getByTestId('cart-total-price')).toHaveText(
+    String(selected.data.price_list.total_price),
+  )
+  await snap(page, 'cart-selected')
+})
+
+test('minus at 1 and plus at the stock toast instead of sending', async ({ openApp, baseUrl }) => {
+  // Other specs may add to the same lines: put line 11 at 1 piece and line 12 at its stock.
+  const stock = (await cartLines(baseUrl)).find(l => l.id === 12)!.attr_info.stock as number
+  expect((await api(baseUrl, '/v1/cart/num', { id: 11, number: 1 })).code).toBe(200)
+  expect((await api(baseUrl, '/v1/cart/num', { id: 12, number: stock })).code).toBe(200)
+  const page = await openCart(openApp)
+  await page.getByTestId('cart-line-11').getByTestId('cart-minus').click()
+  await expect(page.getByText('商品数量不能再减少了')).toBeVisible()
+  await page.getByTestId('cart-line-12').getByTestId('cart-plus').click()
+  await expect(page.getByText('库存不足')).toBeVisible()
+  await expect(page.getByTestId('cart-line-12').getByTestId('cart-quantity')).toHaveText(
+    String(stock),
+  )
+})
+
+test('manage mode deletes the selected line after the question', async ({ openApp, baseUrl }) => {
+  const added = await api(baseUrl, '/v1/cart/add', {
+    product_id: 1003,
+    unique_id: 'sku-1003-1',
+    cart_num: 1,
+    is_new: 0,
+  })
+  expect(added.code).toBe(200)
+  const id = added.data.cart_id as number
+  const page = await openCart(openApp)
+  const line = page.getByTestId(`cart-line-${id}`)
+  await line.getByTestId('cart-check').click()
+  await expect(page.getByTestId('cart-checkout')).toHaveText(/去结算\([1-9]\d*\)/)
+
+  await page.getByTestId('cart-manage').click()
+  await expect(page.getByTestId('cart-total')).toBeHidden()
+  await page.getByTestId('cart-delete-selected').click()
+  await expect(page.getByText(/^确认将这\d+个商品删除？$/)).toBeVisible()
+  await page.waitForTimeout(400) // let the dialog finish fading in for the picture
+  await snap(page, 'cart-delete-dialog')
+  await page.getByText('删除', { exact: true }).last().click()
+  await expect(line).toBeHidden()
+  expect((await cartLines(baseUrl)).some(l => l.id === id)).toBe(false)
+})
+
+test('sliding a line reveals "删除", which deletes it at once', async ({ openApp, baseUrl }) => {
+  const added = await api(baseUrl, '/v1/cart/add', {
+    product_id: 1004,
+    unique_id: 'sku-1004-1',
+    cart_num: 1,
+    is_new: 0,
+  })
+  const id = added.data.cart_id as number
+  const page = await openCart(openApp)
+  const line = page.getByTestId(`cart-line-${id}`)
+  await dragLeft(page, (await line.boundingBox())!)
+  const action = page.getByTestId(`cart-line-box-${id}`).getByTestId('cart-slide-delete')
+  await expect(action).toBeVisible()
+  await snap(page, 'cart-slide-delete')
+  await action.click()
+  await expect(page.getByText('删除成功')).toBeVisible()
+  await expect(line).toBeHidden()
+  expect((await cartLines(baseUrl)).some(l => l.id === id)).toBe(false)
+})
+
+test('the invalid lines and the recommendations sit below the cart', async ({ openApp }) => {
+  const page = await openCart(openApp)
+  await page.mouse.move(187, 500)
+  await page.mouse.wheel(0, 900)
+  const tab = page.getByTestId('cart-tab')
+  await expect(tab.getByTestId('recommend-header')).toBeVisible()
+  await expect(tab.getByTestId('feed-goods-card').first()).toBeVisible()
+  await snap(page, 'cart-scrolled')
+})
+
+test('"清空失效商品" asks first; "我在想想" keeps the invalid lines', async ({
+  openApp,
+  baseUrl,
+}) => {
+  const page = await openCart(openApp)
+  await page.getByTestId('cart-clear-invalid').click()
+  await expect(page.getByText('是否清空失效商品')).toBeVisible()
+  await page.getByText('我在想想').click()
+  await expect(page.getByText('是否清空失效商品')).toBeHidden()
+  const invalid = (await api(baseUrl, '/v2/cart/list')).data.no_valid as unknown[]
+  expect(invalid.length).toBeGreaterThan(0)
+  await expect(page.getByText(`已失效商品${invalid.length}件`)).toBeVisible()
+})
+
+test('checkout hands the selected lines to the order confirm page', async ({ openApp }) => {
+  const page = await openCart(openApp)
+  await page.getByTestId('cart-line-11').getByTestId('cart-check').click()
+  await expect(page.getByTestId('cart-checkout')).toHaveText(/去结算\([1-9]\d*\)/)
+  await page.getByTestId('cart-checkout').click()
+  await expect(page.getByText(/car_list/)).toBeVisible()
+  await expect(page.getByText(/shopping_cart/)).toBeVisible()
+  await snap(page, 'cart-checkout')
+})
+
+test('the SKU chip re-chooses the line SKU through the SKU sheet', async ({ openApp }) => {
+  const page = await openCart(openApp)
+  const line = page.getByTestId('cart-line-13')
+  await line.getByTestId('cart-sku').click()
+  await expect(page.getByTestId('sku-sheet')).toBeVisible()
+  await snap(page, 'cart-sku-sheet')
+  await page.getByTestId('sku-sheet-confirm').click()
+  await expect(page.getByTestId('sku-sheet')).toBeHidden()
+  await expect(line).toBeVisible()
+})
+
+test('the full road: home → product → SKU → add to cart → badge → cart tab', async ({
+  openApp,
+  baseUrl,
+}) => {
+  const page = await openApp({ token: TOKEN })
+  const card = page.getByTestId('feed-goods-card').first()
+  await expect(card).toBeVisible({ timeout: 20_000 })
+  await card.click()
+  await expect(page.getByTestId('product-bar')).toBeVisible()
+  const before = (await api(baseUrl, '/v1/cart/count')).data.count as number
+  await page.getByTestId('bar-add-to-cart').click()
+  await expect(page.getByTestId('sku-sheet')).toBeVisible()
+  await page.getByTestId('sku-sheet-confirm').click()
+  await expect(page.getByText('添加成功')).toBeVisible()
+  const after = (await api(baseUrl, '/v1/cart/count')).data.count as number
+  expect(after).toBeGreaterThan(before)
+  await expect(page.getByTestId('cart-badge').first()).toHaveText(String(after))
+
+  // The bar's "购物车" leads back to the main page's cart tab.
+  await page.getByTestId('bar-cart').click()
+  await expect(page.getByTestId('cart-footer')).toBeVisible()
+  await expect(page.getByTestId('main-tab-bar').getByTestId('cart-badge')).toHaveText(String(after))
+  await snap(page, 'cart-after-add')
+})
+
+test('a tap on a line opens its product page', async ({ openApp }) => {
+  const page = await openCart(openApp)
+  await page.getByTestId('cart-line-13').getByText('五常稻花香大米', { exact: false }).click()
+  await expect(page.getByTestId('product-bar')).toBeVisible()
+})

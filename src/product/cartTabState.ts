@@ -1,0 +1,177 @@
+/**
+ * The cart tab's state (`CartTabState`), apart from its view (CartTab.tsx): the cart loader and
+ * its refresh trigger, whose params are the selected line ids, the manage mode, and the footer's
+ * selection operations. The tab never sums prices nor edits its copy of the lines: every change
+ * reloads "/v2/cart/list" with the selection and the page is rebuilt from the server's answer.
+ */
+import { AppState } from '@/core/appState'
+import { detach } from '@/core/detach'
+import { CART_TAB_INDEX, switchMainTab } from '@/core/mainPage'
+import { ValueNotifier } from '@/core/observable'
+import { Request, runRequest } from '@/core/request'
+import { pushRoute, type PageContext } from '@/core/router'
+import { RouteTable } from '@/core/routeTable'
+import { asMap, asMapList, type JsonMap } from '@/core/values'
+import { LoaderRefreshTrigger } from '@/ui/PageLoader'
+
+import { CART_SCENE, type CartPage } from './cartActions'
+import {
+  allLinesChecked,
+  checkedCount,
+  checkedLineIds,
+  markCheckedLines,
+  selectAllLineIds,
+  toggledLineIds,
+} from './cartSelection'
+
+export const CART_LIST_PATH = '/v2/cart/list'
+export const CART_REC_PATH = '/v1/miniapp/product/recommend'
+export const CART_REC_SCENE = 'my_feed_rec'
+
+/** The parts of the cart answer's "data" the page reads; missing ones count as empty. */
+export interface CartData {
+  valid: JsonMap[]
+  invalid: JsonMap[]
+  coupons: JsonMap[]
+  priceList: JsonMap
+}
+
+export function readCartData(answer: JsonMap): CartData {
+  const data = asMap(answer.data)
+  return {
+    valid: asMapList(data.valid),
+    invalid: asMapList(data.no_valid),
+    coupons: asMapList(data.coupon_list),
+    priceList: asMap(data.price_list),
+  }
+}
+
+export class CartTabState implements CartPage {
+  /** Drives the cart loader; its params are the selected ids in the order they were collected. */
+  readonly cartTrigger = new LoaderRefreshTrigger<number[]>()
+  readonly manageMode = new ValueNotifier<boolean>(false)
+  context: PageContext | null = null
+  /** The groups of the answer on screen (a failed reload leaves them as they were). */
+  valid: JsonMap[] = []
+  invalid: JsonMap[] = []
+
+  private loading = false
+  // The page loader drops a refresh that comes while a load runs. A selection tap or a cart
+  // change made meanwhile would then only show at some later reload, so it asks for one more
+  // load once the running one has ended.
+  private reloadAfterLoad = false
+  private readonly offs: (() => void)[] = []
+
+  /** Listens to the main page's tab and to the cart trigger (each refresh reloads the count). */
+  initState(tabIndex: ValueNotifier<number>): void {
+    this.offs.push(
+      tabIndex.subscribe(() => {
+        if (tabIndex.value === CART_TAB_INDEX) this.cartTrigger.refresh()
+      }),
+      this.cartTrigger.subscribe(() => detach(AppState.cartCount.reload())),
+    )
+  }
+
+  /** The page the tab lies on, for the pages and dialogs it opens. */
+  attachContext(context: PageContext | null): void {
+    this.context = context
+  }
+
+  dispose(): void {
+    for (const off of this.offs.splice(0)) off()
+  }
+
+  /** The page became visible again (back from a page above, or back in the foreground). */
+  onResume(): void {
+    this.cartTrigger.refresh()
+  }
+
+  /** After a cart change: the selection stays as it is. */
+  reloadCart(): void {
+    if (this.loading) this.reloadAfterLoad = true
+    this.cartTrigger.refresh()
+  }
+
+  private refreshWithSelection(ids: number[]): void {
+    if (this.loading) this.reloadAfterLoad = true
+    this.cartTrigger.refresh({ params: ids })
+  }
+
+  /** The cart loader's request: the whole answer, with "checked" written into valid lines. */
+  readonly loadCartList = async (): Promise<JsonMap> => {
+    const ids = this.cartTrigger.params
+    this.loading = true
+    this.reloadAfterLoad = false
+    try {
+      const answer = await runRequest(
+        new Request(CART_LIST_PATH).withParams(ids === null ? null : { status: 1, cart_ids: ids }),
+      )
+      const { valid, invalid } = readCartData(answer)
+      markCheckedLines(valid, ids)
+      if (valid.length === 0) this.manageMode.value = false
+      this.valid = valid
+      this.invalid = invalid
+      return answer
+    } finally {
+      this.loading = false
+      if (this.reloadAfterLoad) {
+        this.reloadAfterLoad = false
+        // WARNING: after the page loader has seen this load end, or it drops the refresh too.
+        setTimeout(() => this.cartTrigger.refresh(), 0)
+      }
+    }
+  }
+
+  /**
+   * The selection a tap starts from: what the screen shows, or, while a reload runs, the
+   * selection already sent, so that a second quick tap keeps the first one.
+   */
+  private pendingSelection(): number[] | null {
+    return this.loading ? this.cartTrigger.params : null
+  }
+
+  get selectedCount(): number {
+    return checkedCount(this.valid)
+  }
+
+  get allSelected(): boolean {
+    return allLinesChecked(this.valid)
+  }
+
+  /** A valid line's check box; its image changes when the reload has answered. */
+  toggleCartItemChecked(line: JsonMap): void {
+    this.refreshWithSelection(toggledLineIds(this.valid, line, this.pendingSelection()))
+  }
+
+  /** "全选": every valid line, or none when all of them are selected. */
+  toggleSelectAll(): void {
+    this.refreshWithSelection(selectAllLineIds(this.valid, this.pendingSelection()))
+  }
+
+  /** "去结算": the selected lines go to the order confirm page; nothing when none is. */
+  goToCheckout(context: PageContext | null = this.context): void {
+    const ids = checkedLineIds(this.valid)
+    if (ids.length === 0) return
+    detach(
+      pushRoute(
+        RouteTable.routes.orderCreatePage,
+        { scene_id: CART_SCENE, car_list: ids },
+        context,
+      ),
+    )
+  }
+
+  /** "去购物" of the empty cart. */
+  goShopping(): void {
+    detach(switchMainTab('home', {}))
+  }
+
+  setManageMode(on: boolean): void {
+    this.manageMode.value = on
+  }
+}
+
+/** The recommendation feed under the cart: "data"."list" rows, an empty list when missing. */
+export function parseCartRecommendList(_params: JsonMap, response: JsonMap): JsonMap[] {
+  return asMapList(asMap(response.data).list).map(row => ({ ...row }))
+}
