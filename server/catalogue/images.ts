@@ -125,6 +125,9 @@ function folderPicture(name: string, i: number): Draw {
   if (name === 'default_share_image.png') return band(500, 400, GREEN, WHITE)
   if (name === 'cate_finally_price_icon.png')
     return () => new Canvas(122, 40, RED).rect(8, 10, 60, 20, WHITE, 6)
+  // The rebate banner: the price panel on the left, a light band for the plan text on top.
+  if (name === 'p-footer-b.png')
+    return () => new Canvas(750, 156, RED).rect(180, 0, 570, 74, hexRgb('#FFEFF1'))
   if (name.startsWith('p-footer'))
     return () => new Canvas(430, 100, shade(RED, 0.1)).rect(0, 0, 110, 100, RED)
   if (/(bg|top_img|title|head|banner|footer|line)/.test(name))

@@ -13,7 +13,15 @@ import { useObservable } from '@/core/observable'
 import { Request, RequestError, runRequest } from '@/core/request'
 import { pushRoute, type PageContext } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
-import { argb, asMap, asMapList, toIntOrDefault, toIntOrNull, toTextOrEmpty, type JsonMap } from '@/core/values'
+import {
+  argb,
+  asMap,
+  asMapList,
+  toIntOrDefault,
+  toIntOrNull,
+  toTextOrEmpty,
+  type JsonMap,
+} from '@/core/values'
 import { showBottomSheet, type DialogContext } from '@/ui/dialogs'
 import { LoginGatedTap } from '@/ui/LoginGatedTap'
 import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
@@ -57,7 +65,10 @@ export async function pickNewUserAddress(context: PageContext | null): Promise<v
 }
 
 /** "确认支付" on the value the pay bar was built from. */
-export async function submitNewUserCart(value: JsonMap, sheetContext: DialogContext): Promise<void> {
+export async function submitNewUserCart(
+  value: JsonMap,
+  sheetContext: DialogContext,
+): Promise<void> {
   if (asMapList(value.product_list).length === 0) {
     void toastAndWait('当前购物车没有商品')
     return
@@ -68,7 +79,11 @@ export async function submitNewUserCart(value: JsonMap, sheetContext: DialogCont
   }
   let paid: boolean
   try {
-    paid = await payNewUserOrder(sheetContext.page, value.confirm_id, asMap(value.price_list).pay_price)
+    paid = await payNewUserOrder(
+      sheetContext.page,
+      value.confirm_id,
+      asMap(value.price_list).pay_price,
+    )
   } catch (e) {
     if (e instanceof RequestError) return
     throw e
@@ -77,18 +92,28 @@ export async function submitNewUserCart(value: JsonMap, sheetContext: DialogCont
 }
 
 function CartItem({ item }: { item: JsonMap }) {
-  const quantity = item.quantity === undefined || item.quantity === null ? '1' : toTextOrEmpty(item.quantity)
+  const quantity =
+    item.quantity === undefined || item.quantity === null ? '1' : toTextOrEmpty(item.quantity)
   return (
     <View style={{ flexDirection: 'row', paddingVertical: dp(8) }}>
-      <NetworkImageView url={toTextOrEmpty(item.image)} width={dp(80)} height={dp(80)} radius={dp(6)} />
-      <View style={{ flex: 1, marginLeft: dp(10), height: dp(80), justifyContent: 'space-between' }}>
+      <NetworkImageView
+        url={toTextOrEmpty(item.image)}
+        width={dp(80)}
+        height={dp(80)}
+        radius={dp(6)}
+      />
+      <View
+        style={{ flex: 1, marginLeft: dp(10), height: dp(80), justifyContent: 'space-between' }}
+      >
         <Text numberOfLines={1} style={{ color: argb(0xff333333), fontSize: dp(14) }}>
           {toTextOrEmpty(item.store_name)}
         </Text>
         <Text numberOfLines={1} style={{ color: argb(0xff999999), fontSize: dp(12) }}>
           {toTextOrEmpty(item.attr_value)}
         </Text>
-        <Text style={{ color: argb(0xff333333), fontSize: dp(13) }}>{'¥' + toTextOrEmpty(item.price)}</Text>
+        <Text style={{ color: argb(0xff333333), fontSize: dp(13) }}>
+          {'¥' + toTextOrEmpty(item.price)}
+        </Text>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <Text style={{ flex: 1, color: argb(0xffff0035), fontSize: dp(12) }}>
             {'预估到手价¥' + toTextOrEmpty(item.eval_price)}
@@ -105,9 +130,25 @@ function CartItem({ item }: { item: JsonMap }) {
             <TapArea testID="new-user-cart-minus" onTap={() => quietly(changeItem(item, -1))}>
               <Ionicons name="remove" size={dp(12)} color={argb(0xff07c160)} />
             </TapArea>
-            <View style={{ width: 1, height: dp(12), marginHorizontal: dp(7), backgroundColor: argb(0xffe9e9e9) }} />
-            <Text style={{ color: argb(0xff333333), fontSize: dp(14), fontWeight: '700' }}>{quantity}</Text>
-            <View style={{ width: 1, height: dp(12), marginHorizontal: dp(7), backgroundColor: argb(0xffe9e9e9) }} />
+            <View
+              style={{
+                width: 1,
+                height: dp(12),
+                marginHorizontal: dp(7),
+                backgroundColor: argb(0xffe9e9e9),
+              }}
+            />
+            <Text style={{ color: argb(0xff333333), fontSize: dp(14), fontWeight: '700' }}>
+              {quantity}
+            </Text>
+            <View
+              style={{
+                width: 1,
+                height: dp(12),
+                marginHorizontal: dp(7),
+                backgroundColor: argb(0xffe9e9e9),
+              }}
+            />
             <TapArea testID="new-user-cart-plus" onTap={() => quietly(changeItem(item, 1))}>
               <Ionicons name="add" size={dp(12)} color={argb(0xff07c160)} />
             </TapArea>
@@ -124,7 +165,11 @@ function NewUserCartSheetView({ sheetContext }: { sheetContext: DialogContext })
   const priceList = asMap(value.price_list)
   return (
     <View testID="new-user-cart-sheet" style={{ alignItems: 'flex-end' }}>
-      <TapArea onTap={() => sheetContext.close(null)} testID="new-user-cart-close" style={{ padding: dp(8) }}>
+      <TapArea
+        onTap={() => sheetContext.close(null)}
+        testID="new-user-cart-close"
+        style={{ padding: dp(8) }}
+      >
         <ImageFolderView file="icon_36_close@2x.png" width={dp(28)} height={dp(28)} />
       </TapArea>
       <View

@@ -15,7 +15,15 @@ import { useObservable, ValueNotifier } from '@/core/observable'
 import { Request, runRequest } from '@/core/request'
 import { pushRoute, type PageContext } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
-import { argb, asMap, asMapList, toIntOrDefault, toIntOrNull, toTextOrEmpty, type JsonMap } from '@/core/values'
+import {
+  argb,
+  asMap,
+  asMapList,
+  toIntOrDefault,
+  toIntOrNull,
+  toTextOrEmpty,
+  type JsonMap,
+} from '@/core/values'
 import {
   attrValuesOf,
   chipState,
@@ -73,8 +81,10 @@ export class NewUserSkuSheet {
   /** A confirmation of one piece of the selected SKU at the chosen address. */
   async loadConfirm(): Promise<JsonMap> {
     const addressId = AppState.selectedAddressId.value
+    // An address pick reloads the app-wide new-user cart on this path at the same moment;
+    // the sheet's own load must reach the server all the same.
     const envelope = await runRequest(
-      new Request(CONFIRM_PATH).withParams({
+      new Request(CONFIRM_PATH).allowDuplicates().withParams({
         buy_now: this.buyNow ? 1 : 0,
         user_addr_id: addressId,
         cart_list: [
@@ -102,7 +112,11 @@ export class NewUserSkuSheet {
     const outcome = pickAttrValue(this.attrs, this.skuList, group, value)
     if (outcome.kind === 'selected') this.selectedSku.value = outcome.sku
     else if (outcome.kind === 'noStock') void toastAndWait(STOCK_SHORT_TEXT)
-    else void ConfirmDialog.show({ title: SKU_DATA_ERROR_TITLE, message: outcome.report }, sheetContext)
+    else
+      void ConfirmDialog.show(
+        { title: SKU_DATA_ERROR_TITLE, message: outcome.report },
+        sheetContext,
+      )
   }
 
   increaseQuantity(): void {
@@ -124,7 +138,8 @@ export class NewUserSkuSheet {
       context,
     )
     const raw = asMap(picked).id
-    const id = raw === undefined || raw === null ? AppState.selectedAddressId.value : toIntOrNull(raw)
+    const id =
+      raw === undefined || raw === null ? AppState.selectedAddressId.value : toIntOrNull(raw)
     if (id === null) return
     AppState.selectedAddressId.value = id
     detach(AppState.newUserCartConfirm.reload())
@@ -154,9 +169,12 @@ export class NewUserSkuSheet {
   }
 
   show(context: PageContext | null): Promise<NewUserSkuResult | null> {
-    return showBottomSheet<NewUserSkuResult>(ctx => <NewUserSkuSheetView sheet={this} sheetContext={ctx} />, {
-      context,
-    })
+    return showBottomSheet<NewUserSkuResult>(
+      ctx => <NewUserSkuSheetView sheet={this} sheetContext={ctx} />,
+      {
+        context,
+      },
+    )
   }
 }
 
@@ -173,10 +191,18 @@ const CHIP_LOOK: Record<ChipState, { text: number; border: number; fill: number 
 }
 
 function Divider() {
-  return <View style={{ height: dp(0.5), backgroundColor: argb(0xfff1f1f1), marginVertical: dp(12) }} />
+  return (
+    <View style={{ height: dp(0.5), backgroundColor: argb(0xfff1f1f1), marginVertical: dp(12) }} />
+  )
 }
 
-function NewUserSkuSheetView({ sheet, sheetContext }: { sheet: NewUserSkuSheet; sheetContext: DialogContext }) {
+function NewUserSkuSheetView({
+  sheet,
+  sheetContext,
+}: {
+  sheet: NewUserSkuSheet
+  sheetContext: DialogContext
+}) {
   const sku = useObservable(sheet.selectedSku)
   const confirm = useObservable(sheet.confirmHolder)
   const quantity = useObservable(sheet.quantity)
@@ -184,7 +210,11 @@ function NewUserSkuSheetView({ sheet, sheetContext }: { sheet: NewUserSkuSheet; 
   return (
     <View testID="new-user-sku-sheet">
       <View style={{ alignItems: 'flex-end', padding: dp(8) }}>
-        <TapArea onTap={() => sheetContext.close(null)} testID="new-user-sku-close" accessibilityLabel="关闭">
+        <TapArea
+          onTap={() => sheetContext.close(null)}
+          testID="new-user-sku-close"
+          accessibilityLabel="关闭"
+        >
           <ImageFolderView file="icon_36_close@2x.png" width={dp(28)} height={dp(28)} />
         </TapArea>
       </View>
@@ -198,7 +228,12 @@ function NewUserSkuSheetView({ sheet, sheetContext }: { sheet: NewUserSkuSheet; 
       >
         <AddressBlock data={confirm} onTap={() => void sheet.pickAddress(page)} hideWhenEmpty />
         <View style={{ flexDirection: 'row', paddingHorizontal: dp(12), paddingVertical: dp(12) }}>
-          <NetworkImageView url={toTextOrEmpty(sku.image)} width={dp(100)} height={dp(100)} radius={dp(8)} />
+          <NetworkImageView
+            url={toTextOrEmpty(sku.image)}
+            width={dp(100)}
+            height={dp(100)}
+            radius={dp(8)}
+          />
           <View style={{ width: dp(12) }} />
           <View style={{ flex: 1, height: dp(100) }}>
             <Text numberOfLines={1}>
@@ -206,7 +241,13 @@ function NewUserSkuSheetView({ sheet, sheetContext }: { sheet: NewUserSkuSheet; 
               <Text style={{ color: argb(0xffff0035), fontSize: dp(28) }}>
                 {toTextOrEmpty(sku.new_user_price)}
               </Text>
-              <Text style={{ color: argb(0xff999999), fontSize: dp(15), textDecorationLine: 'line-through' }}>
+              <Text
+                style={{
+                  color: argb(0xff999999),
+                  fontSize: dp(15),
+                  textDecorationLine: 'line-through',
+                }}
+              >
                 {'  ¥' + toTextOrEmpty(sku.ot_price)}
               </Text>
             </Text>
@@ -233,7 +274,9 @@ function NewUserSkuSheetView({ sheet, sheetContext }: { sheet: NewUserSkuSheet; 
           {sheet.attrs.map((group, gi) => (
             <View key={gi}>
               <Text style={SECTION_TITLE}>{toTextOrEmpty(group.attr_name)}</Text>
-              <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: dp(10), marginTop: dp(12) }}>
+              <View
+                style={{ flexDirection: 'row', flexWrap: 'wrap', gap: dp(10), marginTop: dp(12) }}
+              >
                 {attrValuesOf(group).map((value, vi) => {
                   const look = CHIP_LOOK[sheet.chipState(group, value)]
                   return (
@@ -250,7 +293,9 @@ function NewUserSkuSheetView({ sheet, sheetContext }: { sheet: NewUserSkuSheet; 
                         backgroundColor: argb(look.fill),
                       }}
                     >
-                      <Text style={{ color: argb(look.text), fontSize: dp(14) }}>{toTextOrEmpty(value)}</Text>
+                      <Text style={{ color: argb(look.text), fontSize: dp(14) }}>
+                        {toTextOrEmpty(value)}
+                      </Text>
                     </TapArea>
                   )
                 })}
@@ -261,8 +306,16 @@ function NewUserSkuSheetView({ sheet, sheetContext }: { sheet: NewUserSkuSheet; 
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
             <Text style={SECTION_TITLE}>购买数量</Text>
             <View style={{ flex: 1 }} />
-            <TapArea testID="new-user-quantity-minus" onTap={() => sheet.decreaseQuantity()} style={{ padding: dp(4) }}>
-              <Ionicons name="remove" size={dp(14)} color={argb(quantity > 1 ? 0xff333333 : 0xff999999)} />
+            <TapArea
+              testID="new-user-quantity-minus"
+              onTap={() => sheet.decreaseQuantity()}
+              style={{ padding: dp(4) }}
+            >
+              <Ionicons
+                name="remove"
+                size={dp(14)}
+                color={argb(quantity > 1 ? 0xff333333 : 0xff999999)}
+              />
             </TapArea>
             <View
               style={{
@@ -273,11 +326,18 @@ function NewUserSkuSheetView({ sheet, sheetContext }: { sheet: NewUserSkuSheet; 
                 alignItems: 'center',
               }}
             >
-              <Text testID="new-user-quantity" style={{ color: argb(0xff333333), fontSize: dp(14) }}>
+              <Text
+                testID="new-user-quantity"
+                style={{ color: argb(0xff333333), fontSize: dp(14) }}
+              >
                 {quantity}
               </Text>
             </View>
-            <TapArea testID="new-user-quantity-plus" onTap={() => sheet.increaseQuantity()} style={{ padding: dp(4) }}>
+            <TapArea
+              testID="new-user-quantity-plus"
+              onTap={() => sheet.increaseQuantity()}
+              style={{ padding: dp(4) }}
+            >
               <Ionicons
                 name="add"
                 size={dp(14)}
@@ -288,7 +348,13 @@ function NewUserSkuSheetView({ sheet, sheetContext }: { sheet: NewUserSkuSheet; 
           <Divider />
           <PriceRows priceList={asMap(confirm.price_list)} />
         </ScrollView>
-        <View style={{ backgroundColor: argb(0xfffff5e3), paddingHorizontal: dp(12), paddingVertical: dp(10) }}>
+        <View
+          style={{
+            backgroundColor: argb(0xfffff5e3),
+            paddingHorizontal: dp(12),
+            paddingVertical: dp(10),
+          }}
+        >
           <Text style={{ color: argb(0xff333333), fontSize: dp(12) }}>{FREIGHT_NOTICE}</Text>
         </View>
         <TapArea

@@ -55,7 +55,14 @@ export function AddressBlock({
               {toTextOrEmpty(data.user_street)}
             </Text>
           </Text>
-          <Text style={{ color: argb(0xff333333), fontSize: dp(16), fontWeight: '700', marginVertical: dp(4) }}>
+          <Text
+            style={{
+              color: argb(0xff333333),
+              fontSize: dp(16),
+              fontWeight: '700',
+              marginVertical: dp(4),
+            }}
+          >
             {toTextOrEmpty(data.user_address)}
           </Text>
           <Text style={{ color: argb(0xff666666), fontSize: dp(13) }}>
@@ -78,7 +85,9 @@ export function AddressBlock({
 function PriceRow({ label, value }: { label: string; value: unknown }) {
   return (
     <View style={{ flexDirection: 'row', paddingVertical: dp(4) }}>
-      <Text style={{ flex: 1, color: argb(0xff333333), fontSize: dp(14), fontWeight: '700' }}>{label}</Text>
+      <Text style={{ flex: 1, color: argb(0xff333333), fontSize: dp(14), fontWeight: '700' }}>
+        {label}
+      </Text>
       <Text style={{ color: argb(0xff333333), fontSize: dp(14) }}>
         {'¥' + (value === undefined || value === null ? '0' : toTextOrEmpty(value))}
       </Text>

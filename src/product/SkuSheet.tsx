@@ -87,8 +87,12 @@ export class SkuSheet {
     this.rebatePlans = asMapList(options.rebatePlans ?? [])
     const found = findSkuByUnique(this.skuList, defaultUnique)
     if (!found) throw new Error('SkuSheet: no SKU with unique "' + defaultUnique + '"')
-    this.quantity = options.quantityNotifier ?? new ValueNotifier(startQuantity(options.initialQuantity))
-    if (this.quantity.value === 0) this.quantity.value = 1
+    this.quantity =
+      options.quantityNotifier ?? new ValueNotifier(startQuantity(options.initialQuantity))
+    // A shared quantity may come straight from server data ("3"): make it a number, and at
+    // least 1, before any step adds to it.
+    const start = startQuantity(this.quantity.value)
+    if (this.quantity.value !== start) this.quantity.value = start
     this.selectedSku = new ValueNotifier<JsonMap>({ ...found })
     initAttrSelection(this.attrs, found.suk)
   }
@@ -106,7 +110,11 @@ export class SkuSheet {
     const outcome = pickAttrValue(this.attrs, this.skuList, group, value)
     if (outcome.kind === 'selected') this.selectedSku.value = outcome.sku
     else if (outcome.kind === 'noStock') void toastAndWait(STOCK_SHORT_TEXT)
-    else void ConfirmDialog.show({ title: SKU_DATA_ERROR_TITLE, message: outcome.report }, sheetContext)
+    else
+      void ConfirmDialog.show(
+        { title: SKU_DATA_ERROR_TITLE, message: outcome.report },
+        sheetContext,
+      )
     return outcome
   }
 
@@ -128,10 +136,18 @@ export class SkuSheet {
     return { product_id: sku.product_id, unique_id: sku.unique, cart_num: this.quantity.value }
   }
 
+  /** "确认": closes the sheet with the result as it stands, without checking it again. */
+  confirm(sheetContext: DialogContext): void {
+    sheetContext.close(this.result())
+  }
+
   show(context: PageContext | null): Promise<SkuSheetResult | null> {
-    const shown = showBottomSheet<SkuSheetResult>(ctx => <SkuSheetView sheet={this} sheetContext={ctx} />, {
-      context,
-    })
+    const shown = showBottomSheet<SkuSheetResult>(
+      ctx => <SkuSheetView sheet={this} sheetContext={ctx} />,
+      {
+        context,
+      },
+    )
     reportPopupShown('goods_detail_affirm_pop', '商品规格确认弹窗', {
       extra: { good_id: this.selectedSku.value.product_id, source_type: this.sourceType },
     })
@@ -158,11 +174,20 @@ function SkuSheetView({ sheet, sheetContext }: { sheet: SkuSheet; sheetContext: 
   return (
     <View
       testID="sku-sheet"
-      style={{ backgroundColor: '#FFFFFF', borderTopLeftRadius: dp(16), borderTopRightRadius: dp(16) }}
+      style={{
+        backgroundColor: '#FFFFFF',
+        borderTopLeftRadius: dp(16),
+        borderTopRightRadius: dp(16),
+      }}
     >
       <View style={{ paddingHorizontal: dp(12), paddingVertical: dp(15) }}>
         <View style={{ flexDirection: 'row' }}>
-          <NetworkImageView url={toTextOrEmpty(sku.image)} width={dp(100)} height={dp(100)} radius={dp(8)} />
+          <NetworkImageView
+            url={toTextOrEmpty(sku.image)}
+            width={dp(100)}
+            height={dp(100)}
+            radius={dp(8)}
+          />
           <View style={{ width: dp(12) }} />
           <View style={{ flex: 1, height: dp(100) }}>
             <Text numberOfLines={1}>
@@ -173,7 +198,11 @@ function SkuSheetView({ sheet, sheetContext }: { sheet: SkuSheet; sheetContext: 
               </Text>
               <Text style={{ fontSize: dp(15) }}> </Text>
               <Text
-                style={{ color: argb(0xff999999), fontSize: dp(15), textDecorationLine: 'line-through' }}
+                style={{
+                  color: argb(0xff999999),
+                  fontSize: dp(15),
+                  textDecorationLine: 'line-through',
+                }}
               >
                 {'¥' + toTextOrEmpty(sku.ot_price)}
               </Text>
@@ -200,7 +229,11 @@ function SkuSheetView({ sheet, sheetContext }: { sheet: SkuSheet; sheetContext: 
           </View>
         </View>
         <View style={{ position: 'absolute', top: 0, right: 0 }}>
-          <TapArea onTap={closeSheetOnTap(sheetContext)} testID="sku-sheet-close" accessibilityLabel="关闭">
+          <TapArea
+            onTap={closeSheetOnTap(sheetContext)}
+            testID="sku-sheet-close"
+            accessibilityLabel="关闭"
+          >
             <IconBox
               glyph={materialGlyph(0xe16a)}
               size={dp(20)}
@@ -225,17 +258,29 @@ function SkuSheetView({ sheet, sheetContext }: { sheet: SkuSheet; sheetContext: 
         </Text>
         <Divider />
         {sheet.attrs.map((group, gi) => (
-          <AttrGroup key={gi} sheet={sheet} group={group} groupIndex={gi} sheetContext={sheetContext} />
+          <AttrGroup
+            key={gi}
+            sheet={sheet}
+            group={group}
+            groupIndex={gi}
+            sheetContext={sheetContext}
+          />
         ))}
         <View style={{ height: dp(5) }} />
         <QuantityRow sheet={sheet} />
       </ScrollView>
-      <View style={{ backgroundColor: argb(0xfffff5e3), paddingHorizontal: dp(12), paddingVertical: dp(15) }}>
+      <View
+        style={{
+          backgroundColor: argb(0xfffff5e3),
+          paddingHorizontal: dp(12),
+          paddingVertical: dp(15),
+        }}
+      >
         <Text style={{ color: argb(0xff333333), fontSize: dp(12) }}>{DELIVERY_NOTICE}</Text>
       </View>
       <TapArea
         testID="sku-sheet-confirm"
-        onTap={() => sheetContext.close(sheet.result())}
+        onTap={() => sheet.confirm(sheetContext)}
         style={{
           marginHorizontal: dp(36),
           marginVertical: dp(10),
@@ -294,7 +339,9 @@ function AttrGroup({
                 backgroundColor: argb(look.fill),
               }}
             >
-              <Text style={{ color: argb(look.text), fontSize: dp(14) }}>{toTextOrEmpty(value)}</Text>
+              <Text style={{ color: argb(look.text), fontSize: dp(14) }}>
+                {toTextOrEmpty(value)}
+              </Text>
             </TapArea>
           )
         })}
@@ -312,8 +359,16 @@ function QuantityRow({ sheet }: { sheet: SkuSheet }) {
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <Text style={SECTION_TITLE}>购买数量</Text>
       <View style={{ flex: 1 }} />
-      <TapArea testID="sku-quantity-minus" onTap={() => sheet.decreaseQuantity()} style={{ padding: dp(4) }}>
-        <Ionicons name="remove" size={dp(14)} color={argb(quantity > 1 ? 0xff333333 : 0xff999999)} />
+      <TapArea
+        testID="sku-quantity-minus"
+        onTap={() => sheet.decreaseQuantity()}
+        style={{ padding: dp(4) }}
+      >
+        <Ionicons
+          name="remove"
+          size={dp(14)}
+          color={argb(quantity > 1 ? 0xff333333 : 0xff999999)}
+        />
       </TapArea>
       <View
         style={{
@@ -331,7 +386,11 @@ function QuantityRow({ sheet }: { sheet: SkuSheet }) {
           {quantity}
         </Text>
       </View>
-      <TapArea testID="sku-quantity-plus" onTap={() => sheet.increaseQuantity()} style={{ padding: dp(4) }}>
+      <TapArea
+        testID="sku-quantity-plus"
+        onTap={() => sheet.increaseQuantity()}
+        style={{ padding: dp(4) }}
+      >
         <Ionicons name="add" size={dp(14)} color={argb(atLimit ? 0xff999999 : 0xff333333)} />
       </TapArea>
     </View>

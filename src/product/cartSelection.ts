@@ -51,9 +51,7 @@ export function toggledLineIds(
 ): number[] {
   const base = selectionBase(valid, pending)
   const tappedId = cartLineId(tapped)
-  return valid
-    .map(cartLineId)
-    .filter(id => (id === tappedId ? !base.has(tappedId) : base.has(id)))
+  return valid.map(cartLineId).filter(id => (id === tappedId ? !base.has(tappedId) : base.has(id)))
 }
 
 /** The selection after a tap on "全选": nothing when every line is selected, else all of them. */

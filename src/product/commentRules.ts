@@ -1,5 +1,12 @@
 import { ValueNotifier } from '@/core/observable'
-import { asList, asMap, asMapList, toDoubleOrZero, toTextOrEmpty, type JsonMap } from '@/core/values'
+import {
+  asList,
+  asMap,
+  asMapList,
+  toDoubleOrZero,
+  toTextOrEmpty,
+  type JsonMap,
+} from '@/core/values'
 
 /** Star n (1 to 5) is lit when the score is at least n. */
 export function isStarLit(score: unknown, n: number): boolean {
@@ -26,7 +33,7 @@ export function commentPictures(comment: JsonMap): string[] {
 }
 
 /**
- * The expand flag of a comment lives in the comment's own map, so every item that shows the
+ * `CommentItem.newExpandFlag`: the expand flag of a comment lives in the comment's own map, so every item that shows the
  * same map shares it and it survives scrolling; a reloaded list brings new maps, collapsed.
  */
 export function commentExpandFlag(comment: JsonMap): ValueNotifier<boolean> {
@@ -57,15 +64,20 @@ export function reviewsSummary(data: JsonMap) {
   }
 }
 
+/** The rows of a comments answer ("data"."list"), each copied into a map of its own. */
+export function parseUserComments(response: JsonMap): JsonMap[] {
+  return asMapList(asMap(response.data).list).map(c => ({ ...c }))
+}
+
 /**
- * A page of the comment list. Page 1 also carries the reply tags; a page without them still
- * shows its comments (the tag row then stays empty).
+ * A page of the comment list (`UserCommentsPageState.parseList`). Page 1 also carries the
+ * reply tags; a first page without them still shows its comments (the tag row stays empty).
+ * Later pages leave the tags alone (null).
  */
 export function parseCommentsPage(
   params: JsonMap,
   response: JsonMap,
 ): { tags: unknown[] | null; items: JsonMap[] } {
-  const data = asMap(response.data)
-  const tags = toDoubleOrZero(params.page) === 1 ? asList(data.reply_tags) : null
-  return { tags, items: asMapList(data.list).map(c => ({ ...c })) }
+  const tags = toDoubleOrZero(params.page) === 1 ? asList(asMap(response.data).reply_tags) : null
+  return { tags, items: parseUserComments(response) }
 }

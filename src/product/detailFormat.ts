@@ -16,7 +16,10 @@ export function splitPrice(value: unknown): { whole: string; decimals: string | 
   return { whole: parts[0], decimals: parts.length >= 2 ? parts[1] : null }
 }
 
-/** The src of every double-quoted img tag in the description, in text order. */
+/**
+ * `descriptionImageUrls`: the src of every double-quoted img tag in the description, in text
+ * order (`collectDescriptionImage` appends each match; an empty src gives an empty entry).
+ */
 const detailImagePattern = /(?<=(img[^>]*src="))[^"]*/g
 
 export function collectDescriptionImages(description: unknown): string[] {
@@ -55,11 +58,7 @@ export function sliderImagesOf(storeInfo: JsonMap): string[] {
 }
 
 /** The path of the shared mini-program card of a product. */
-export function productSharePath(
-  productId: number,
-  shareId: string,
-  newUser: boolean,
-): string {
+export function productSharePath(productId: number, shareId: string, newUser: boolean): string {
   const base = newUser ? '/pages/goods_details/newUser?id=' : '/pages/goods_details/index?id='
   return base + productId + '&share_id=' + shareId + '&from_type=share'
 }

@@ -55,7 +55,9 @@ function storeSheet(page: PurchasePage, source: SkuSheetSource): SkuSheet | null
 
 function newUserSheet(page: PurchasePage, buyNow: boolean): NewUserSkuSheet | null {
   const p = purchaseInputs(page.data)
-  return makeSheet(() => new NewUserSkuSheet(buyNow, p.defaultUnique, p.attrs, page.productId, p.skuList))
+  return makeSheet(
+    () => new NewUserSkuSheet(buyNow, p.defaultUnique, p.attrs, page.productId, p.skuList),
+  )
 }
 
 async function addToCart(page: PurchasePage, reportGoods: boolean): Promise<void> {

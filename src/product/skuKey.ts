@@ -1,4 +1,11 @@
-import { asList, elementOrNull, toIntOrDefault, toIntOrNull, toTextOrEmpty, type JsonMap } from '@/core/values'
+import {
+  asList,
+  elementOrNull,
+  toIntOrDefault,
+  toIntOrNull,
+  toTextOrEmpty,
+  type JsonMap,
+} from '@/core/values'
 
 /**
  * The SKU rules shared by the store's SKU sheet and the new-user one. A product's SKUs are
@@ -65,7 +72,10 @@ export function attrValuesOf(group: JsonMap): unknown[] {
 }
 
 /** The message of the data-error dialog: what was tried against what the product has. */
-export function skuDataErrorReport(attempted: readonly unknown[], skuList: readonly JsonMap[]): string {
+export function skuDataErrorReport(
+  attempted: readonly unknown[],
+  skuList: readonly JsonMap[],
+): string {
   return (
     'targetSukList:\n[' +
     skuKeyOf(attempted) +
@@ -75,9 +85,7 @@ export function skuDataErrorReport(attempted: readonly unknown[], skuList: reado
 }
 
 export type PickOutcome =
-  | { kind: 'selected'; sku: JsonMap }
-  | { kind: 'noStock' }
-  | { kind: 'noSku'; report: string }
+  { kind: 'selected'; sku: JsonMap } | { kind: 'noStock' } | { kind: 'noSku'; report: string }
 
 /**
  * A tap on value `value` of `group`. On success the groups keep the new selection and the

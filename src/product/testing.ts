@@ -22,7 +22,9 @@ export interface FakeApi {
 
 const METRIC_PATH = '/v1/metric/miniapp'
 
-export function installFakeApi(answer: (path: string, body: JsonMap) => FakeAnswer | undefined): FakeApi {
+export function installFakeApi(
+  answer: (path: string, body: JsonMap) => FakeAnswer | undefined,
+): FakeApi {
   const calls: ApiCall[] = []
   global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
     const path = new URL(String(url), 'http://demo.test').pathname

@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test'
+
+import { expect, metrics, snap, test } from './fixtures'
+
+/** Home → search → the product that carries every SKU rule (即食花胶冻, id 1001). */
+async function openSkuRulesProduct(page: Page) {
+  await page.getByTestId('home-search-bar').click()
+  await page.getByTestId('search-field').fill('花胶冻')
+  await page.getByTestId('search-submit').click()
+  await page.getByTestId('search-goods-card').first().click()
+  await expect(page.getByText('即食花胶冻 胶原滋补 低糖配方').first()).toBeVisible()
+}
+
+async function badgeCount(page: Page): Promise<number> {
+  const badge = page.getByTestId('product-bar').getByTestId('cart-badge')
+  if ((await badge.count()) === 0) return 0
+  return Number(await badge.innerText())
+}
+
+test('add to cart through the SKU sheet: stock rules, "添加成功" and a growing badge', async ({
+  openApp,
+  baseUrl,
+}) => {
+  const page = await openApp({ token: 'demo-token-10001' })
+  await openSkuRulesProduct(page)
+  await expect(page.getByTestId('product-bar')).toBeInViewport()
+  await expect(page.getByTestId('detail-choose-suk')).toHaveText('单盒装,原味')
+  await expect.poll(() => badgeCount(page)).toBeGreaterThan(0)
+  const before = await badgeCount(page)
+  await expect(page.getByTestId('detail-overlay-title').getByTestId('title-bar-back')).toBeVisible()
+  await snap(page, 'product-detail')
+
+  await page.getByTestId('bar-add-to-cart').click()
+  const sheet = page.getByTestId('sku-sheet')
+  await expect(sheet).toBeVisible()
+  await expect(page.getByTestId('sku-sheet-stock')).toHaveText(/充足/)
+  await page.waitForTimeout(400)
+  await snap(page, 'product-sku-sheet')
+
+  // 单盒装,低糖 exists without stock: refused, the selection stays.
+  await sheet.getByText('低糖', { exact: true }).click()
+  await expect(page.getByText('库存不足')).toBeVisible()
+  await expect(page.getByTestId('sku-sheet-suk')).toHaveText(/单盒装,原味/)
+
+  // 三盒装,原味: 100 in stock, at most 5 per order.
+  await sheet.getByText('三盒装', { exact: true }).click()
+  await expect(page.getByTestId('sku-sheet-stock')).toHaveText(/100/)
+  await page.getByTestId('sku-quantity-plus').click()
+  await expect(page.getByTestId('sku-quantity')).toHaveText('2')
+  await page.getByTestId('sku-sheet-confirm').click()
+  await expect(sheet).toBeHidden()
+  await expect(page.getByText('添加成功')).toBeVisible()
+  await expect.poll(() => badgeCount(page)).toBe(before + 2)
+
+  // The page view, the sheet's popup and the cart addition were reported.
+  const events = await metrics(baseUrl)
+  expect(events).toContainEqual(
+    expect.objectContaining({
+      eventName: 'appView',
+      page_name: 'goods_detail',
+      page_title: '商品详情页',
+    }),
+  )
+  expect(events).toContainEqual(
+    expect.objectContaining({
+      eventName: 'pop_window',
+      window_name: 'goods_detail_affirm_pop',
+      source_type: 1,
+    }),
+  )
+  expect(events).toContainEqual(
+    expect.objectContaining({
+      eventName: 'shoppingCart',
+      good_id: 1001,
+      scene_id: 'search_result',
+    }),
+  )
+})
+
+test('logged out, "加购物车" and "选择" ask for a login first; "购物车" goes to the cart tab', async ({
+  openApp,
+}) => {
+  const page = await openApp()
+  await openSkuRulesProduct(page)
+  for (const button of ['bar-add-to-cart', 'detail-choose']) {
+    await page.getByTestId(button).click()
+    await expect(page.getByText('/loginPage')).toBeVisible()
+    await expect(page.getByTestId('sku-sheet')).toHaveCount(0)
+    // The login page is a placeholder for now: its back button is the last one on screen.
+    await page.getByRole('button', { name: '返回' }).last().click()
+    await expect(page.getByText('/loginPage')).toHaveCount(0)
+  }
+  await page.getByTestId('bar-cart').click()
+  await expect(page.getByTestId('product-detail-page')).toHaveCount(0)
+  await expect(page.getByText('购物车').first()).toBeVisible()
+})
+
+test('sharing goes through the WeChat service, which says when the share cannot be made', async ({
+  openApp,
+}) => {
+  const page = await openApp({ token: 'demo-token-10001' })
+  await openSkuRulesProduct(page)
+  await page.getByTestId('bar-share').click()
+  // The demo build has no WeChat app to hand the card to.
+  await expect(page.getByTestId('toast')).toHaveText('分享到微信小程序失败~')
+})
+
+test('a slider picture opens the gallery on that one picture', async ({ openApp }) => {
+  const page = await openApp({ token: 'demo-token-10001' })
+  await openSkuRulesProduct(page)
+  await page.getByTestId('detail-slider-page-0').click()
+  await expect(page.getByText('1/1', { exact: true })).toBeVisible()
+})
+
+test('the service row opens the service sheet, and "确定" returns to the page', async ({
+  openApp,
+}) => {
+  const page = await openApp({ token: 'demo-token-10001' })
+  await openSkuRulesProduct(page)
+  await page.getByTestId('detail-service').click()
+  await expect(page.getByText('服务说明')).toBeVisible()
+  await expect(page.getByText('极速退款', { exact: true })).toBeVisible()
+  await page.waitForTimeout(400)
+  await snap(page, 'product-service-sheet')
+  await page.getByTestId('service-sheet-ok').click()
+  await expect(page.getByTestId('service-sheet')).toBeHidden()
+  await expect(page.getByTestId('detail-choose')).toBeVisible()
+})
+
+test('buy now opens the order confirm page with the new cart line', async ({ openApp }) => {
+  const page = await openApp({ token: 'demo-token-10001' })
+  await openSkuRulesProduct(page)
+  await page.getByTestId('bar-buy-now').click()
+  await expect(page.getByTestId('sku-sheet')).toBeVisible()
+  await page.getByTestId('sku-sheet-confirm').click()
+  await expect(page.getByText('确认订单').first()).toBeVisible()
+  // The placeholder order page shows its params: the search scene and the new line's id.
+  await expect(page.locator('body')).toContainText('"scene_id": "search_result"')
+  await expect(page.locator('body')).toContainText(/"car_list": \[\s*\d+\s*\]/)
+  await snap(page, 'product-buy-now-order')
+})
+
+test('the reviews card opens the comments page with its tags and its bar', async ({ openApp }) => {
+  const page = await openApp({ token: 'demo-token-10001' })
+  await openSkuRulesProduct(page)
+  await page.getByTestId('buy-records-card').scrollIntoViewIfNeeded()
+  await snap(page, 'product-detail-records')
+  const all = page.getByTestId('reviews-all')
+  await all.scrollIntoViewIfNeeded()
+  await snap(page, 'product-detail-reviews')
+  await all.click()
+  await expect(page.getByText('评论', { exact: true })).toBeVisible()
+  await expect(page.getByTestId('comments-tag-row')).toBeVisible()
+  await expect(page.getByTestId('comment-item').first()).toBeVisible()
+  const bar = page.getByTestId('user-comments-page').getByTestId('product-bar')
+  await expect(bar).toBeInViewport()
+  // The first comment is long: collapsed to five lines, it unfolds and folds back.
+  // (the detail page stays mounted under this one, with its own comments)
+  const first = page.getByTestId('user-comments-page').getByTestId('comment-item').first()
+  await first.getByText('展开').click()
+  await expect(first.getByText('收起')).toBeVisible()
+  await first.getByText('收起').click()
+  await expect(first.getByText('展开')).toBeVisible()
+  await page.waitForTimeout(500)
+  await snap(page, 'product-comments')
+})

@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+
+import { AppState, resetAppStateForTests } from '@/core/appState'
+import * as router from '@/core/router'
+import type { JsonMap } from '@/core/values'
+import { installFakeApi, recordToasts, settle, type FakeAnswer } from '@/product/testing'
+import { closeAllOverlays, OverlayHost } from '@/ui/overlay'
+
+import { CONFIRM_PATH, NewUserSkuSheet } from './NewUserSkuSheet'
+
+jest.mock('@/core/router', () => ({
+  ...jest.requireActual('@/core/router'),
+  pushRoute: jest.fn(),
+}))
+const pushRoute = router.pushRoute as jest.Mock
+
+function skus(): JsonMap[] {
+  return [
+    { unique: 'u-a', suk: 'A', stock: 3, purchase_num: 0, product_id: 1001 },
+    { unique: 'u-b', suk: 'B', stock: 9, product_id: 1001 },
+  ]
+}
+const attrs = () => [{ attr_name: '规格', attr_values: ['A', 'B'] }]
+
+let answers: Record<string, FakeAnswer>
+let api: ReturnType<typeof installFakeApi>
+let toasts: string[]
+
+beforeEach(() => {
+  resetAppStateForTests()
+  pushRoute.mockReset()
+  answers = {}
+  api = installFakeApi((path, body) =>
+    path === CONFIRM_PATH
+      ? {
+          data: {
+            ...(answers.confirm?.data as JsonMap),
+            user_addr_id: body.user_addr_id,
+            confirm_id: 'NU' + api.callsTo(CONFIRM_PATH).length,
+          },
+        }
+      : answers[path],
+  )
+  toasts = recordToasts()
+})
+
+describe('NewUserSkuSheet', () => {
+  it('loads a one-piece confirmation of the default SKU as soon as it is made', async () => {
+    AppState.selectedAddressId.value = 2
+    new NewUserSkuSheet(true, 'u-a', attrs(), 1001, skus())
+    await settle()
+    expect(api.callsTo(CONFIRM_PATH).map(c => c.body)).toEqual([
+      {
+        buy_now: 1,
+        user_addr_id: 2,
+        cart_list: [{ product_id: 1001, sku_id: 'u-a', num: 1, user_addr_id: 2 }],
+      },
+    ])
+  })
+
+  it('fails for a default unique that no SKU has', () => {
+    expect(() => new NewUserSkuSheet(false, 'gone', attrs(), 1001, skus())).toThrow()
+  })
+
+  it('reloads the app-wide cart and its own confirmation after an address pick, both reaching the server', async () => {
+    const sheet = new NewUserSkuSheet(false, 'u-a', attrs(), 1001, skus())
+    await settle()
+    pushRoute.mockResolvedValue({ id: 7 })
+    await sheet.pickAddress(null)
+    await settle()
+    expect(AppState.selectedAddressId.value).toBe(7)
+    expect(api.callsTo(CONFIRM_PATH).map(c => c.body.user_addr_id)).toEqual([0, 7, 7])
+    expect(sheet.confirmHolder.value.user_addr_id).toBe(7)
+  })
+
+  it('refuses "确认" without an address and keeps the sheet open', async () => {
+    const sheet = new NewUserSkuSheet(false, 'u-a', attrs(), 1001, skus())
+    await settle()
+    await expect(sheet.confirm()).resolves.toBeNull()
+    expect(toasts).toEqual(['请选择收货地址'])
+  })
+
+  it('confirms the chosen SKU and quantity with the confirmation reloaded for it', async () => {
+    AppState.selectedAddressId.value = 1
+    answers.confirm = { data: { price_list: { pay_price: '9.90' } } }
+    const sheet = new NewUserSkuSheet(false, 'u-a', attrs(), 1001, skus())
+    await settle()
+    sheet.selectAttrValue(sheet.attrs[0], 'B', null)
+    sheet.increaseQuantity()
+    const result = await sheet.confirm()
+    expect(api.callsTo(CONFIRM_PATH).at(-1)!.body.cart_list).toEqual([
+      { product_id: 1001, sku_id: 'u-b', num: 1, user_addr_id: 1 },
+    ])
+    expect(result).toEqual({
+      product_id: 1001,
+      unique_id: 'u-b',
+      cart_num: 2,
+      confirm_id: 'NU2',
+      price_list: { pay_price: '9.90' },
+    })
+  })
+
+  it('stops plus at the stock when purchase_num is 0', async () => {
+    const sheet = new NewUserSkuSheet(false, 'u-a', attrs(), 1001, skus())
+    for (let i = 0; i < 3; i++) sheet.increaseQuantity()
+    expect(sheet.quantity.value).toBe(3)
+    expect(toasts).toEqual(['已达到最大购买数量'])
+  })
+})
+
+describe('the new-user sheet on screen', () => {
+  afterEach(() => act(() => closeAllOverlays()))
+
+  async function open(confirm: JsonMap) {
+    answers.confirm = { data: confirm }
+    render(<OverlayHost hostKey="page" />)
+    const sheet = new NewUserSkuSheet(true, 'u-a', attrs(), 1001, skus())
+    let result: unknown
+    await act(async () => {
+      void sheet.show(null).then(r => (result = r))
+      await settle()
+    })
+    return () => result
+  }
+
+  it('asks for an address when the confirmation names nobody, and stays open on "确认"', async () => {
+    const result = await open({ price_list: { total_price: '9.90' } })
+    expect(screen.getByText('请选择收货地址')).toBeOnTheScreen()
+    await act(async () => fireEvent.press(screen.getByTestId('new-user-sku-confirm')))
+    expect(screen.getByTestId('new-user-sku-sheet')).toBeOnTheScreen()
+    expect(result()).toBeUndefined()
+  })
+
+  it('shows the default address and the price rows, and closes with the result on "确认"', async () => {
+    AppState.selectedAddressId.value = 1
+    const result = await open({
+      real_name: '林小禾',
+      user_phone: '13800138001',
+      is_default: 1,
+      user_street: '上海市',
+      user_address: '碧波路690号',
+      price_list: { total_price: '9.90', freight_price: '0.00', pay_price: '9.90' },
+    })
+    expect(screen.getByText('默认')).toBeOnTheScreen()
+    expect(screen.getByText('林小禾 13800138001')).toBeOnTheScreen()
+    expect(screen.getAllByText('¥9.90')).toHaveLength(2)
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('new-user-sku-confirm'))
+      await settle()
+    })
+    expect(result()).toMatchObject({ unique_id: 'u-a', cart_num: 1, confirm_id: 'NU2' })
+    expect(screen.queryByTestId('new-user-sku-sheet')).toBeNull()
+  })
+})

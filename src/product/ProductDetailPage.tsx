@@ -1,0 +1,182 @@
+/**
+ * The product detail page (route "/productDetailPage", params "id" or "product_id",
+ * "scene_id", "countdown_timer"). A "scene_id" of "new_user_welfare" runs it in new-user mode
+ * for its whole life: the new-user detail, banner, cart and purchase flows.
+ */
+import { useEffect, useMemo, useRef, useState } from 'react'
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native'
+
+import { AppState } from '@/core/appState'
+import { detach } from '@/core/detach'
+import { jumpToCustomerService } from '@/core/jump'
+import { usePageContext, type PageContext, type RouteParams } from '@/core/router'
+import { asMap, asMapList, type JsonMap } from '@/core/values'
+import { registerIconFontGlyphs, GlyphIcon, iconFontGlyph } from '@/ui/Glyph'
+import { ImageFolderView } from '@/ui/NetworkImage'
+import { PageLoader, useLoaderRefreshTrigger } from '@/ui/PageLoader'
+import { BlankTitleBar, PageScaffold, TitleBar } from '@/ui/PageScaffold'
+import { dp } from '@/ui/scale'
+import { TapArea } from '@/ui/TapArea'
+import { usePageViewTracking } from '@/ui/pageVisibility'
+import { runLoginGated } from '@/ui/LoginGatedTap'
+
+import { BuyRecordsCard, DescriptionHeader, DescriptionPictures, SelectionCard } from './detailBody'
+import { PageBox } from './PageBox'
+import { loadProductDetail, openCartFromDetail, shareProductDetail } from './detailActions'
+import { buyRecordPages, collectDescriptionImages } from './detailFormat'
+import { DetailSlider, PriceBanner, TitleCard } from './detailHead'
+import {
+  isNewUserWelfareScene,
+  routeCountdownTimer,
+  routeDetailProductId,
+  routeSceneId,
+} from './detailRoute'
+import { ProductBar } from './ProductBar'
+import { addToCartFromDetail, buyNowFromDetail, type PurchasePage } from './purchaseFlows'
+import { ReviewsSection } from './reviews'
+import { findSkuByUnique } from './skuKey'
+
+registerIconFontGlyphs({ 0xe646: 'share', 0xe63c: 'headset-mic', 0xe645: 'shopping-cart' })
+
+/** The overlay title bar comes a moment after the page, once the push has settled. */
+export const OVERLAY_TITLE_DELAY_MS = 200
+
+/** The back-to-top button shows only strictly beyond this offset (in units). */
+export const BACK_TO_TOP_UNITS = 1000
+
+export function isBackToTopVisible(offset: number): boolean {
+  return offset > dp(BACK_TO_TOP_UNITS)
+}
+
+/**
+ * `ProductDetailPageState`: the page loader's trigger (never fired: the page does not reload
+ * by itself) and `overlayTitleBarVisible`, true from 200 ms after the page starts. The scroll
+ * view and `backToTopVisible` live with the content that holds them.
+ */
+export function useProductDetailPageState() {
+  const trigger = useLoaderRefreshTrigger()
+  const [overlayTitleBarVisible, setOverlayTitleBarVisible] = useState(false)
+  useEffect(() => {
+    const revealOverlayTitleBar = () => setOverlayTitleBarVisible(true)
+    const timer = setTimeout(revealOverlayTitleBar, OVERLAY_TITLE_DELAY_MS)
+    // The bar's badge should be current when the page opens.
+    detach(AppState.cartCount.reload())
+    return () => clearTimeout(timer)
+  }, [])
+  return { trigger, overlayTitleBarVisible }
+}
+
+/** `ProductDetailPageState.buildContent`: the sections in their order, the bar, back-to-top. */
+function DetailContent({
+  params,
+  envelope,
+  context,
+}: {
+  params: RouteParams
+  envelope: JsonMap
+  context: PageContext | null
+}) {
+  const scroll = useRef<ScrollView>(null)
+  const [backToTopVisible, setBackToTopVisible] = useState(false)
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setBackToTopVisible(isBackToTopVisible(e.nativeEvent.contentOffset.y))
+  const scrollToTop = () => scroll.current?.scrollTo({ y: 0, animated: false })
+  const data = asMap(envelope.data)
+  const storeInfo = asMap(data.store_info)
+  const newUser = isNewUserWelfareScene(params)
+  const productId = routeDetailProductId(params)
+  // Derived once per build of the content, as the sections read them.
+  const derived = useMemo(
+    () => ({
+      defaultSku: findSkuByUnique(asMapList(data.product_value), data.default_sku_id),
+      descriptionImageUrls: collectDescriptionImages(storeInfo.description),
+      buyRecordPages: buyRecordPages(asMapList(data.buy_records_beta)),
+    }),
+    [data, storeInfo],
+  )
+  const page: PurchasePage = {
+    context,
+    productId,
+    sceneId: routeSceneId(params),
+    newUser,
+    data,
+  }
+  const icon = (code: number) => (
+    <GlyphIcon glyph={iconFontGlyph(code)} size={dp(24)} color={0xff333333} />
+  )
+  return (
+    <View style={{ flex: 1 }}>
+      <ScrollView
+        ref={scroll}
+        testID="detail-scroll"
+        style={{ flex: 1 }}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
+        <DetailSlider salesStatus={data.sales_status} storeInfo={storeInfo} />
+        <PriceBanner data={data} newUser={newUser} countdownSeconds={routeCountdownTimer(params)} />
+        <TitleCard data={data} newUser={newUser} />
+        <SelectionCard
+          defaultSku={derived.defaultSku}
+          rebatePlanDesc={data.rebate_plan_desc}
+          // A buy adds to the cart under the shopper's session: log in first, as the bar does.
+          onChoose={() => detach(runLoginGated(() => buyNowFromDetail(page), { context }))}
+        />
+        <BuyRecordsCard pages={derived.buyRecordPages} />
+        <ReviewsSection productId={productId} data={data} sceneId={routeSceneId(params)} />
+        <DescriptionHeader />
+        <DescriptionPictures urls={derived.descriptionImageUrls} />
+      </ScrollView>
+      <ProductBar
+        shareIcon={icon(0xe646)}
+        serviceIcon={icon(0xe63c)}
+        cartIcon={icon(0xe645)}
+        cartNeedsLogin={false}
+        newUser={newUser}
+        rebatePrice={data.rebate_price}
+        onShare={() => shareProductDetail(params, data)}
+        onService={() => detach(jumpToCustomerService(context))}
+        onCart={() => openCartFromDetail(context, params)}
+        onAddToCart={() => addToCartFromDetail(page)}
+        onBuyNow={() => buyNowFromDetail(page)}
+      />
+      {backToTopVisible && (
+        <TapArea
+          testID="detail-back-to-top"
+          onTap={scrollToTop}
+          style={{ position: 'absolute', right: dp(10), bottom: dp(100) }}
+        >
+          <ImageFolderView file="ic_up-2x.png" width={dp(50)} height={dp(50)} />
+        </TapArea>
+      )}
+    </View>
+  )
+}
+
+export function ProductDetailPage({ params }: { params: RouteParams }) {
+  const context = usePageContext()
+  const state = useProductDetailPageState()
+  usePageViewTracking('goods_detail', '商品详情页')
+  return (
+    <PageBox testID="product-detail-page">
+      <PageScaffold backgroundColor={0xfff8f8f8} topSafeArea={false} titleBar={<BlankTitleBar />}>
+        <PageLoader<JsonMap>
+          trigger={state.trigger}
+          request={() => loadProductDetail(params, context)}
+          builder={envelope => (
+            <DetailContent params={params} envelope={envelope} context={context} />
+          )}
+        />
+      </PageScaffold>
+      {state.overlayTitleBarVisible && (
+        // `ProductDetailPageState.buildOverlayTitleBar`
+        <View
+          style={{ position: 'absolute', left: 0, top: 0, right: 0 }}
+          testID="detail-overlay-title"
+        >
+          <TitleBar backgroundColor={0x00000000} title="" safeArea />
+        </View>
+      )}
+    </PageBox>
+  )
+}

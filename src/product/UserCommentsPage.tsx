@@ -1,0 +1,103 @@
+/**
+ * The full comment list of a product (route "/userCommentsPage", params "product_id",
+ * "scene_id", "product_data": the opener's product data map). Its bar shares, reaches customer
+ * service, opens the cart and adds to it or buys, in the new-user forms in the new-user scene.
+ */
+import { View } from 'react-native'
+
+import { detach } from '@/core/detach'
+import { jumpToCustomerService } from '@/core/jump'
+import { useObservable, type ValueNotifier } from '@/core/observable'
+import { Request } from '@/core/request'
+import { usePageContext, type RouteParams } from '@/core/router'
+import { asMap, type JsonMap } from '@/core/values'
+import { AssetImageBox } from '@/ui/AssetImage'
+import { ImageFolderView } from '@/ui/NetworkImage'
+import { PagedList, useExtraListPage } from '@/ui/pagedList'
+import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
+import { dp } from '@/ui/scale'
+
+import { parseCommentsPage } from './commentRules'
+import { openCartFromComments, shareFromComments } from './detailActions'
+import { isNewUserWelfareScene, routeProductId, routeSceneId } from './detailRoute'
+import { PageBox } from './PageBox'
+import { ProductBar } from './ProductBar'
+import { addToCartFromComments, buyNowFromComments, type PurchasePage } from './purchaseFlows'
+import { CommentItem, ReplyTagRow } from './reviews'
+
+export const COMMENTS_PATH = '/v1/miniapp/product/comments'
+
+/** `UserCommentsPageState.buildReplyTagRow`: nothing without tags; the chips do not filter. */
+function ReplyTagRowHeader({ replyTags }: { replyTags: ValueNotifier<unknown[]> }) {
+  const list = useObservable(replyTags)
+  if (list.length === 0) return null
+  return (
+    <View testID="comments-tag-row" style={{ paddingVertical: dp(12) }}>
+      <ReplyTagRow tags={list} height={dp(50)} />
+    </View>
+  )
+}
+
+/**
+ * `UserCommentsPageState`: the paged list of the product's comments plus `replyTags`, the tags
+ * of the last first page.
+ */
+export function useUserCommentsPageState(params: RouteParams) {
+  const productId = routeProductId(params)
+  const list = useExtraListPage<JsonMap, unknown>({
+    listRequest: () => new Request(COMMENTS_PATH),
+    listParams: () => ({ product_id: productId }),
+    parseList: (p, response) => {
+      const page = parseCommentsPage(p, response)
+      if (page.tags !== null) list.extra.value = page.tags
+      return page.items
+    },
+  })
+  return { list, replyTags: list.extra }
+}
+
+export function UserCommentsPage({ params }: { params: RouteParams }) {
+  const context = usePageContext()
+  const productId = routeProductId(params)
+  const productData = asMap(params.product_data)
+  const { list: state, replyTags } = useUserCommentsPageState(params)
+  const items = useObservable(state.model)
+  const page: PurchasePage = {
+    context,
+    productId,
+    sceneId: routeSceneId(params),
+    newUser: isNewUserWelfareScene(params),
+    data: productData,
+  }
+  const icon = (asset: string) => <AssetImageBox asset={asset} width={dp(24)} height={dp(24)} />
+  return (
+    <PageBox testID="user-comments-page">
+      <PageScaffold
+        titleBar={<TitleBar title="评论" />}
+        bottomBar={
+          <ProductBar
+            shareIcon={icon('assets/images/tab_zf.png')}
+            serviceIcon={<ImageFolderView file="service4_v2.png" width={dp(24)} height={dp(24)} />}
+            cartIcon={icon('assets/images/tab_buy.png')}
+            cartNeedsLogin
+            newUser={page.newUser}
+            rebatePrice={productData.rebate_price}
+            onShare={() => shareFromComments(params, productData)}
+            onService={() => detach(jumpToCustomerService(context))}
+            onCart={() => openCartFromComments(context, params)}
+            onAddToCart={() => addToCartFromComments(page)}
+            onBuyNow={() => buyNowFromComments(page)}
+          />
+        }
+      >
+        <PagedList<JsonMap>
+          state={state}
+          testID="comments-list"
+          header={items.length > 0 ? <ReplyTagRowHeader replyTags={replyTags} /> : null}
+          buildItem={(item, index) => CommentItem.forListItem(item, index)}
+          contentContainerStyle={{ paddingHorizontal: dp(12) }}
+        />
+      </PageScaffold>
+    </PageBox>
+  )
+}

@@ -1,0 +1,62 @@
+/**
+ * The red count over the "购物车" button of the product pages' bars.
+ * - `CartBadge({count})`: the store cart's count; nothing at 0 or below.
+ * - `NewUserCartBadge({cart})`: the new-user cart map's "cart_num", shown as it comes.
+ * - `PlacedCartBadge({newUser})`: the badge of the page's mode, placed 20 units right and 3 up
+ *   over the button, following `AppState.cartCount` or `AppState.newUserCartConfirm`.
+ */
+import { Text, View } from 'react-native'
+
+import { AppState } from '@/core/appState'
+import { useObservable } from '@/core/observable'
+import { argb, toIntOrDefault, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { dp } from '@/ui/scale'
+
+function BadgePill({ text }: { text: string }) {
+  return (
+    <View
+      testID="cart-badge"
+      style={{
+        alignSelf: 'center',
+        minWidth: dp(16),
+        minHeight: dp(16),
+        paddingLeft: dp(1),
+        paddingTop: dp(1),
+        paddingRight: dp(1),
+        borderRadius: dp(99),
+        backgroundColor: argb(0xffff0035),
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Text style={{ color: '#FFFFFF', fontSize: dp(11), textAlign: 'center' }}>{text}</Text>
+    </View>
+  )
+}
+
+export function CartBadge({ count }: { count: number }) {
+  if (!(count > 0)) return null
+  return <BadgePill text={String(count)} />
+}
+
+export function NewUserCartBadge({ cart }: { cart: JsonMap }) {
+  if (toIntOrDefault(cart.cart_num) <= 0) return null
+  return <BadgePill text={toTextOrEmpty(cart.cart_num)} />
+}
+
+function StoreCartBadge() {
+  return <CartBadge count={useObservable(AppState.cartCount)} />
+}
+
+function NewUserCartBadgeOfHolder() {
+  return <NewUserCartBadge cart={useObservable(AppState.newUserCartConfirm)} />
+}
+
+/** `ProductDetailPageState.buildCartBadge` / `UserCommentsPageState.buildCartBadge`. */
+export function PlacedCartBadge({ newUser }: { newUser: boolean }) {
+  return (
+    <View pointerEvents="none" style={{ position: 'absolute', left: dp(20), top: -dp(3) }}>
+      {newUser ? <NewUserCartBadgeOfHolder /> : <StoreCartBadge />}
+    </View>
+  )
+}

@@ -1,0 +1,98 @@
+/**
+ * What the product detail and comments pages do besides buying: load the detail, share the
+ * product as a mini-program card and open the cart of the page's mode.
+ */
+import { toastAndWait } from '@/core/hosts'
+import { handleJumpLocation } from '@/core/jump'
+import { readPreference, UserSp } from '@/core/preferences'
+import { Request, runRequest } from '@/core/request'
+import { popWithResult, type PageContext, type RouteParams } from '@/core/router'
+import { asMap, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { shareMiniProgramCard } from '@/core/wechat'
+import { NewUserCartSheet } from '@/newuser/NewUserCartSheet'
+
+import { productSharePath } from './detailFormat'
+import { isNewUserWelfareScene, routeDetailProductId, routeProductId } from './detailRoute'
+
+export const OFF_SHELF_TEXT = '该商品已下架，请逛逛其他商品吧！'
+export const DETAIL_PATH = '/v2/miniapp/product/detail'
+export const NEW_USER_DETAIL_PATH = '/v1/miniapp/activity/product/detail'
+
+function isMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/**
+ * The page loader's request: the whole envelope, or a failure the loader shows with its retry.
+ * An off-shelf product leaves the page at once with a toast.
+ */
+export async function loadProductDetail(
+  params: RouteParams,
+  context: PageContext | null,
+): Promise<JsonMap> {
+  const id = routeDetailProductId(params)
+  const request = isNewUserWelfareScene(params)
+    ? new Request(NEW_USER_DETAIL_PATH).withParams({ product_id: id, activity: 'NEW_USER' })
+    : new Request(DETAIL_PATH).withParams({ id })
+  const envelope = await runRequest(request)
+  const storeInfo = asMap(envelope.data).store_info
+  // Every section reads store_info; without it there is no product to show.
+  if (!isMap(storeInfo)) throw new Error('商品数据缺少store_info')
+  // Only the number 0 means off the shelf; a text "0" or no value shows the product.
+  if (storeInfo.is_show === 0) {
+    void toastAndWait(OFF_SHELF_TEXT)
+    popWithResult(context)
+    throw new Error(OFF_SHELF_TEXT)
+  }
+  return envelope
+}
+
+/** The shared card's title, path and picture for the detail page. */
+export function detailShareCard(
+  params: RouteParams,
+  data: JsonMap,
+  now: number = Date.now(),
+): { title: string; path: string; image: string | null } {
+  const productId = routeDetailProductId(params)
+  const nickname = toTextOrEmpty(readPreference(UserSp.nickname))
+  const uid = toTextOrEmpty(readPreference(UserSp.uid))
+  const shareId = uid + '_' + productId + '_' + Math.trunc(now)
+  const image = data.share_image
+  return {
+    title: nickname + '超值推荐' + toTextOrEmpty(asMap(data.store_info).store_name),
+    path: productSharePath(productId, shareId, isNewUserWelfareScene(params)),
+    image: image === undefined || image === null ? null : toTextOrEmpty(image),
+  }
+}
+
+/** "转发" on the detail page; the share service toasts its own failures. */
+export function shareProductDetail(params: RouteParams, data: JsonMap): void {
+  const card = detailShareCard(params, data)
+  void shareMiniProgramCard(card.image, card.path, card.title)
+}
+
+/** "转发" on the comments page: the plain goods path, with no share id, in every scene. */
+export function shareFromComments(params: RouteParams, productData: JsonMap): void {
+  const image = productData.share_image
+  void shareMiniProgramCard(
+    image === undefined || image === null ? null : toTextOrEmpty(image),
+    '/pages/goods_details/index?id=' + routeProductId(params),
+    toTextOrEmpty(asMap(productData.store_info).store_name),
+  )
+}
+
+export const CART_TAB_LOCATION = '/pages/shopping_cart/index'
+
+/** "购物车": the new-user cart sheet in the new-user scene, else the main page's cart tab. */
+export async function openCartFromDetail(
+  context: PageContext | null,
+  params: RouteParams,
+): Promise<void> {
+  if (isNewUserWelfareScene(params)) {
+    await NewUserCartSheet.show(context)
+    return
+  }
+  await handleJumpLocation(context, { jump_location: CART_TAB_LOCATION })
+}
+
+export const openCartFromComments = openCartFromDetail

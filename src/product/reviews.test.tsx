@@ -1,0 +1,178 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native'
+import { View } from 'react-native'
+
+import * as router from '@/core/router'
+import type { JsonMap } from '@/core/values'
+import { dp } from '@/ui/scale'
+
+import { parseCommentsPage, pictureCellCorners } from './commentRules'
+import { openImagePreview } from '@/ui/gallery'
+import { CommentItem, ReviewsSection } from './reviews'
+
+jest.mock('@/ui/gallery', () => ({ openImagePreview: jest.fn() }))
+jest.mock('@/core/router', () => ({
+  ...jest.requireActual('@/core/router'),
+  pushRoute: jest.fn(() => Promise.resolve(undefined)),
+}))
+
+const pushRoute = router.pushRoute as jest.Mock
+
+function comment(patch: JsonMap = {}): JsonMap {
+  return {
+    nickname: '小林',
+    product_score: 5,
+    add_dt: '2026-12-01',
+    comment: '  很好吃\n',
+    ...patch,
+  }
+}
+
+/** Lays the hidden full-length copy of every comment text out at `lines` lines. */
+function layoutTexts(lines: number) {
+  for (const node of screen.getAllByTestId('comment-text-measure')) {
+    fireEvent(node, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: lines * dp(21) } },
+    })
+  }
+}
+
+beforeEach(() => {
+  pushRoute.mockClear()
+  ;(openImagePreview as jest.Mock).mockClear()
+})
+
+describe('CommentItem', () => {
+  it('shows the text trimmed, without a toggle while it fits', () => {
+    render(<CommentItem comment={comment()} collapsedLines={5} />)
+    layoutTexts(5)
+    expect(screen.getByTestId('comment-text')).toHaveTextContent('很好吃', { exact: true })
+    expect(screen.queryByTestId('comment-toggle')).toBeNull()
+  })
+
+  it.each([
+    [5, 6],
+    [2, 3],
+  ])('collapses to %d lines a text of %d, and expands and collapses on tap', (limit, lines) => {
+    render(<CommentItem comment={comment()} collapsedLines={limit} />)
+    layoutTexts(lines)
+    const text = () => screen.getByTestId('comment-text')
+    expect(text().props.numberOfLines).toBe(limit)
+    fireEvent.press(screen.getByText('展开'))
+    expect(text().props.numberOfLines).toBe(999999)
+    // Still overflowing the collapsed limit, so the link stays to fold it back.
+    fireEvent.press(screen.getByText('收起'))
+    expect(text().props.numberOfLines).toBe(limit)
+  })
+
+  it('keeps the expanded state in the comment map, shared by every item of that map', () => {
+    const shared = comment()
+    render(
+      <View>
+        <CommentItem comment={shared} collapsedLines={2} />
+        <CommentItem comment={shared} collapsedLines={2} />
+      </View>,
+    )
+    layoutTexts(4)
+    fireEvent.press(screen.getAllByText('展开')[0])
+    expect(screen.getAllByText('收起')).toHaveLength(2)
+    expect((shared.local_expand as { value: boolean }).value).toBe(true)
+  })
+
+  it.each([
+    [5, 5],
+    [4, 4],
+    [3.5, 3],
+    ['2', 2],
+    [0, 0],
+    [undefined, 0],
+  ])('a score of %j lights %d stars', (score, lit) => {
+    render(<CommentItem comment={comment({ product_score: score })} collapsedLines={2} />)
+    expect(screen.queryAllByTestId('star-lit')).toHaveLength(lit)
+    expect(screen.queryAllByTestId('star-dim')).toHaveLength(5 - lit)
+  })
+
+  it('opens the gallery over all pictures at the tapped one', () => {
+    const pics = ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg']
+    render(<CommentItem comment={comment({ pics })} collapsedLines={2} />)
+    fireEvent(screen.getByTestId('comment-pictures'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 312, height: 0 } },
+    })
+    fireEvent.press(screen.getByTestId('comment-picture-1'))
+    expect(openImagePreview).toHaveBeenCalledWith(pics, 1, null)
+  })
+
+  it.each([
+    // four pictures: rows of three and one
+    [4, [0, 2, 3], []],
+    // one short row: no rounded top-right cell
+    [2, [0], [1]],
+    [6, [0, 2, 3, 5], [1, 4]],
+  ])('%d pictures round the outer corners of cells %j only', (n, rounded, square) => {
+    const any = (i: number) => Object.values(pictureCellCorners(i, n)).some(Boolean)
+    expect(rounded.every(any)).toBe(true)
+    expect(square.some(any)).toBe(false)
+  })
+})
+
+describe('ReviewsSection', () => {
+  it.each([
+    ['no comment keys', { reply_count: 3, reply_tags: ['好吃'] }],
+    ['an empty nested list', { comment: { total: 3, tags: ['好吃'], list: [] } }],
+  ])('shows nothing for %s, even with a count or tags', (_, data) => {
+    render(<ReviewsSection productId={1} data={data} sceneId="" />)
+    expect(screen.queryByTestId('reviews-section')).toBeNull()
+  })
+
+  it.each([
+    [
+      'the nested map',
+      { comment: { total: 12, rate: '98%', tags: ['好吃(3)'], list: [comment()] } },
+    ],
+    [
+      'the flat keys',
+      { reply_count: 12, reply_chance: '98%', reply_tags: ['好吃(3)'], reply: [comment()] },
+    ],
+  ])('reads the count, rate, tags and comments from %s', (_, data) => {
+    render(<ReviewsSection productId={1} data={data} sceneId="" />)
+    const card = within(screen.getByTestId('reviews-section'))
+    expect(card.getByText('(12)')).toBeOnTheScreen()
+    expect(card.getByText('好评率98%')).toBeOnTheScreen()
+    expect(card.getAllByTestId('reply-tag')).toHaveLength(1)
+    expect(card.getAllByTestId('comment-item')).toHaveLength(1)
+  })
+
+  it('opens the comments page with the scene, the id and the whole data', () => {
+    const data = { reply: [comment()] }
+    render(<ReviewsSection productId={1001} data={data} sceneId="new_user_welfare" />)
+    fireEvent.press(screen.getByText('查看全部评价'))
+    fireEvent.press(screen.getByTestId('reviews-rate'))
+    expect(pushRoute).toHaveBeenCalledTimes(2)
+    expect(pushRoute.mock.calls[0][0].name).toBe('/userCommentsPage')
+    expect(pushRoute.mock.calls[0][1]).toEqual({
+      scene_id: 'new_user_welfare',
+      product_id: 1001,
+      product_data: data,
+    })
+  })
+})
+
+describe('parseCommentsPage', () => {
+  const list = [{ comment: 'a' }, { comment: 'b' }]
+
+  it.each([
+    ['page 1 with tags', 1, { list, reply_tags: ['好吃'] }, ['好吃']],
+    // A first page without tags still shows its comments, with an empty tag row.
+    ['page 1 without reply_tags', 1, { list }, []],
+    ['page 1 with reply_tags that are not a list', 1, { list, reply_tags: 'x' }, []],
+    ['a later page, which leaves the tags alone', 2, { list, reply_tags: ['新'] }, null],
+  ])('%s', (_, page, data, tags) => {
+    const parsed = parseCommentsPage({ page, limit: 10 }, { data })
+    expect(parsed.tags).toEqual(tags)
+    expect(parsed.items).toEqual(list)
+    expect(parsed.items[0]).not.toBe(list[0])
+  })
+
+  it('gives no rows for an answer without data', () => {
+    expect(parseCommentsPage({ page: 1 }, {}).items).toEqual([])
+  })
+})
