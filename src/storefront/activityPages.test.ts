@@ -72,7 +72,10 @@ describe('readTopicConfig', () => {
     ['a name that is not a text', { data: { name: 3, labels: [{ label_id: 1 }] } }],
     ['no labels', { data: { name: 'x' } }],
     ['empty labels', { data: { name: 'x', labels: [] } }],
-    ['a first label without a whole-number id', { data: { name: 'x', labels: [{ label_id: 'a' }] } }],
+    [
+      'a first label without a whole-number id',
+      { data: { name: 'x', labels: [{ label_id: 'a' }] } },
+    ],
   ])('fails with %s', (_, response) => {
     expect(() => readTopicConfig(response)).toThrow()
   })

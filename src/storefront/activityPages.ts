@@ -1,7 +1,33 @@
+import { ValueNotifier } from '@/core/observable'
+import { Request, runRequest } from '@/core/request'
 import type { RouteParams } from '@/core/router'
-import { asMapList, hasText, isBlank, toIntOrDefault, toIntOrNull, type JsonMap } from '@/core/values'
+import {
+  asMapList,
+  hasText,
+  isBlank,
+  toIntOrDefault,
+  toIntOrNull,
+  toTextOrEmpty,
+  type JsonMap,
+} from '@/core/values'
+import { parseDataList, type ListPageHooks } from '@/ui/pagedListState'
 
-/** Reading the configuration answers of the goods-map, topic and recommendation pages. */
+/**
+ * The goods-map, topic and recommendation pages apart from their views: reading their
+ * configuration answers, their list hooks and the page states that drive the tab bars.
+ */
+
+export const RECOMMEND_PATH = '/v1/miniapp/product/recommend'
+export const ACTIVITY_CONFIG_PATH = '/v1/miniapp/activity/config'
+export const ZONE_PRODUCT_PATH = '/v1/miniapp/activity/zone/product'
+export const TOPIC_CONFIG_PATH = '/v1/miniapp/activity/topic/config'
+export const TOPIC_PRODUCT_PATH = '/v1/miniapp/activity/topic/product'
+export const ACTIVITY_PAGE_SIZE = 10
+
+/** What the configuration loaders need of the product list: start it again at page 1. */
+export interface RefreshableList {
+  refresh(): void
+}
 
 /** A configuration the page cannot be built from; the page loader shows the text. */
 export class PageConfigError extends Error {
@@ -22,6 +48,18 @@ export function couponIdOf(params: RouteParams | null | undefined): number | nul
   return toIntOrNull(params?.coupon_id)
 }
 
+/** `ProductRecommendPageState`'s list: the recommendations for the route's coupon, if any. */
+export function recommendListHooks(params: RouteParams): ListPageHooks<JsonMap> {
+  return {
+    listRequest: () => new Request(RECOMMEND_PATH),
+    // Read at every request, so each page asks for the same coupon.
+    listParams: () => ({ coupon_id: couponIdOf(params) }),
+    parseList: parseDataList,
+    pageSize: ACTIVITY_PAGE_SIZE,
+    autoLoad: true,
+  }
+}
+
 // Goods-map page ----------------------------------------------------------------------------------
 
 export const GOODS_MAP_CONFIG_ID = '9'
@@ -39,6 +77,47 @@ export function readGoodsMapConfig(response: JsonMap): GoodsMapConfig {
   if (!Array.isArray(data.areas)) throw new PageConfigError('区域列表为空')
   const header = data.configs[GOODS_MAP_CONFIG_ID]
   return { header_config: isMap(header) ? header : null, area_list: asMapList(data.areas) }
+}
+
+/**
+ * `GoodsMapPageState`: the title and the selected area of the goods-map page. Areas are told
+ * apart by name only, so two areas of one name light up together and list the same products.
+ */
+export class GoodsMapPageState {
+  readonly configId = GOODS_MAP_CONFIG_ID
+  readonly title = new ValueNotifier('')
+  readonly selectedArea = new ValueNotifier('')
+
+  listHooks(): ListPageHooks<JsonMap> {
+    return {
+      listRequest: () => new Request(ZONE_PRODUCT_PATH),
+      listParams: () => ({ zone_id: toIntOrDefault(this.configId), area: this.selectedArea.value }),
+      parseList: parseDataList,
+      pageSize: ACTIVITY_PAGE_SIZE,
+      // The configuration's arrival starts the list with the first area.
+      autoLoad: false,
+    }
+  }
+
+  /** `loadGoodsMapConfig`: the configuration, then the first area's products. */
+  async loadGoodsMapConfig(list: RefreshableList): Promise<GoodsMapConfig> {
+    const response = await runRequest(new Request(ACTIVITY_CONFIG_PATH).withParams({}))
+    const config = readGoodsMapConfig(response)
+    this.title.value = toTextOrEmpty(config.header_config?.name)
+    this.selectedArea.value = toTextOrEmpty(config.area_list[0]?.name)
+    list.refresh()
+    return config
+  }
+
+  isSelectedArea(area: JsonMap): boolean {
+    return toTextOrEmpty(area.name) === this.selectedArea.value
+  }
+
+  /** `selectGoodsMapArea`: also the selected one again, which reloads it from page 1. */
+  selectGoodsMapArea(area: JsonMap, list: RefreshableList): void {
+    this.selectedArea.value = toTextOrEmpty(area.name)
+    list.refresh()
+  }
 }
 
 /** The goods-map title card shows a title, unless a description is given and is blank. */
@@ -70,6 +149,52 @@ export function readTopicConfig(response: JsonMap): TopicConfig {
   const firstLabelId = labels.length > 0 ? toIntOrNull(labels[0].label_id) : null
   if (firstLabelId === null) throw new PageConfigError('专题标签为空')
   return { title: data.name, labels, firstLabelId }
+}
+
+/** `TopicDetailPageState`: the title and the selected label of a topic page. */
+export class TopicDetailPageState {
+  readonly title = new ValueNotifier('')
+  readonly selectedLabelId = new ValueNotifier(0)
+
+  constructor(private readonly params: RouteParams) {}
+
+  /** Read anew for every request. */
+  get topicId(): number {
+    return topicIdOf(this.params)
+  }
+
+  listHooks(): ListPageHooks<JsonMap> {
+    return {
+      listRequest: () => new Request(TOPIC_PRODUCT_PATH),
+      listParams: () => ({ topic_id: this.topicId, label_id: this.selectedLabelId.value }),
+      parseList: parseDataList,
+      pageSize: ACTIVITY_PAGE_SIZE,
+      // The configuration's arrival starts the list with the first label.
+      autoLoad: false,
+    }
+  }
+
+  /** `loadTopicConfig`: the configuration answer as it came, after starting the first label. */
+  async loadTopicConfig(list: RefreshableList): Promise<JsonMap> {
+    const response = await runRequest(
+      new Request(TOPIC_CONFIG_PATH).withParams({ topic_id: this.topicId }),
+    )
+    const config = readTopicConfig(response)
+    this.title.value = config.title
+    this.selectedLabelId.value = config.firstLabelId
+    list.refresh()
+    return response
+  }
+
+  isSelectedLabel(label: JsonMap): boolean {
+    return toIntOrNull(label.label_id) === this.selectedLabelId.value
+  }
+
+  /** `selectTopicLabel`: also the selected one again, which reloads it from page 1. */
+  selectTopicLabel(label: JsonMap, list: RefreshableList): void {
+    this.selectedLabelId.value = toIntOrDefault(label.label_id)
+    list.refresh()
+  }
 }
 
 export function showsTopicTitleCard(data: JsonMap): boolean {

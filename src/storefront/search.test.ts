@@ -10,14 +10,22 @@ import {
   searchKeywordOf,
   withKeywordFirst,
 } from './searchHistory'
-import { nextSearchPosition, readSearchRow, SearchCursor } from './searchResults'
+import { runRequest, type Request } from '@/core/request'
+import { BaseListPageState } from '@/ui/pagedListState'
+
+import { nextSearchPosition, readSearchRow, SearchCursor, searchListHooks } from './searchResults'
 
 jest.mock('@/core/tracking', () => ({
   trackEvent: jest.fn(),
   trackGoodsEvent: jest.fn(),
   trackContentEvent: jest.fn(),
 }))
+jest.mock('@/core/request', () => ({
+  ...jest.requireActual('@/core/request'),
+  runRequest: jest.fn(),
+}))
 const track = trackEvent as jest.Mock
+const run = runRequest as jest.Mock
 
 beforeEach(async () => {
   resetPreferenceStoreForTests()
@@ -96,7 +104,13 @@ describe('search cursor', () => {
   it('sends the cursor of the last page, starts afresh on reset, and reports every page', async () => {
     await setStringPreference(UserSp.uid, '10001')
     const cursor = new SearchCursor({ type: 2, keywords: '燕窝', fromHistory: true }, () => 1700)
-    expect(cursor.params()).toEqual({ type: 2, position: '', keywords: '燕窝', share_uid: '', sid: '' })
+    expect(cursor.params()).toEqual({
+      type: 2,
+      position: '',
+      keywords: '燕窝',
+      share_uid: '',
+      sid: '',
+    })
 
     const rows = cursor.parse({ data: { list: [{ type: 2 }], has_next: true, postion: 'c1' } })
     expect(rows).toEqual([{ type: 2 }])
@@ -123,7 +137,10 @@ describe('search cursor', () => {
     const cursor = new SearchCursor({ type: 1, keywords: 'x', fromHistory: false })
     expect(cursor.parse({})).toEqual([])
     expect(cursor.position).toBe('no_next')
-    expect(track.mock.calls[0][2]).toMatchObject({ exist_result: 'false', is_history_word: 'false' })
+    expect(track.mock.calls[0][2]).toMatchObject({
+      exist_result: 'false',
+      is_history_word: 'false',
+    })
   })
 })
 
@@ -139,5 +156,50 @@ describe('readSearchRow', () => {
     const read = readSearchRow(row)
     expect(read.isGoods).toBe(isGoods)
     expect(read.showsStrip).toBe(strip)
+  })
+})
+
+describe('search result list', () => {
+  const rows = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ type: 2, product: { product_id: String(i) } }))
+
+  it('pages with the server cursor and a pull starts it afresh', async () => {
+    const sent: Record<string, unknown>[] = []
+    const answers = [
+      { data: { list: rows(10), has_next: true, postion: 'c10' } },
+      { data: { list: rows(3), has_next: false } },
+      { data: { list: rows(10), has_next: true } },
+    ]
+    run.mockImplementation(async (request: Request) => {
+      sent.push({ path: request._url, ...request.params })
+      return answers.shift()
+    })
+    const list = new BaseListPageState(
+      searchListHooks(new SearchCursor({ type: 1, keywords: '茶', fromHistory: false })),
+    )
+    list.initState() // loads the first page by itself
+    await new Promise(resolve => setTimeout(resolve, 0))
+    await list.onLoadMore()
+    await list.onPullRefresh()
+    list.dispose()
+
+    expect(sent.map(p => [p.page, p.position])).toEqual([
+      [1, ''],
+      [2, 'c10'],
+      [1, ''],
+    ])
+    expect(sent[0]).toEqual({
+      path: '/v1/miniapp/idx/search',
+      page: 1,
+      limit: 10,
+      type: 1,
+      position: '',
+      keywords: '茶',
+      share_uid: '',
+      sid: '',
+    })
+    expect(list.items).toHaveLength(10)
+    // One "search" per loaded page, the refresh included.
+    expect(track.mock.calls.filter(c => c[0] === 'search')).toHaveLength(3)
   })
 })

@@ -1,9 +1,12 @@
 import { readPreference, UserSp } from '@/core/preferences'
+import { Request } from '@/core/request'
 import { trackContentEvent, trackEvent, trackGoodsEvent } from '@/core/tracking'
 import { asMap, asMapList, hasText, toIntOrNull, toTextOrEmpty, type JsonMap } from '@/core/values'
+import type { ListPageHooks } from '@/ui/pagedListState'
 
 export const SEARCH_PATH = '/v1/miniapp/idx/search'
 export const SEARCH_SCENE_ID = 'search_result'
+export const SEARCH_PAGE_SIZE = 10
 
 /** Search types of the two result tabs. */
 export const SearchType = { goods: 2, content: 1 } as const
@@ -43,6 +46,7 @@ export class SearchCursor {
     }
   }
 
+  /** `resetPaging`: a pull-to-refresh asks for the first page again. */
   reset(): void {
     this.position = ''
   }
@@ -101,22 +105,30 @@ export function readSearchRow(row: JsonMap): SearchRow {
 
 /** A price for the result cards: "0" when it is missing. */
 export function searchPriceText(value: unknown): string {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : '0'
+  return typeof value === 'number' || (typeof value === 'string' && value !== '')
+    ? String(value)
+    : '0'
 }
 
 export function reportSearchGoods(kind: 'show' | 'click', product: JsonMap, index: number): void {
   const [name, label] = kind === 'click' ? ['goodClick', '商品点击'] : ['goodShow', '商品展示']
   trackGoodsEvent(name, label, {
     goodId: idText(product.product_id) || null,
-    goodTitle: product.title === undefined || product.title === null ? null : toTextOrEmpty(product.title),
+    goodTitle:
+      product.title === undefined || product.title === null ? null : toTextOrEmpty(product.title),
     goodChannel: null,
     sceneId: SEARCH_SCENE_ID,
     moduleSort: index,
   })
 }
 
-export function reportSearchArticle(kind: 'show' | 'click', article: JsonMap, product: JsonMap): void {
-  const [name, label] = kind === 'click' ? ['contentClick', '进入内容详情页'] : ['contentShow', '内容展示']
+export function reportSearchArticle(
+  kind: 'show' | 'click',
+  article: JsonMap,
+  product: JsonMap,
+): void {
+  const [name, label] =
+    kind === 'click' ? ['contentClick', '进入内容详情页'] : ['contentShow', '内容展示']
   trackContentEvent(
     name,
     label,
@@ -125,4 +137,19 @@ export function reportSearchArticle(kind: 'show' | 'click', article: JsonMap, pr
     idText(product.product_id) || null,
     { sceneId: null, contentChannel: null, author: null },
   )
+}
+
+/**
+ * The list hooks of one result list (`SearchResultListState`): the search request with the
+ * cursor's params, the cursor's parser, and a pull-to-refresh that starts the cursor afresh.
+ */
+export function searchListHooks(cursor: SearchCursor): ListPageHooks<JsonMap> {
+  return {
+    listRequest: () => new Request(SEARCH_PATH),
+    listParams: () => cursor.params(),
+    parseList: (_params, response) => cursor.parse(response),
+    beforeRefresh: () => cursor.reset(),
+    pageSize: SEARCH_PAGE_SIZE,
+    autoLoad: true,
+  }
 }
