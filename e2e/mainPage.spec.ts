@@ -96,6 +96,7 @@ test('a page with page-view tracking reports its view and, once left, its exit w
   const pageEvents = async () =>
     (await metrics(baseUrl)).filter(
       m =>
+        m.uid === uid &&
         m.page_name === 'search_result' &&
         (m.eventName === 'appView' || m.eventName === 'exitPage'),
     )

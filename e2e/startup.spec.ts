@@ -9,10 +9,11 @@ test('a fresh start reaches the home page and reports appStart with the common f
   await expect(page.getByText('我的').first()).toBeVisible()
   await snap(page, 'startup-home')
 
-  await expect
-    .poll(async () => (await metrics(baseUrl)).some(m => m.eventName === 'appStart'))
-    .toBe(true)
-  const start = (await metrics(baseUrl)).find(m => m.eventName === 'appStart')!
+  // Other specs start the app too, some logged in or with a uid: take a start like this one's.
+  const isFreshStart = (m: Record<string, unknown>) =>
+    m.eventName === 'appStart' && m.is_login === '0' && !('uid' in m) && !('kv_uid' in m)
+  await expect.poll(async () => (await metrics(baseUrl)).some(isFreshStart)).toBe(true)
+  const start = (await metrics(baseUrl)).find(isFreshStart)!
   expect(Object.keys(start)).toEqual([
     'ip',
     'app_name',
