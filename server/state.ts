@@ -3,7 +3,7 @@ import type { DemoUser } from './context'
 /** The guest token the app sends while logged out (the app's default setting). */
 export const GUEST_TOKEN =
   process.env.EXPO_PUBLIC_GUEST_TOKEN ||
-  'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJ1aWQiOjAsImd1ZXN0Ijp0cnVlLCJpc3MiOiJxdW9ydmlhIiwiaWF0IjoxNzAwMDAwMDAwLCJleHAiOjQxMDI0NDQ4MDB9.Qm9ndXNHdWVzdFNpZ25hdHVyZUZvckRlbW9Pbmx5MDA'
+  'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJ1aWQiOjAsImd1ZXN0Ijp0cnVlLCJpc3MiOiJxdW9ydiIsImlhdCI6MTcwMDAwMDAwMCwiZXhwIjo0MTAyNDQ0ODAwfQ.Qm9ndXNHdWVzdFNpZ25hdHVyZUZvckRlbW9Pbmx5MDA'
 
 /** Shoppers the demo knows; a tester logs in by presetting one of these tokens. */
 export const DEMO_USERS: DemoUser[] = [

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto'
 import { newUserHomeConfig } from '../catalogue/newUser'
 import type { ApiContext, RouteTable } from '../context'
 import { ApiFailure } from '../envelope'
+import { LOGIN_REQUIRED } from './cart'
 
 interface StoredUpload {
   name: string
@@ -49,15 +50,27 @@ export const coreRoutes: RouteTable = {
     return {}
   },
 
-  // Stored under a name of our own; the client's file name is only kept as a label.
+  // Stored under a name of our own; the client's file name is only kept as a label. Only a
+  // logged-in shopper (posting a comment or a refund) uploads; a guest token stores nothing.
   '/mp/file/upload': ctx => {
+    if (!ctx.user) throw new ApiFailure('请先登录', LOGIN_REQUIRED)
     const file = ctx.files.find(f => f.name === 'file')
     if (!file || file.data.length === 0) throw new ApiFailure('请选择要上传的文件')
     const type = file.contentType ?? 'application/octet-stream'
     if (!/^image\/(png|jpe?g|gif|webp)$/.test(type)) throw new ApiFailure('只支持上传图片')
-    const ext = type.endsWith('png') ? 'png' : type.endsWith('gif') ? 'gif' : type.endsWith('webp') ? 'webp' : 'jpg'
+    const ext = type.endsWith('png')
+      ? 'png'
+      : type.endsWith('gif')
+        ? 'gif'
+        : type.endsWith('webp')
+          ? 'webp'
+          : 'jpg'
     const id = `${randomUUID()}.${ext}`
-    uploadsOf(ctx).set(id, { name: String(ctx.body.fileName ?? ''), contentType: type, data: file.data })
+    uploadsOf(ctx).set(id, {
+      name: String(ctx.body.fileName ?? ''),
+      contentType: type,
+      data: file.data,
+    })
     return { url: `${ctx.origin}/__demo/uploads/${id}` }
   },
 }

@@ -8,7 +8,7 @@ import {
 import { AppInfo } from '@/core/appInfo'
 import {
   HOME_ROUTE_NAME,
-  makePageContext,
+  homePageContext,
   navigatorKey,
   PageContextReact,
   TRANSITION_MS,
@@ -36,6 +36,11 @@ const screenOptions: StackNavigationOptions = {
   detachPreviousScreen: false,
 }
 
+/** The one light theme, also while the system is in dark mode. */
+export function buildAppTheme(): Theme {
+  return navigationTheme
+}
+
 const navigationTheme: Theme = {
   ...DefaultTheme,
   dark: false,
@@ -49,15 +54,16 @@ const navigationTheme: Theme = {
   },
 }
 
-const homeContext = makePageContext('home', HOME_ROUTE_NAME, null)
+/** The home view: the five-tab main page (the status bar style is set by the root). */
+export function buildHomePage() {
+  return <MainPage />
+}
 
 function HomeScreen() {
   return (
-    <PageContextReact.Provider value={homeContext}>
+    <PageContextReact.Provider value={homePageContext}>
       <PageFrame>
-        <PageErrorBoundary>
-          <MainPage />
-        </PageErrorBoundary>
+        <PageErrorBoundary>{buildHomePage()}</PageErrorBoundary>
       </PageFrame>
     </PageContextReact.Provider>
   )
@@ -68,7 +74,7 @@ export function AppNavigator() {
   return (
     <NavigationContainer
       ref={navigatorKey}
-      theme={navigationTheme}
+      theme={buildAppTheme()}
       // Keep the browser tab's title the app's name on every page.
       documentTitle={{ formatter: () => AppInfo.appName }}
     >

@@ -1,19 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native'
 
-import { BasicPage } from './BasicPage'
+import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
+import { useScale } from '@/ui/scale'
 
 /** Shown for a route name nobody registered. */
 export function UnknownRoutePage({ name }: { name: string }) {
+  const dp = useScale()
   return (
-    <BasicPage title="未知页面">
+    <PageScaffold titleBar={<TitleBar title="未知页面" />}>
       <View style={styles.center}>
-        <Text style={styles.text}>{'未知页面(' + name + ')'}</Text>
+        <Text style={[styles.text, { fontSize: dp(32) }]}>{'未知页面(' + name + ')'}</Text>
       </View>
-    </BasicPage>
+    </PageScaffold>
   )
 }
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 32, color: '#333333', textAlign: 'center' },
+  text: { color: '#333333', textAlign: 'center' },
 })

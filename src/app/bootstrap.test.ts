@@ -2,6 +2,7 @@ import * as ScreenOrientation from 'expo-screen-orientation'
 
 import { AppInfo } from '@/core/appInfo'
 import { setLogWriters } from '@/core/logger'
+import { titleBarBackGlyph } from '@/ui/PageScaffold'
 
 import { bootstrapApp, PRIVACY_DIALOG_DELAY_MS } from './startup'
 
@@ -11,14 +12,23 @@ jest.mock('expo-screen-orientation', () => ({
 }))
 jest.mock('./privacyConsent', () => ({ showPrivacyConsentIfNeeded: jest.fn() }))
 jest.mock('@/core/tracking', () => ({ trackEvent: jest.fn() }))
+jest.mock('@/core/webBridge', () => ({
+  ...jest.requireActual('@/core/webBridge'),
+  registerWebBridgeHandlers: jest.fn(),
+}))
 
 const { showPrivacyConsentIfNeeded } = jest.requireMock('./privacyConsent')
 const { trackEvent } = jest.requireMock('@/core/tracking')
+const { registerWebBridgeHandlers } = jest.requireMock('@/core/webBridge')
 
 describe('bootstrapApp', () => {
+  const errors: string[] = []
+
   beforeEach(() => {
     jest.useFakeTimers()
-    setLogWriters({ error: () => {} })
+    jest.clearAllMocks()
+    errors.length = 0
+    setLogWriters({ error: text => void errors.push(text) })
   })
 
   it('starts even when the orientation lock fails, sends appStart and waits 325 ms for consent', async () => {
@@ -26,10 +36,26 @@ describe('bootstrapApp', () => {
     const info = await bootstrapApp()
     expect(AppInfo.version).toBe(info.version ?? '1.0.0')
     expect(trackEvent).toHaveBeenCalledWith('appStart', '用户启动')
+    expect(titleBarBackGlyph.value).toEqual({ family: 'iconfont', codePoint: 0xe637 })
 
     jest.advanceTimersByTime(PRIVACY_DIALOG_DELAY_MS - 1)
     expect(showPrivacyConsentIfNeeded).not.toHaveBeenCalled()
     jest.advanceTimersByTime(1)
+    expect(showPrivacyConsentIfNeeded).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['the bridge handlers', () => jest.mocked(registerWebBridgeHandlers), 'bridge down'],
+    ['the start-up event', () => jest.mocked(trackEvent), 'metrics down'],
+  ])('logs a failing step (%s) and still starts', async (_step, target, message) => {
+    target().mockImplementationOnce(() => {
+      throw new Error(message)
+    })
+    await expect(bootstrapApp()).resolves.toBeDefined()
+    expect(errors.some(e => e.includes('ErrorWidget') && e.includes(message))).toBe(true)
+    // The steps after the failing one ran as well.
+    expect(trackEvent).toHaveBeenCalledWith('appStart', '用户启动')
+    jest.advanceTimersByTime(PRIVACY_DIALOG_DELAY_MS)
     expect(showPrivacyConsentIfNeeded).toHaveBeenCalledTimes(1)
   })
 })

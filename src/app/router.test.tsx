@@ -6,6 +6,7 @@ import { installLoggerHooks, setLogWriters } from '@/core/logger'
 import {
   addBackGuard,
   maybePopWithResult,
+  navigatorContext,
   navigatorKey,
   openRouteNames,
   popToMainPage,
@@ -109,11 +110,15 @@ describe('router', () => {
     await act(async () => {
       navigatorKey.dispatch({
         type: 'PUSH',
-        payload: { name: 'AppRoute', params: { name: '/nothingHere', params: null, resultId: 'x' } },
+        payload: {
+          name: 'AppRoute',
+          params: { name: '/nothingHere', params: null, resultId: 'x' },
+        },
       })
     })
     await settle()
     expect(screen.getByText('未知页面(/nothingHere)')).toBeTruthy()
+    expect(screen.getByTestId('title-bar-title')).toHaveTextContent('未知页面')
   })
 
   it('keeps a page open when its back guard refuses', async () => {
@@ -153,5 +158,25 @@ describe('router', () => {
     await open(() => pushRoute(RouteTable.routes.orderDetailPage, { order_id: '88' }))
     expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/orderDetailPage')
     expect(screen.getByTestId('placeholder-params')).toHaveTextContent(/"order_id": "88"/)
+  })
+
+  it('names the page on top as the navigator context', async () => {
+    expect(navigatorContext().name).toBe('/')
+    await open(() => pushRoute(pageA))
+    expect(navigatorContext()).toMatchObject({ name: '/testA', routeKey: contexts.A!.routeKey })
+  })
+
+  it.each([
+    ['drops the parameters of a page that has none', 'afterSalesListPage', /^\{\}$/],
+    ['hands the whole map to a page that reads it', 'couponsListPage', /"status": "1"/],
+  ] as const)('%s', async (_what, route, shown) => {
+    await open(() => pushRoute(RouteTable.routes[route], { status: '1' }))
+    expect(screen.getByTestId('placeholder-params')).toHaveTextContent(shown)
+  })
+})
+
+describe('navigatorContext', () => {
+  it('fails while no navigator is built', () => {
+    expect(() => navigatorContext()).toThrow('not built')
   })
 })

@@ -14,9 +14,12 @@ import { registerRoute } from '@/core/router'
 import { settings } from '@/core/settings'
 import { trackEvent } from '@/core/tracking'
 import { registerWebBridgeHandlers } from '@/core/webBridge'
+import { iconFontGlyph } from '@/ui/Glyph'
+import { setTitleBarBackGlyph } from '@/ui/PageScaffold'
 
 import { showPrivacyConsentIfNeeded } from './privacyConsent'
 import { bindAppRoutePages } from './routePages'
+import { reportZoneError } from './zoneErrors'
 
 export interface PackageInfo {
   appName: string | null
@@ -24,6 +27,8 @@ export interface PackageInfo {
 }
 
 export const PRIVACY_DIALOG_DELAY_MS = 325
+/** The title bar's back arrow in the app's icon font. */
+export const BACK_GLYPH_CODE_POINT = 0xe637
 
 let packageInfo: PackageInfo | null = null
 
@@ -67,22 +72,34 @@ export function addShellRoutes(contracts: Parameters<typeof registerRoute>[0][])
   extraContracts = [...extraContracts, ...contracts]
 }
 
+/** Runs one start-up step: a step that fails is logged and the steps after it still run. */
+function startupStep(run: () => void): void {
+  try {
+    run()
+  } catch (e) {
+    reportZoneError(e)
+  }
+}
+
 export function installAppGlobals(): void {
-  installLoggerHooks({
-    debugEnabled: () => readBoolPreference(DeviceSp.enableDebug),
-    secrets: () => [readPreference(DeviceSp.apiToken), settings.guestToken],
-  })
-  installHeaderProvider(defaultRequestHeaders)
-  bindAppRoutePages()
-  precacheStartupImages()
-  registerWebBridgeHandlers()
+  startupStep(() =>
+    installLoggerHooks({
+      debugEnabled: () => readBoolPreference(DeviceSp.enableDebug),
+      secrets: () => [readPreference(DeviceSp.apiToken), settings.guestToken],
+    }),
+  )
+  startupStep(() => setTitleBarBackGlyph(iconFontGlyph(BACK_GLYPH_CODE_POINT)))
+  startupStep(() => installHeaderProvider(defaultRequestHeaders))
+  startupStep(bindAppRoutePages)
+  startupStep(precacheStartupImages)
+  startupStep(registerWebBridgeHandlers)
 }
 
 /** The init callback: runs before the first page is built. */
 export function onAppStarted(info: PackageInfo): void {
   AppInfo.set(info.appName, info.version)
   installAppGlobals()
-  trackEvent('appStart', '用户启动')
+  startupStep(() => trackEvent('appStart', '用户启动'))
   setTimeout(() => showPrivacyConsentIfNeeded(), PRIVACY_DIALOG_DELAY_MS)
 }
 
@@ -91,6 +108,7 @@ export async function bootstrapApp(): Promise<PackageInfo> {
   await lockPortrait()
   await openPreferenceStore()
   const info = readPackageInfo()
+  // The init callback is not waited for; its steps log their own faults.
   onAppStarted(info)
   for (const c of extraContracts) registerRoute(c)
   return info

@@ -42,6 +42,21 @@ export const ROUTE_NAMES = [
 
 export type RouteName = (typeof ROUTE_NAMES)[number]
 
+/**
+ * Routes whose pages have no parameters: their builders drop whatever map a caller or a page
+ * path hands over, so the page always sees an empty one.
+ */
+export const PARAMETERLESS_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
+  '/splashPage',
+  '/mainPage',
+  '/settingPage',
+  '/debugPage',
+  '/aboutPage',
+  '/productSearchPage',
+  '/afterSalesListPage',
+  '/goodsMapPage',
+])
+
 /** "/orderCreatePage" → "orderCreatePage", the field name of the table. */
 type FieldOf<N extends string> = N extends `/${infer F}` ? F : never
 export type AppRoutes = { readonly [N in RouteName as FieldOf<N>]: RouterContract }
@@ -55,14 +70,18 @@ export function bindRoutePages(pages: Partial<Record<RouteName, PageBuilder>>): 
 }
 
 /** What a route shows before its page is bound. */
-export function setUnboundRoutePage(page: (name: string, params: RouteParams) => ReactElement | null): void {
+export function setUnboundRoutePage(
+  page: (name: string, params: RouteParams) => ReactElement | null,
+): void {
   fallbackPage = page
 }
 
 function makeRoutes(): AppRoutes {
   const routes: Record<string, RouterContract> = {}
   for (const name of ROUTE_NAMES) {
-    routes[name.slice(1)] = routerContract(name, params => {
+    const ignoresParams = PARAMETERLESS_ROUTES.has(name)
+    routes[name.slice(1)] = routerContract(name, given => {
+      const params = ignoresParams ? {} : given
       const page = boundPages.get(name)
       return page ? page(params) : fallbackPage(name, params)
     })

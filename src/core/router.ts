@@ -45,9 +45,28 @@ export function usePageContext(): PageContext | null {
   return useContext(PageContextReact)
 }
 
-export function makePageContext(routeKey: string, name: string, resultId: string | null): PageContext {
+export function makePageContext(
+  routeKey: string,
+  name: string,
+  resultId: string | null,
+): PageContext {
   return { routeKey, name, resultId, toString: () => `PageContext(${name}#${routeKey})` }
 }
+
+/**
+ * The page on top of the navigator, for toasts and app-level dialogs. Calling it before the
+ * navigator is built is a fault of the caller.
+ */
+export function navigatorContext(): PageContext {
+  const route = navigatorKey.isReady() ? navigatorKey.getCurrentRoute() : undefined
+  if (!route) throw new Error('navigatorContext: the navigator is not built yet')
+  if (route.name === HOME_ROUTE_NAME) return homePageContext
+  const params = (route.params ?? {}) as { name?: string; resultId?: string }
+  return makePageContext(route.key, params.name ?? route.name, params.resultId ?? null)
+}
+
+/** The home page's context (the main page); its route is never popped. */
+export const homePageContext: PageContext = makePageContext('home', HOME_ROUTE_NAME, null)
 
 // Registry -------------------------------------------------------------------------------------
 
@@ -107,7 +126,7 @@ export async function mayPop(routeKey: string): Promise<boolean> {
 
 // Opening --------------------------------------------------------------------------------------
 
-function describeParams(params: RouteParams | null | undefined): string {
+function describeParams(params: RouteParams | RouteArgs | null | undefined): string {
   if (params === null || params === undefined) return 'null'
   try {
     return JSON.stringify(params)
@@ -118,7 +137,37 @@ function describeParams(params: RouteParams | null | undefined): string {
 
 function currentContextText(): string {
   const route = navigatorKey.isReady() ? navigatorKey.getCurrentRoute() : undefined
-  return route ? `PageContext(${(route.params as { name?: string })?.name ?? route.name}#${route.key})` : 'null'
+  return route
+    ? `PageContext(${(route.params as { name?: string })?.name ?? route.name}#${route.key})`
+    : 'null'
+}
+
+/** The settings the app gives every route it opens: its name and its parameter map. */
+export interface RouteArgs {
+  readonly name: string
+  readonly params: RouteParams | null
+}
+
+/** A full-screen page route: 335 ms both ways, opaque, the pages below stay alive. */
+export interface AppPageRoute {
+  readonly settings: RouteArgs
+  readonly transitionMs: number
+  /** The page, built from the route's map (an empty map when it was opened without one). */
+  buildRoutePage(): ReactElement | null
+}
+
+export function createAppRoute(args: RouteArgs, contract: RouterContract): AppPageRoute {
+  logMessage(
+    'RouterUtil createRoute contract:' +
+      String(contract) +
+      ' routeSettings ' +
+      describeParams(args),
+  )
+  return {
+    settings: args,
+    transitionMs: TRANSITION_MS,
+    buildRoutePage: () => contract.builder(args.params ?? {}),
+  }
 }
 
 export function openRoute(
@@ -138,8 +187,10 @@ export function openRoute(
       ' params:' +
       describeParams(params),
   )
-  const args = { name: contract.name, params: params ?? null }
-  logMessage('RouterUtil createRoute contract:' + String(contract) + ' routeSettings ' + describeParams(args))
+  const { settings: args } = createAppRoute(
+    { name: contract.name, params: params ?? null },
+    contract,
+  )
   const resultId = `r${++resultSeq}`
   return new Promise(resolve => {
     pendingResults.set(resultId, { resolve, result: undefined })
@@ -190,15 +241,19 @@ export function popWithResult(context?: PageContext | null, result?: unknown): v
   if (!key) return
   const resultId =
     context?.resultId ??
-    ((navigatorKey.getRootState()?.routes.find(r => r.key === key)?.params as { resultId?: string })
-      ?.resultId ?? null)
+    (navigatorKey.getRootState()?.routes.find(r => r.key === key)?.params as { resultId?: string })
+      ?.resultId ??
+    null
   if (resultId && pendingResults.has(resultId)) pendingResults.get(resultId)!.result = result
   if (routeIndex(key) <= 0) return
   navigatorKey.dispatch({ ...StackActions.pop(), source: key })
 }
 
 /** Pops the page only when its back guards allow it; tells whether it popped. */
-export async function maybePopWithResult(context: PageContext | null | undefined, result?: unknown): Promise<boolean> {
+export async function maybePopWithResult(
+  context: PageContext | null | undefined,
+  result?: unknown,
+): Promise<boolean> {
   const key = context?.routeKey ?? topRouteKey()
   if (!key || routeIndex(key) <= 0) return false
   if (!(await mayPop(key))) return false
@@ -209,7 +264,9 @@ export async function maybePopWithResult(context: PageContext | null | undefined
 function routeNameAt(index: number): string {
   const route = navigatorKey.getRootState()?.routes[index]
   if (!route) return ''
-  return route.name === HOME_ROUTE_NAME ? HOME_ROUTE_NAME : ((route.params as { name?: string })?.name ?? '')
+  return route.name === HOME_ROUTE_NAME
+    ? HOME_ROUTE_NAME
+    : ((route.params as { name?: string })?.name ?? '')
 }
 
 function popUntil(test: (index: number) => boolean): void {
@@ -222,8 +279,13 @@ function popUntil(test: (index: number) => boolean): void {
   if (count > 0) navigatorKey.dispatch(StackActions.pop(count))
 }
 
+/** Whether the route at this stack index is where `popToMainPage` stops. */
+export function popUntilMainPage(index: number): boolean {
+  return index === 0 || routeNameAt(index) === '/mainPage'
+}
+
 export function popToMainPage(): void {
-  popUntil(i => routeNameAt(i) === '/mainPage')
+  popUntil(popUntilMainPage)
 }
 
 export function popToRoot(): void {
@@ -234,4 +296,13 @@ export function popToRoot(): void {
 export function openRouteNames(): string[] {
   const state = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined
   return state ? state.routes.map((_, i) => routeNameAt(i)) : []
+}
+
+/** The router's home: the registry and the operations that fill and read it. */
+export const RouterUtil = {
+  routeRegistry,
+  registerRoute,
+  addRoute,
+  createAppRoute,
+  generateRoute,
 }

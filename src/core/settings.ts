@@ -58,7 +58,7 @@ export const settings = {
   /** The guest bearer token sent while nobody is logged in. */
   guestToken: read(
     process.env.EXPO_PUBLIC_GUEST_TOKEN,
-    'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJ1aWQiOjAsImd1ZXN0Ijp0cnVlLCJpc3MiOiJxdW9ydmlhIiwiaWF0IjoxNzAwMDAwMDAwLCJleHAiOjQxMDI0NDQ4MDB9.Qm9ndXNHdWVzdFNpZ25hdHVyZUZvckRlbW9Pbmx5MDA',
+    'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJ1aWQiOjAsImd1ZXN0Ijp0cnVlLCJpc3MiOiJxdW9ydiIsImlhdCI6MTcwMDAwMDAwMCwiZXhwIjo0MTAyNDQ0ODAwfQ.Qm9ndXNHdWVzdFNpZ25hdHVyZUZvckRlbW9Pbmx5MDA',
   ),
   weChatAppId: read(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
   weChatUniversalLink: read(
