@@ -4,16 +4,23 @@
  *
  * Exports: `ActivityHeader({img, card})`, `ActivityTitleCard({title, text, padding, gap})`,
  * `ActivityTabBar({children})` and `ActivityTab({item, selected, centeredSub?, onTap})`,
+ * `ActivitySelectionBar({entries, selection, tabOf, isSelected, onSelect, centeredSub?})` (one
+ * tab per area or label, redrawn when the selection changes),
  * `ActivityGoodsList({list, header, bar, buildCard})` (the grid under the header, with the bar
- * pinned at the top once scrolled there), `FEED_GRID`, `ACTIVITY_TAB_BAR_HEIGHT`.
+ * pinned at the top once scrolled there), `ActivityPage({page, load, content})` (title bar,
+ * configuration loader and product list state), `FEED_GRID`, `ACTIVITY_TAB_BAR_HEIGHT`.
  */
 import { LinearGradient } from 'expo-linear-gradient'
 import { useState, type ReactElement, type ReactNode } from 'react'
 import { ScrollView, Text, View } from 'react-native'
 
+import { useObservable, type Observable, type ValueNotifier } from '@/core/observable'
 import { argb, hasText, type JsonMap } from '@/core/values'
 import { AutoAspectImage } from '@/ui/NetworkImage'
-import { PagedList, type BaseListPageState } from '@/ui/pagedList'
+import { PagedList, useBaseListPageState, type BaseListPageState } from '@/ui/pagedList'
+import type { ListPageHooks } from '@/ui/pagedListState'
+import { PageLoader } from '@/ui/PageLoader'
+import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
 
@@ -153,6 +160,42 @@ export function ActivityTabBar({ children }: { children: ReactNode }) {
   )
 }
 
+/**
+ * The tab bar of an activity page's areas or labels: one `ActivityTab` per entry, redrawn
+ * whenever `selection` changes so the selected tab follows it.
+ */
+export function ActivitySelectionBar({
+  entries,
+  selection,
+  tabOf,
+  isSelected,
+  onSelect,
+  centeredSub,
+}: {
+  entries: JsonMap[]
+  selection: Observable<unknown>
+  tabOf: (entry: JsonMap) => ActivityTabItem
+  isSelected: (entry: JsonMap) => boolean
+  onSelect: (entry: JsonMap) => void
+  centeredSub?: boolean
+}) {
+  useObservable(selection)
+  return (
+    <ActivityTabBar>
+      {entries.map((entry, i) => (
+        <ActivityTab
+          key={i}
+          testID={`activity-tab-${i}`}
+          item={tabOf(entry)}
+          selected={isSelected(entry)}
+          centeredSub={centeredSub}
+          onTap={() => onSelect(entry)}
+        />
+      ))}
+    </ActivityTabBar>
+  )
+}
+
 /** The product feeds' grid: 7 between columns and cards, 12 from the edges. */
 export const FEED_GRID = { mainAxisSpacing: dp(7), crossAxisSpacing: dp(7), sidePadding: dp(12) }
 
@@ -206,5 +249,33 @@ export function ActivityGoodsList({
         </View>
       )}
     </View>
+  )
+}
+
+/** What `ActivityPage` needs of a page's state: its title and how it lists its products. */
+export interface ActivityPageModel {
+  readonly title: ValueNotifier<string>
+  listHooks(): ListPageHooks<JsonMap>
+}
+
+/**
+ * An activity page's frame: the title bar showing the state's title, and the configuration's
+ * loader over the content. The product list is made here so the loader can start it once the
+ * configuration has chosen the first area or label.
+ */
+export function ActivityPage<T>({
+  page,
+  load,
+  content,
+}: {
+  page: ActivityPageModel
+  load: (list: BaseListPageState<JsonMap>) => Promise<T>
+  content: (config: T, list: BaseListPageState<JsonMap>) => ReactNode
+}) {
+  const list = useBaseListPageState(page.listHooks())
+  return (
+    <PageScaffold backgroundColor={0xfff5f5f5} titleBar={<TitleBar titleNotifier={page.title} />}>
+      <PageLoader request={() => load(list)} builder={config => content(config, list)} />
+    </PageScaffold>
   )
 }

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native'
 
 import { Emitter } from '@/core/observable'
-import { runRequest, type Request } from '@/core/request'
+import { runRequest } from '@/core/request'
 import { pushRoute } from '@/core/router'
 import { trackEvent, trackGoodsEvent } from '@/core/tracking'
 import type { JsonMap } from '@/core/values'
 
 import { CategoryTab } from './CategoryTab'
+import { answerByPath, paramSentTo, scrollNearEnd } from './testing'
 
 jest.mock('@/core/tracking', () => ({ trackEvent: jest.fn(), trackGoodsEvent: jest.fn() }))
 jest.mock('@/core/logger', () => ({ ...jest.requireActual('@/core/logger'), logError: jest.fn() }))
@@ -41,24 +42,16 @@ function groupsOf(id: number): JsonMap[] {
 
 /** Answers by path; `groups` may fail a category's product list. */
 function serve(groups: (id: number) => JsonMap[] | Error = groupsOf) {
-  run.mockImplementation(async (request: Request) => {
-    if (request._url === '/v1/miniapp/product/category') {
-      return { code: 200, data: { list: CATEGORIES } }
-    }
-    if (request._url === '/v2/miniapp/product/list') {
-      const answer = groups(Number(request.params?.category))
-      if (answer instanceof Error) throw answer
-      return { code: 200, data: { group_list: answer } }
-    }
-    throw new Error('no answer for ' + request._url)
+  answerByPath(run, {
+    '/v1/miniapp/product/category': () => ({ list: CATEGORIES }),
+    '/v2/miniapp/product/list': params => {
+      const answer = groups(Number(params.category))
+      return answer instanceof Error ? answer : { group_list: answer }
+    },
   })
 }
 
-const requestedCategories = () =>
-  run.mock.calls
-    .map(c => c[0] as Request)
-    .filter(r => r._url === '/v2/miniapp/product/list')
-    .map(r => r.params?.category)
+const requestedCategories = () => paramSentTo(run, '/v2/miniapp/product/list', 'category')
 
 const channelClicks = () =>
   track.mock.calls.filter(c => c[0] === 'clickChannel').map(c => c[2].channel_id)
@@ -117,7 +110,10 @@ describe('CategoryTab', () => {
     serve(() => [
       'x' as unknown as JsonMap,
       { name: 7, list: 'x' },
-      { name: '坏数据', list: [{ store_name: null, price: { a: 1 }, tags: 'x', finally_price: [] }, 3] },
+      {
+        name: '坏数据',
+        list: [{ store_name: null, price: { a: 1 }, tags: 'x', finally_price: [] }, 3],
+      },
     ])
     render(<CategoryTab categoryIds={new Emitter<number>()} />)
     expect(await screen.findAllByText('坏数据')).toHaveLength(2)
@@ -129,13 +125,7 @@ describe('CategoryTab', () => {
     serve()
     render(<CategoryTab categoryIds={new Emitter<number>()} />)
     await screen.findByText('商品1')
-    fireEvent.scroll(screen.getByTestId('category-product-list'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 100 },
-        contentSize: { width: 300, height: 1000 },
-        layoutMeasurement: { width: 300, height: 800 },
-      },
-    })
+    scrollNearEnd(screen.getByTestId('category-product-list'))
     expect(await screen.findByText('商品2')).toBeTruthy()
     expect(screen.getByText('商品1')).toBeTruthy()
     expect(requestedCategories()).toEqual([1, 2])
@@ -145,13 +135,7 @@ describe('CategoryTab', () => {
     serve()
     render(<CategoryTab categoryIds={new Emitter<number>()} />)
     await screen.findByText('商品1')
-    fireEvent.scroll(screen.getByTestId('category-product-list'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 100 },
-        contentSize: { width: 300, height: 1000 },
-        layoutMeasurement: { width: 300, height: 800 },
-      },
-    })
+    scrollNearEnd(screen.getByTestId('category-product-list'))
     await screen.findByText('商品2')
     fireEvent.press(screen.getByText('商品1'))
     await waitFor(() => expect(push).toHaveBeenCalled())

@@ -4,18 +4,16 @@
  */
 import { useState } from 'react'
 
-import { useObservable } from '@/core/observable'
 import { hasText, toTextOrEmpty, type JsonMap } from '@/core/values'
-import { PageLoader } from '@/ui/PageLoader'
-import { useBaseListPageState, type BaseListPageState } from '@/ui/pagedList'
-import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
+import type { BaseListPageState } from '@/ui/pagedList'
 
 import {
   ActivityGoodsList,
   ActivityHeader,
-  ActivityTab,
-  ActivityTabBar,
+  ActivityPage,
+  ActivitySelectionBar,
   ActivityTitleCard,
+  type ActivityTabItem,
 } from './ActivityPageViews'
 import { GoodsMapPageState, showsGoodsMapTitleCard, type GoodsMapConfig } from './activityPages'
 import { FeedGoodsCard } from './FeedGoodsCard'
@@ -33,29 +31,15 @@ function GoodsMapTitleCard({ header }: { header: JsonMap }) {
   )
 }
 
-/** `GoodsMapAreaTab`: selected when its `name` is the selected area. */
-function GoodsMapAreaTab({
-  area,
-  selected,
-  onTap,
-  index,
-}: {
-  area: JsonMap
-  selected: boolean
-  onTap: () => void
-  index: number
-}) {
-  return (
-    <ActivityTab
-      testID={`activity-tab-${index}`}
-      item={{ name: toTextOrEmpty(area.name), sub: hasText(area.desc) ? area.desc : '' }}
-      selected={selected}
-      onTap={onTap}
-    />
-  )
+/** `GoodsMapAreaTab`: the area's name over its description. */
+function goodsMapAreaTab(area: JsonMap): ActivityTabItem {
+  return { name: toTextOrEmpty(area.name), sub: hasText(area.desc) ? area.desc : '' }
 }
 
-/** `buildGoodsMapAreaBar`: one `GoodsMapAreaTab` per area; rebuilt when the selection changes. */
+/**
+ * `buildGoodsMapAreaBar`: one `GoodsMapAreaTab` per area, selected when its `name` is the
+ * selected area; rebuilt when the selection changes.
+ */
 function GoodsMapAreaBar({
   page,
   areas,
@@ -65,19 +49,14 @@ function GoodsMapAreaBar({
   areas: JsonMap[]
   list: BaseListPageState<JsonMap>
 }) {
-  useObservable(page.selectedArea)
   return (
-    <ActivityTabBar>
-      {areas.map((area, i) => (
-        <GoodsMapAreaTab
-          key={i}
-          index={i}
-          area={area}
-          selected={page.isSelectedArea(area)}
-          onTap={() => page.selectGoodsMapArea(area, list)}
-        />
-      ))}
-    </ActivityTabBar>
+    <ActivitySelectionBar
+      entries={areas}
+      selection={page.selectedArea}
+      tabOf={goodsMapAreaTab}
+      isSelected={area => page.isSelectedArea(area)}
+      onSelect={area => page.selectGoodsMapArea(area, list)}
+    />
   )
 }
 
@@ -108,13 +87,11 @@ function GoodsMapContent({
 
 export function GoodsMapPage() {
   const [page] = useState(() => new GoodsMapPageState())
-  const list = useBaseListPageState(page.listHooks())
   return (
-    <PageScaffold backgroundColor={0xfff5f5f5} titleBar={<TitleBar titleNotifier={page.title} />}>
-      <PageLoader
-        request={() => page.loadGoodsMapConfig(list)}
-        builder={config => <GoodsMapContent page={page} config={config} list={list} />}
-      />
-    </PageScaffold>
+    <ActivityPage
+      page={page}
+      load={list => page.loadGoodsMapConfig(list)}
+      content={(config, list) => <GoodsMapContent page={page} config={config} list={list} />}
+    />
   )
 }

@@ -4,14 +4,14 @@ import { AppState, resetAppStateForTests } from '@/core/appState'
 import { handleJumpLocation } from '@/core/jump'
 import { ValueNotifier } from '@/core/observable'
 import { isLoggedIn } from '@/core/preferences'
-import { runRequest, type Request } from '@/core/request'
+import { runRequest } from '@/core/request'
 import { pushRoute } from '@/core/router'
 import { trackEvent } from '@/core/tracking'
-import type { JsonMap } from '@/core/values'
 
 import { buildHomeContent, newUserBlockOf } from './homeContent'
 import { DiamondItem, HomeTopics, NewUserBlockView, ZoneTabs } from './HomeSections'
 import { HomeTab } from './HomeTab'
+import { answerByPath, paramSentTo, type PathAnswer } from './testing'
 
 jest.mock('@/core/tracking', () => ({
   ...jest.requireActual('@/core/tracking'),
@@ -125,8 +125,8 @@ describe('ZoneTabs', () => {
 })
 
 // The demo server's answers, by path; the feed echoes the zone it was asked for.
-function serve(overrides: Record<string, (params: JsonMap) => unknown> = {}) {
-  const answers: Record<string, (params: JsonMap) => unknown> = {
+function serve(overrides: Record<string, PathAnswer> = {}) {
+  const answers: Record<string, PathAnswer> = {
     '/v1/miniapp/idx/banner': () => ({ list: [] }),
     '/v1/miniapp/idx/topic': () => ({ list: [{ img: 't.png' }] }),
     '/v1/miniapp/idx/zone': () => ({
@@ -148,20 +148,10 @@ function serve(overrides: Record<string, (params: JsonMap) => unknown> = {}) {
     '/v1/miniapp/activity/new-user/config': () => ({ is_show: 0 }),
     ...overrides,
   }
-  run.mockImplementation(async (request: Request) => {
-    const answer = answers[request._url]
-    if (!answer) throw new Error('no answer for ' + request._url)
-    const data = answer(request.params ?? {})
-    if (data instanceof Error) throw data
-    return { code: 200, message: '', data }
-  })
+  answerByPath(run, answers)
 }
 
-const feedZones = () =>
-  run.mock.calls
-    .map(c => c[0] as Request)
-    .filter(r => r._url === '/v1/miniapp/idx/zone/product')
-    .map(r => r.params?.zone_id)
+const feedZones = () => paramSentTo(run, '/v1/miniapp/idx/zone/product', 'zone_id')
 
 describe('HomeTab', () => {
   // The list's header animations run on timers: fake ones keep them inside the test's act.

@@ -87,150 +87,182 @@ function StripBox({ children }: { children: ReactNode }) {
   )
 }
 
-function GoodsRow({
-  row,
-  index,
-  context,
-}: {
+interface RowProps {
   row: SearchRow
   index: number
   context: PageContext | null
+}
+
+interface CellProps {
+  testID: string
+  children: ReactNode
+}
+
+/** The row's product as one exposure cell: shown and tapped as a search goods event. */
+function GoodsCell({ row, index, context, testID, children }: RowProps & CellProps) {
+  return (
+    <ReportCellWidget
+      item={row.product}
+      testID={testID}
+      onShow={() => onSearchGoodsShow(row.product, index)}
+      onTap={() => onSearchGoodsTap(row, index, context)}
+    >
+      {children}
+    </ReportCellWidget>
+  )
+}
+
+/** The row's article as one exposure cell: shown and tapped as a search article event. */
+function ArticleCell({ row, context, testID, children }: RowProps & CellProps) {
+  return (
+    <ReportCellWidget
+      item={row.article}
+      testID={testID}
+      onShow={() => onSearchArticleShow(row.article, row.product)}
+      onTap={() => onSearchArticleTap(row, context)}
+    >
+      {children}
+    </ReportCellWidget>
+  )
+}
+
+/** The leading card's frame: a picture and texts side by side at the card's height. */
+function CardBox({ children }: { children: ReactNode }) {
+  return (
+    <View
+      style={{
+        height: dp(CARD_HEIGHT),
+        marginHorizontal: dp(12),
+        flexDirection: 'row',
+        alignItems: 'flex-start',
+      }}
+    >
+      {children}
+    </View>
+  )
+}
+
+/** The leading card, then the strip 8 below it when the row carries one. */
+function CardWithStrip({
+  showsStrip,
+  card,
+  strip,
+}: {
+  showsStrip: boolean
+  card: ReactNode
+  strip: ReactNode
 }) {
-  const { product, article } = row
   return (
     <>
-      <ReportCellWidget
-        item={product}
-        testID="search-goods-card"
-        onShow={() => onSearchGoodsShow(product, index)}
-        onTap={() => onSearchGoodsTap(row, index, context)}
-      >
-        <View
-          style={{
-            height: dp(CARD_HEIGHT),
-            marginHorizontal: dp(12),
-            flexDirection: 'row',
-            alignItems: 'flex-start',
-          }}
-        >
-          <NetworkImageView
-            url={toTextOrEmpty(product.img)}
-            width={dp(CARD_HEIGHT)}
-            height={dp(CARD_HEIGHT)}
-            radius={dp(8)}
-          />
-          <View style={{ width: dp(10) }} />
-          <View style={{ flex: 1, height: dp(CARD_HEIGHT) }}>
-            <Text
-              numberOfLines={2}
-              ellipsizeMode="tail"
-              style={{ color: TITLE, fontSize: dp(15), fontWeight: '700' }}
-            >
-              {toTextOrEmpty(product.title)}
-            </Text>
-            <View style={{ flex: 1, overflow: 'hidden' }}>
-              <GoodsTagRow tags={product.tags} insets={{ top: 1, bottom: 2 }} horizontalInset={8} />
-            </View>
-            <PriceLine price={product.price} small={13} large={20} />
-          </View>
-        </View>
-      </ReportCellWidget>
-      {row.showsStrip && (
+      {card}
+      {showsStrip && (
         <>
           <View style={{ height: dp(8) }} />
-          <ReportCellWidget
-            item={article}
-            testID="search-article-strip"
-            onShow={() => onSearchArticleShow(article, product)}
-            onTap={() => onSearchArticleTap(row, context)}
-          >
-            <StripBox>
-              <Text
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={{ flex: 1, color: STRIP_TEXT, fontSize: dp(14) }}
-              >
-                {toTextOrEmpty(article.title)}
-              </Text>
-              <View style={{ width: dp(12) }} />
-              <NetworkImageView url={toTextOrEmpty(article.img)} width={dp(34)} height={dp(34)} />
-            </StripBox>
-          </ReportCellWidget>
+          {strip}
         </>
       )}
     </>
   )
 }
 
-function ContentRow({
-  row,
-  index,
-  context,
-}: {
-  row: SearchRow
-  index: number
-  context: PageContext | null
-}) {
-  const { product, article } = row
+function GoodsRow(props: RowProps) {
+  const { product, article } = props.row
   return (
-    <>
-      <ReportCellWidget
-        item={article}
-        testID="search-article-card"
-        onShow={() => onSearchArticleShow(article, product)}
-        onTap={() => onSearchArticleTap(row, context)}
-      >
-        <View
-          style={{
-            height: dp(CARD_HEIGHT),
-            marginHorizontal: dp(12),
-            flexDirection: 'row',
-            alignItems: 'flex-start',
-          }}
-        >
-          <Text
-            numberOfLines={3}
-            ellipsizeMode="tail"
-            style={{ flex: 1, color: TITLE, fontSize: dp(15), fontWeight: '700' }}
-          >
-            {toTextOrEmpty(article.title)}
-          </Text>
-          <View style={{ width: dp(10) }} />
-          <NetworkImageView
-            url={toTextOrEmpty(article.img)}
-            width={dp(CARD_HEIGHT)}
-            height={dp(CARD_HEIGHT)}
-            radius={dp(8)}
-          />
-        </View>
-      </ReportCellWidget>
-      {row.showsStrip && (
-        <>
-          <View style={{ height: dp(8) }} />
-          <ReportCellWidget
-            item={product}
-            testID="search-goods-strip"
-            onShow={() => onSearchGoodsShow(product, index)}
-            onTap={() => onSearchGoodsTap(row, index, context)}
-          >
-            <StripBox>
-              <NetworkImageView url={toTextOrEmpty(product.img)} width={dp(34)} height={dp(34)} />
-              <View style={{ width: dp(12) }} />
-              <View style={{ flex: 1 }}>
-                <Text
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
-                  style={{ color: STRIP_TEXT, fontSize: dp(14) }}
-                >
-                  {toTextOrEmpty(product.title)}
-                </Text>
-                <PriceLine price={product.price} small={12} large={18} />
+    <CardWithStrip
+      showsStrip={props.row.showsStrip}
+      card={
+        <GoodsCell {...props} testID="search-goods-card">
+          <CardBox>
+            <NetworkImageView
+              url={toTextOrEmpty(product.img)}
+              width={dp(CARD_HEIGHT)}
+              height={dp(CARD_HEIGHT)}
+              radius={dp(8)}
+            />
+            <View style={{ width: dp(10) }} />
+            <View style={{ flex: 1, height: dp(CARD_HEIGHT) }}>
+              <Text
+                numberOfLines={2}
+                ellipsizeMode="tail"
+                style={{ color: TITLE, fontSize: dp(15), fontWeight: '700' }}
+              >
+                {toTextOrEmpty(product.title)}
+              </Text>
+              <View style={{ flex: 1, overflow: 'hidden' }}>
+                <GoodsTagRow
+                  tags={product.tags}
+                  insets={{ top: 1, bottom: 2 }}
+                  horizontalInset={8}
+                />
               </View>
-            </StripBox>
-          </ReportCellWidget>
-        </>
-      )}
-    </>
+              <PriceLine price={product.price} small={13} large={20} />
+            </View>
+          </CardBox>
+        </GoodsCell>
+      }
+      strip={
+        <ArticleCell {...props} testID="search-article-strip">
+          <StripBox>
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={{ flex: 1, color: STRIP_TEXT, fontSize: dp(14) }}
+            >
+              {toTextOrEmpty(article.title)}
+            </Text>
+            <View style={{ width: dp(12) }} />
+            <NetworkImageView url={toTextOrEmpty(article.img)} width={dp(34)} height={dp(34)} />
+          </StripBox>
+        </ArticleCell>
+      }
+    />
+  )
+}
+
+function ContentRow(props: RowProps) {
+  const { product, article } = props.row
+  return (
+    <CardWithStrip
+      showsStrip={props.row.showsStrip}
+      card={
+        <ArticleCell {...props} testID="search-article-card">
+          <CardBox>
+            <Text
+              numberOfLines={3}
+              ellipsizeMode="tail"
+              style={{ flex: 1, color: TITLE, fontSize: dp(15), fontWeight: '700' }}
+            >
+              {toTextOrEmpty(article.title)}
+            </Text>
+            <View style={{ width: dp(10) }} />
+            <NetworkImageView
+              url={toTextOrEmpty(article.img)}
+              width={dp(CARD_HEIGHT)}
+              height={dp(CARD_HEIGHT)}
+              radius={dp(8)}
+            />
+          </CardBox>
+        </ArticleCell>
+      }
+      strip={
+        <GoodsCell {...props} testID="search-goods-strip">
+          <StripBox>
+            <NetworkImageView url={toTextOrEmpty(product.img)} width={dp(34)} height={dp(34)} />
+            <View style={{ width: dp(12) }} />
+            <View style={{ flex: 1 }}>
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={{ color: STRIP_TEXT, fontSize: dp(14) }}
+              >
+                {toTextOrEmpty(product.title)}
+              </Text>
+              <PriceLine price={product.price} small={12} large={18} />
+            </View>
+          </StripBox>
+        </GoodsCell>
+      }
+    />
   )
 }
 

@@ -4,19 +4,17 @@
  */
 import { useState } from 'react'
 
-import { useObservable } from '@/core/observable'
 import type { RouteParams } from '@/core/router'
 import { asMap, asMapList, hasText, toTextOrEmpty, type JsonMap } from '@/core/values'
-import { PageLoader } from '@/ui/PageLoader'
-import { useBaseListPageState, type BaseListPageState } from '@/ui/pagedList'
-import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
+import type { BaseListPageState } from '@/ui/pagedList'
 
 import {
   ActivityGoodsList,
   ActivityHeader,
-  ActivityTab,
-  ActivityTabBar,
+  ActivityPage,
+  ActivitySelectionBar,
   ActivityTitleCard,
+  type ActivityTabItem,
 } from './ActivityPageViews'
 import { showsTopicTitleCard, TopicDetailPageState } from './activityPages'
 import { FeedGoodsCard } from './FeedGoodsCard'
@@ -35,33 +33,18 @@ function TopicTitleCard({ data }: { data: JsonMap }) {
   )
 }
 
-/** `TopicLabelTab`: selected when its `label_id` is the selected one. */
-function TopicLabelTab({
-  label,
-  selected,
-  onTap,
-  index,
-}: {
-  label: JsonMap
-  selected: boolean
-  onTap: () => void
-  index: number
-}) {
-  return (
-    <ActivityTab
-      testID={`activity-tab-${index}`}
-      item={{
-        name: toTextOrEmpty(label.label),
-        sub: hasText(label.sub_label) ? label.sub_label : '',
-      }}
-      selected={selected}
-      centeredSub
-      onTap={onTap}
-    />
-  )
+/** `TopicLabelTab`: the label over its sub-label. */
+function topicLabelTab(label: JsonMap): ActivityTabItem {
+  return {
+    name: toTextOrEmpty(label.label),
+    sub: hasText(label.sub_label) ? label.sub_label : '',
+  }
 }
 
-/** `buildTopicLabelBar`: one `TopicLabelTab` per label; rebuilt when the selection changes. */
+/**
+ * `buildTopicLabelBar`: one `TopicLabelTab` per label, selected when its `label_id` is the
+ * selected one; rebuilt when the selection changes.
+ */
 function TopicLabelBar({
   page,
   labels,
@@ -71,19 +54,15 @@ function TopicLabelBar({
   labels: JsonMap[]
   list: BaseListPageState<JsonMap>
 }) {
-  useObservable(page.selectedLabelId)
   return (
-    <ActivityTabBar>
-      {labels.map((label, i) => (
-        <TopicLabelTab
-          key={i}
-          index={i}
-          label={label}
-          selected={page.isSelectedLabel(label)}
-          onTap={() => page.selectTopicLabel(label, list)}
-        />
-      ))}
-    </ActivityTabBar>
+    <ActivitySelectionBar
+      entries={labels}
+      selection={page.selectedLabelId}
+      tabOf={topicLabelTab}
+      isSelected={label => page.isSelectedLabel(label)}
+      onSelect={label => page.selectTopicLabel(label, list)}
+      centeredSub
+    />
   )
 }
 
@@ -111,13 +90,11 @@ function TopicContent({
 
 export function TopicDetailPage({ params }: { params: RouteParams }) {
   const [page] = useState(() => new TopicDetailPageState(params))
-  const list = useBaseListPageState(page.listHooks())
   return (
-    <PageScaffold backgroundColor={0xfff5f5f5} titleBar={<TitleBar titleNotifier={page.title} />}>
-      <PageLoader
-        request={() => page.loadTopicConfig(list)}
-        builder={response => <TopicContent page={page} response={response} list={list} />}
-      />
-    </PageScaffold>
+    <ActivityPage
+      page={page}
+      load={list => page.loadTopicConfig(list)}
+      content={(response, list) => <TopicContent page={page} response={response} list={list} />}
+    />
   )
 }

@@ -20,41 +20,53 @@ interface PagerProps {
   count: number
 }
 
-function CounterBadge({
-  index,
-  count,
-  fill,
-  padTop,
-  padBottom,
-  big,
-  small,
-  testID,
-}: PagerProps & {
+/** How a counter badge looks: its fill, its vertical padding and its two font sizes. */
+interface CounterLook {
   fill: number
   padTop: number
   padBottom: number
   big: number
   small: number
   testID: string
-}) {
+}
+
+const COUNTER: CounterLook = {
+  fill: 0x3d000000,
+  padTop: 1,
+  padBottom: 2,
+  big: 14,
+  small: 12,
+  testID: 'page-counter-badge',
+}
+
+const SMALL_COUNTER: CounterLook = {
+  fill: 0x7a000000,
+  padTop: 2,
+  padBottom: 2,
+  big: 10,
+  small: 8,
+  testID: 'small-page-counter-badge',
+}
+
+function CounterBadge({ index, count, look }: PagerProps & { look: CounterLook }) {
   const white = argb(0xffffffff)
   return (
     <View
-      testID={testID}
+      testID={look.testID}
       style={{
         alignSelf: 'flex-start',
         borderRadius: dp(99),
-        backgroundColor: argb(fill),
+        backgroundColor: argb(look.fill),
         paddingLeft: dp(10),
         paddingRight: dp(10),
-        paddingTop: dp(padTop),
-        paddingBottom: dp(padBottom),
+        paddingTop: dp(look.padTop),
+        paddingBottom: dp(look.padBottom),
         flexDirection: 'row',
         alignItems: 'flex-end',
       }}
     >
-      <Text style={{ color: white, fontSize: dp(big) }}>{String(index + 1)}</Text>
-      <Text style={{ color: white, fontSize: dp(small), marginBottom: dp(1) }}>
+      <Text style={{ color: white, fontSize: dp(look.big) }}>{String(index + 1)}</Text>
+      <Text style={{ color: white, fontSize: dp(look.small), marginBottom: dp(1) }}>
         {' / ' + String(count)}
       </Text>
     </View>
@@ -62,33 +74,11 @@ function CounterBadge({
 }
 
 export function PageCounterBadge({ index, count }: PagerProps) {
-  return (
-    <CounterBadge
-      index={index}
-      count={count}
-      fill={0x3d000000}
-      padTop={1}
-      padBottom={2}
-      big={14}
-      small={12}
-      testID="page-counter-badge"
-    />
-  )
+  return <CounterBadge index={index} count={count} look={COUNTER} />
 }
 
 export function SmallPageCounterBadge({ index, count }: PagerProps) {
-  return (
-    <CounterBadge
-      index={index}
-      count={count}
-      fill={0x7a000000}
-      padTop={2}
-      padBottom={2}
-      big={10}
-      small={8}
-      testID="small-page-counter-badge"
-    />
-  )
+  return <CounterBadge index={index} count={count} look={SMALL_COUNTER} />
 }
 
 const DOT_COLOR = 0xff4fd18d

@@ -447,29 +447,20 @@ function PagedListBody<T>({
     const renderItem = buildItem
       ? ({ item, index }: { item: T; index: number }) => buildItem(item, index)
       : null
+    // The grid and the plain list take the same list props; only the grid's spacing differs.
+    const bodyProps = {
+      ...flashProps,
+      renderItem,
+      keyExtractor: keyExtractor ?? defaultKey,
+      getItemType,
+      ListHeaderComponent: header,
+      contentContainerStyle,
+      extraData: status.footer,
+    }
     body = grid ? (
-      <StaggeredGrid<T>
-        {...flashProps}
-        {...grid}
-        listRef={ref}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor ?? defaultKey}
-        getItemType={getItemType}
-        ListHeaderComponent={header}
-        contentContainerStyle={contentContainerStyle}
-        extraData={status.footer}
-      />
+      <StaggeredGrid<T> {...grid} {...bodyProps} listRef={ref} />
     ) : (
-      <FlashList<T>
-        {...flashProps}
-        ref={ref}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor ?? defaultKey}
-        getItemType={getItemType}
-        ListHeaderComponent={header}
-        contentContainerStyle={contentContainerStyle}
-        extraData={status.footer}
-      />
+      <FlashList<T> {...bodyProps} ref={ref} />
     )
   }
   return (

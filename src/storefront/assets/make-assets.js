@@ -5,78 +5,9 @@
 // Run: node src/storefront/assets/make-assets.js
 const fs = require('node:fs')
 const path = require('node:path')
-const zlib = require('node:zlib')
+const { drawLayers: draw } = require('../../../scripts/png')
 
 const OUT = __dirname
-
-function crc32(buf) {
-  let c = ~0
-  for (const b of buf) {
-    c ^= b
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1))
-  }
-  return ~c >>> 0
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const td = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(td))
-  return Buffer.concat([len, td, crc])
-}
-
-function png(width, height, rgba) {
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr[8] = 8
-  ihdr[9] = 6
-  const raw = Buffer.alloc((width * 4 + 1) * height)
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0
-    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4)
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
-/** Layers of [rgb, inside(x, y)] on the unit square; a later layer paints over an earlier. */
-function draw(width, height, layers) {
-  const out = Buffer.alloc(width * height * 4)
-  const S = 4
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const acc = [0, 0, 0, 0]
-      for (let sy = 0; sy < S; sy++)
-        for (let sx = 0; sx < S; sx++) {
-          const u = (x + (sx + 0.5) / S) / width
-          const v = (y + (sy + 0.5) / S) / height
-          let hit = null
-          for (const [rgb, inside] of layers) if (inside(u, v)) hit = rgb
-          if (hit) {
-            acc[0] += hit[0]
-            acc[1] += hit[1]
-            acc[2] += hit[2]
-            acc[3] += 1
-          }
-        }
-      const i = (y * width + x) * 4
-      if (acc[3] > 0) {
-        out[i] = Math.round(acc[0] / acc[3])
-        out[i + 1] = Math.round(acc[1] / acc[3])
-        out[i + 2] = Math.round(acc[2] / acc[3])
-      }
-      out[i + 3] = Math.round((255 * acc[3]) / (S * S))
-    }
-  }
-  return png(width, height, out)
-}
 
 const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
 const circle = (cx, cy, r, aspect = 1) => (x, y) => ((x - cx) * aspect) ** 2 + (y - cy) ** 2 <= r * r
