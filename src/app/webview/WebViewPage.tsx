@@ -5,12 +5,7 @@ import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react
 import { isH5SiteOrigin } from '@/core/h5'
 import { logError } from '@/core/logger'
 import { addBackGuard, popWithResult, usePageContext, type RouteParams } from '@/core/router'
-import {
-  answerBridgeMessage,
-  CLOSE_WINDOW,
-  jsHandlerRegistry,
-  type BridgePage,
-} from '@/core/webBridge'
+import { answerBridgeMessage, jsHandlerRegistry, type BridgePage } from '@/core/webBridge'
 import { toTextOrEmpty } from '@/core/values'
 import { randomState } from '@/core/wechat/service'
 
@@ -87,8 +82,8 @@ export function WebViewPage({ params }: { params: RouteParams }) {
     if (content.kind === 'external') void offerExternalApp(context, content.url)
     if (content.kind !== 'web' && content.kind !== 'asset') return
     state.log('onWebViewCreated', state.logTag)
-    for (const name of [CLOSE_WINDOW, ...jsHandlerRegistry.keys()])
-      state.log('addJavaScriptHandler', name)
+    // "close_window" is the page's own handler; the log lists the registry's.
+    for (const name of jsHandlerRegistry.keys()) state.log('addJavaScriptHandler', name)
   }, [content, context, state])
 
   // Back steps through the web history first. The guard is added only once there is history,

@@ -3,12 +3,7 @@ import { StyleSheet, View } from 'react-native'
 
 import { isH5SiteOrigin } from '@/core/h5'
 import { popWithResult, usePageContext, type RouteParams } from '@/core/router'
-import {
-  answerBridgeMessage,
-  CLOSE_WINDOW,
-  jsHandlerRegistry,
-  type BridgePage,
-} from '@/core/webBridge'
+import { answerBridgeMessage, jsHandlerRegistry, type BridgePage } from '@/core/webBridge'
 
 import { offerExternalApp } from './webViewDialogs'
 import { WebViewFrame, WebViewProgress } from './WebViewFrame'
@@ -40,7 +35,8 @@ export function WebViewPage({ params }: { params: RouteParams }) {
   useEffect(() => {
     if (!frameElement) return
     state.log('onWebViewCreated', state.logTag)
-    for (const name of [CLOSE_WINDOW, ...jsHandlerRegistry.keys()]) {
+    // "close_window" is the page's own handler; the log lists the registry's.
+    for (const name of jsHandlerRegistry.keys()) {
       state.log('addJavaScriptHandler', name)
     }
     const onMessage = (event: MessageEvent) => {

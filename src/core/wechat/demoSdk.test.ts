@@ -52,6 +52,12 @@ describe('demo WeChat through the service', () => {
     })
   })
 
+  it('ends the login when the demo back-end cannot be reached', async () => {
+    runRequest.mockRejectedValue(new request.NetworkError('连接服务器失败,请检查网络~', null, null))
+    const service = createWeChatService(selectWeChatSdk('demo'))
+    await expect(service.loginWithWeChat()).rejects.toThrow('登录失败(-1)')
+  })
+
   it.each([
     [0, '支付成功'],
     [-2, '支付失败(-2)'],

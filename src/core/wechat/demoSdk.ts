@@ -22,7 +22,7 @@ export function createDemoWeChatSdk(): WeChatSdk {
       ask('/v1/demo/wechat/authorize', { scope, state }).then(
         data =>
           emit({ kind: 'auth', errCode: data.err_code ?? 0, code: data.code, state: data.state }),
-        (e: unknown) => emit({ kind: 'auth', errCode: -1, errStr: String(e) }),
+        (e: unknown) => emit({ kind: 'auth', errCode: -1, errStr: String(e), state }),
       )
       return true
     },

@@ -201,6 +201,24 @@ describe('login', () => {
     await expect(login).rejects.toThrow('登录失败(-4)')
   })
 
+  it.each([
+    ['without a state', undefined, true],
+    ['with an empty state', '', true],
+    ['with the state of another login', 'login_r0', false],
+  ])('a refusal %s ends the waiting login: %p', async (_, state, ends) => {
+    const { sdk, emit } = fakeSdk()
+    let outcome: unknown = 'waiting'
+    void make(sdk)
+      .loginWithWeChat()
+      .catch((e: Error) => (outcome = e.message))
+    await flush()
+    emit({ kind: 'auth', errCode: -2, state })
+    await flush()
+    expect(outcome).toBe(ends ? '登录失败(-2)' : 'waiting')
+    expect(dismiss).toHaveBeenCalledTimes(ends ? 1 : 0)
+    expect(runRequest).not.toHaveBeenCalled()
+  })
+
   it('gives the answer to the second of two logins and cancels the first', async () => {
     const { sdk, emit, lastState } = fakeSdk()
     const service = make(sdk)

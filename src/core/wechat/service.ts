@@ -267,9 +267,17 @@ export function createWeChatService(sdk: WeChatSdk, options: WeChatServiceOption
     success: boolean,
   ): void {
     const auth = pendingAuth
-    // An answer that does not carry the state of the login now waiting was not asked for by
-    // this app (or belongs to a login already given up): its code is never sent anywhere.
-    if (!auth || auth.settled || response.state !== auth.state) {
+    if (!auth || auth.settled) {
+      logMessage('微信回调(auth) 无等待中的登录,已忽略')
+      return
+    }
+    // A refusal (cancelled, denied) carries no code, so nothing can be forged with it, and
+    // WeChat does not always echo the state with one: without a state it still ends the login
+    // now waiting, else that login would wait for an answer that never comes.
+    const refusalWithoutState = !success && !hasText(response.state)
+    // An answer that carries another state was not asked for by this app (or belongs to a
+    // login already given up): its code is never sent anywhere.
+    if (!refusalWithoutState && response.state !== auth.state) {
       logMessage('微信回调(auth) state不匹配,已忽略')
       return
     }
