@@ -11,23 +11,15 @@ import { detach } from '@/core/detach'
 import { toastAndWait } from '@/core/hosts'
 import { useObservable } from '@/core/observable'
 import { Request, RequestError, runRequest } from '@/core/request'
-import { pushRoute, type PageContext } from '@/core/router'
-import { RouteTable } from '@/core/routeTable'
-import {
-  argb,
-  asMap,
-  asMapList,
-  toIntOrDefault,
-  toIntOrNull,
-  toTextOrEmpty,
-  type JsonMap,
-} from '@/core/values'
+import type { PageContext } from '@/core/router'
+import { argb, asMap, asMapList, toIntOrDefault, toTextOrEmpty, type JsonMap } from '@/core/values'
 import { showBottomSheet, type DialogContext } from '@/ui/dialogs'
 import { LoginGatedTap } from '@/ui/LoginGatedTap'
 import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
 
+import { chooseNewUserAddress } from './newUserAddress'
 import { payNewUserOrder } from './newUserCheckout'
 import { AddressBlock, FREIGHT_NOTICE, NO_ADDRESS_TEXT, PriceRows } from './newUserViews'
 
@@ -53,13 +45,7 @@ function quietly(run: Promise<void>): void {
 }
 
 export async function pickNewUserAddress(context: PageContext | null): Promise<void> {
-  const picked = await pushRoute(
-    RouteTable.routes.addressListPage,
-    { from_type: 'select_with_result' },
-    context,
-  )
-  const raw = asMap(picked).id
-  const id = raw === undefined || raw === null ? AppState.selectedAddressId.value : toIntOrNull(raw)
+  const id = await chooseNewUserAddress(context)
   if (id !== null) AppState.selectedAddressId.value = id
   detach(AppState.newUserCartConfirm.reload())
 }
@@ -89,6 +75,19 @@ export async function submitNewUserCart(
     throw e
   }
   if (!paid) sheetContext.close(null)
+}
+
+function StepDivider() {
+  return (
+    <View
+      style={{
+        width: 1,
+        height: dp(12),
+        marginHorizontal: dp(7),
+        backgroundColor: argb(0xffe9e9e9),
+      }}
+    />
+  )
 }
 
 function CartItem({ item }: { item: JsonMap }) {
@@ -130,25 +129,11 @@ function CartItem({ item }: { item: JsonMap }) {
             <TapArea testID="new-user-cart-minus" onTap={() => quietly(changeItem(item, -1))}>
               <Ionicons name="remove" size={dp(12)} color={argb(0xff07c160)} />
             </TapArea>
-            <View
-              style={{
-                width: 1,
-                height: dp(12),
-                marginHorizontal: dp(7),
-                backgroundColor: argb(0xffe9e9e9),
-              }}
-            />
+            <StepDivider />
             <Text style={{ color: argb(0xff333333), fontSize: dp(14), fontWeight: '700' }}>
               {quantity}
             </Text>
-            <View
-              style={{
-                width: 1,
-                height: dp(12),
-                marginHorizontal: dp(7),
-                backgroundColor: argb(0xffe9e9e9),
-              }}
-            />
+            <StepDivider />
             <TapArea testID="new-user-cart-plus" onTap={() => quietly(changeItem(item, 1))}>
               <Ionicons name="add" size={dp(12)} color={argb(0xff07c160)} />
             </TapArea>

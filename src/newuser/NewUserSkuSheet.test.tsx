@@ -123,6 +123,23 @@ describe('the new-user sheet on screen', () => {
     return () => result
   }
 
+  it('follows a chip pick and the quantity stepper, and returns what they show', async () => {
+    AppState.selectedAddressId.value = 1
+    const result = await open({ real_name: '林小禾' })
+    expect(screen.getByText('3')).toBeOnTheScreen()
+    fireEvent.press(screen.getByTestId('new-user-sku-chip-0-1'))
+    expect(screen.getByText('9')).toBeOnTheScreen()
+    fireEvent.press(screen.getByTestId('new-user-quantity-plus'))
+    fireEvent.press(screen.getByTestId('new-user-quantity-plus'))
+    fireEvent.press(screen.getByTestId('new-user-quantity-minus'))
+    expect(screen.getByTestId('new-user-quantity')).toHaveTextContent('2')
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('new-user-sku-confirm'))
+      await settle()
+    })
+    expect(result()).toMatchObject({ unique_id: 'u-b', cart_num: 2 })
+  })
+
   it('asks for an address when the confirmation names nobody, and stays open on "确认"', async () => {
     const result = await open({ price_list: { total_price: '9.90' } })
     expect(screen.getByText('请选择收货地址')).toBeOnTheScreen()

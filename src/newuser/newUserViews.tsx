@@ -5,6 +5,7 @@
 import { Text, View } from 'react-native'
 
 import { argb, hasText, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { DELIVERY_NOTICE } from '@/product/skuSheetParts'
 import { AssetImageBox } from '@/ui/AssetImage'
 import { registerAssetImages } from '@/ui/assets'
 import { ImageFolderView } from '@/ui/NetworkImage'
@@ -16,8 +17,8 @@ registerAssetImages({
 })
 
 export const NO_ADDRESS_TEXT = '请选择收货地址'
-export const FREIGHT_NOTICE =
-  '【温馨提示】新疆,西藏,内蒙,青海地区Quorvian下单需补运费,系统自动计算,支付清单中查看'
+/** The same remote-area notice as the store's SKU sheet. */
+export const FREIGHT_NOTICE = DELIVERY_NOTICE
 
 /** The confirmation's address; "请选择收货地址" when it names no recipient. */
 export function AddressBlock({

@@ -3,6 +3,7 @@
  * stepper and a slide-to-delete action; an invalid one (its product is gone) a greyed picture
  * with "已下架" and "找同款" instead. The row holds no state: it is rebuilt from the line map of
  * every cart answer, so its check image, quantity and SKU change only through a reload.
+ * `CartCheckImage({checked})` is the check image it shares with the cart's "全选".
  */
 import Ionicons from '@expo/vector-icons/Ionicons'
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
@@ -47,6 +48,18 @@ const DELETE_RED = argb(0xfffe4a49)
 /** The quantity shown: 1 when the line has none. */
 export function shownQuantity(line: JsonMap): number {
   return toIntOrNull(line.cart_num) ?? 1
+}
+
+/** The round check image of a cart line and of "全选". */
+export function CartCheckImage({ checked }: { checked: boolean }) {
+  return (
+    <ImageFolderView
+      testID={checked ? 'checkbox-checked' : 'checkbox-unchecked'}
+      file={checked ? 'apply_bg_dx_pre.png' : 'apply_bg_dx_nor.png'}
+      width={dp(20)}
+      height={dp(20)}
+    />
+  )
 }
 
 function Divider() {
@@ -180,12 +193,7 @@ function ItemCard({
               accessibilityRole="checkbox"
               onTap={() => cart.toggleCartItemChecked(line)}
             >
-              <ImageFolderView
-                testID={checked ? 'checkbox-checked' : 'checkbox-unchecked'}
-                file={checked ? 'apply_bg_dx_pre.png' : 'apply_bg_dx_nor.png'}
-                width={dp(20)}
-                height={dp(20)}
-              />
+              <CartCheckImage checked={checked} />
             </TapArea>
           ) : (
             <AssetImageBox asset="assets/images/ic_buy_sx.png" width={dp(20)} height={dp(20)} />

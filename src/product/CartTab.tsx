@@ -23,7 +23,7 @@ import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
 
 import { confirmClearInvalid, confirmDeleteSelected } from './cartActions'
-import { ShoppingItemWidget } from './CartItem'
+import { CartCheckImage, ShoppingItemWidget } from './CartItem'
 import { allLinesChecked, checkedCount } from './cartSelection'
 import {
   CART_REC_PATH,
@@ -262,12 +262,7 @@ function CartFooter({ state, data }: { state: CartTabState; data: CartData }) {
       >
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <View style={{ paddingTop: dp(2) }}>
-            <ImageFolderView
-              testID={all ? 'checkbox-checked' : 'checkbox-unchecked'}
-              file={all ? 'apply_bg_dx_pre.png' : 'apply_bg_dx_nor.png'}
-              width={dp(20)}
-              height={dp(20)}
-            />
+            <CartCheckImage checked={all} />
           </View>
           <View style={{ width: dp(6) }} />
           <Text style={{ color: TEXT_DARK, fontSize: dp(14) }}>全选</Text>

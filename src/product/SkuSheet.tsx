@@ -5,10 +5,8 @@
  * sheet right before showing it. The sheet writes each group's "attr_selected" into the
  * caller's own group maps and changes nothing on the server.
  */
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { ScrollView, Text, View } from 'react-native'
 
-import { toastAndWait } from '@/core/hosts'
 import { useObservable, ValueNotifier } from '@/core/observable'
 import type { PageContext } from '@/core/router'
 import { reportPopupShown } from '@/core/tracking'
@@ -22,25 +20,21 @@ import {
   type DialogContext,
 } from '@/ui/dialogs'
 import { materialGlyph } from '@/ui/Glyph'
-import { NetworkImageView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
 
+import { startQuantity } from './skuKey'
+import { SkuSelection } from './skuSelection'
 import {
-  attrValuesOf,
-  chipState,
-  findSkuByUnique,
-  initAttrSelection,
-  MAX_QUANTITY_TEXT,
-  pickAttrValue,
-  SKU_DATA_ERROR_TITLE,
-  purchaseLimit,
-  startQuantity,
-  STOCK_SHORT_TEXT,
-  stockText,
-  type ChipState,
-  type PickOutcome,
-} from './skuKey'
+  AttrValueChips,
+  DELIVERY_NOTICE,
+  QuantityStepper,
+  SKU_SECTION_TITLE as SECTION_TITLE,
+  SkuConfirmButton,
+  SkuHeader,
+} from './skuSheetParts'
+
+export { DELIVERY_NOTICE }
 
 /** Why the sheet was opened; only reported. */
 export enum SkuSheetSource {
@@ -62,17 +56,10 @@ export interface SkuSheetOptions {
   quantityNotifier?: ValueNotifier<number>
 }
 
-export const DELIVERY_NOTICE =
-  '【温馨提示】新疆,西藏,内蒙,青海地区Quorvian下单需补运费,系统自动计算,支付清单中查看'
-
 const REBATE_ORDINALS = ['一', '二', '三']
 
-export class SkuSheet {
-  readonly attrs: JsonMap[]
-  readonly skuList: JsonMap[]
+export class SkuSheet extends SkuSelection {
   readonly rebatePlans: JsonMap[]
-  readonly quantity: ValueNotifier<number>
-  readonly selectedSku: ValueNotifier<JsonMap>
 
   constructor(
     readonly defaultUnique: string,
@@ -81,53 +68,14 @@ export class SkuSheet {
     readonly sourceType: SkuSheetSource,
     options: SkuSheetOptions = {},
   ) {
-    // The group maps stay the caller's own: the last selection is visible in its data.
-    this.attrs = asMapList(attrs)
-    this.skuList = asMapList(skuList)
+    super(
+      'SkuSheet',
+      defaultUnique,
+      attrs,
+      skuList,
+      options.quantityNotifier ?? new ValueNotifier(startQuantity(options.initialQuantity)),
+    )
     this.rebatePlans = asMapList(options.rebatePlans ?? [])
-    const found = findSkuByUnique(this.skuList, defaultUnique)
-    if (!found) throw new Error('SkuSheet: no SKU with unique "' + defaultUnique + '"')
-    this.quantity =
-      options.quantityNotifier ?? new ValueNotifier(startQuantity(options.initialQuantity))
-    // A shared quantity may come straight from server data ("3"): make it a number, and at
-    // least 1, before any step adds to it.
-    const start = startQuantity(this.quantity.value)
-    if (this.quantity.value !== start) this.quantity.value = start
-    this.selectedSku = new ValueNotifier<JsonMap>({ ...found })
-    initAttrSelection(this.attrs, found.suk)
-  }
-
-  get limit(): number {
-    return purchaseLimit(this.selectedSku.value)
-  }
-
-  chipState(group: JsonMap, value: unknown): ChipState {
-    return chipState(this.attrs, this.skuList, group, value)
-  }
-
-  /** A chip tap: a SKU in stock becomes the selection; otherwise the shopper is told why not. */
-  selectAttrValue(group: JsonMap, value: unknown, sheetContext: DialogContext | null): PickOutcome {
-    const outcome = pickAttrValue(this.attrs, this.skuList, group, value)
-    if (outcome.kind === 'selected') this.selectedSku.value = outcome.sku
-    else if (outcome.kind === 'noStock') void toastAndWait(STOCK_SHORT_TEXT)
-    else
-      void ConfirmDialog.show(
-        { title: SKU_DATA_ERROR_TITLE, message: outcome.report },
-        sheetContext,
-      )
-    return outcome
-  }
-
-  increaseQuantity(): void {
-    if (this.quantity.value >= this.limit) {
-      void toastAndWait(MAX_QUANTITY_TEXT)
-      return
-    }
-    this.quantity.value = this.quantity.value + 1
-  }
-
-  decreaseQuantity(): void {
-    if (this.quantity.value > 1) this.quantity.value = this.quantity.value - 1
   }
 
   /** What "确认" hands back: the selected SKU and the quantity as they stand. */
@@ -157,10 +105,6 @@ export class SkuSheet {
 
 // The view ---------------------------------------------------------------------------------
 
-const LABEL = { color: argb(0xff999999), fontSize: dp(13) }
-const VALUE = { color: argb(0xff333333), fontSize: dp(13) }
-const SECTION_TITLE = { color: argb(0xff333333), fontSize: dp(15), fontWeight: '700' as const }
-
 function Divider() {
   return (
     <View style={{ height: dp(24), justifyContent: 'center' }}>
@@ -181,15 +125,11 @@ function SkuSheetView({ sheet, sheetContext }: { sheet: SkuSheet; sheetContext: 
       }}
     >
       <View style={{ paddingHorizontal: dp(12), paddingVertical: dp(15) }}>
-        <View style={{ flexDirection: 'row' }}>
-          <NetworkImageView
-            url={toTextOrEmpty(sku.image)}
-            width={dp(100)}
-            height={dp(100)}
-            radius={dp(8)}
-          />
-          <View style={{ width: dp(12) }} />
-          <View style={{ flex: 1, height: dp(100) }}>
+        <SkuHeader
+          sku={sku}
+          lineGap={dp(3)}
+          factTestIDPrefix="sku-sheet"
+          price={
             <Text numberOfLines={1}>
               <Text style={{ color: argb(0xfffe6722), fontSize: dp(20) }}>¥</Text>
               <Text style={{ fontSize: dp(20) }}> </Text>
@@ -207,27 +147,8 @@ function SkuSheetView({ sheet, sheetContext }: { sheet: SkuSheet; sheetContext: 
                 {'¥' + toTextOrEmpty(sku.ot_price)}
               </Text>
             </Text>
-            <View style={{ flex: 1 }} />
-            <Text numberOfLines={1}>
-              <Text style={LABEL}>库存</Text>
-              <Text style={VALUE} testID="sku-sheet-stock">
-                {'   ' + stockText(sku)}
-              </Text>
-            </Text>
-            <View style={{ height: dp(3) }} />
-            <Text numberOfLines={1}>
-              <Text style={LABEL}>已选</Text>
-              <Text style={VALUE} testID="sku-sheet-suk">
-                {'   ' + toTextOrEmpty(sku.suk)}
-              </Text>
-            </Text>
-            <View style={{ height: dp(3) }} />
-            <Text numberOfLines={2}>
-              <Text style={LABEL}>限购</Text>
-              <Text style={VALUE}>{'   ' + toTextOrEmpty(sku.order_limit_text)}</Text>
-            </Text>
-          </View>
-        </View>
+          }
+        />
         <View style={{ position: 'absolute', top: 0, right: 0 }}>
           <TapArea
             onTap={closeSheetOnTap(sheetContext)}
@@ -267,7 +188,7 @@ function SkuSheetView({ sheet, sheetContext }: { sheet: SkuSheet; sheetContext: 
           />
         ))}
         <View style={{ height: dp(5) }} />
-        <QuantityRow sheet={sheet} />
+        <QuantityStepper selection={sheet} testIDPrefix="sku-quantity" />
       </ScrollView>
       <View
         style={{
@@ -278,29 +199,9 @@ function SkuSheetView({ sheet, sheetContext }: { sheet: SkuSheet; sheetContext: 
       >
         <Text style={{ color: argb(0xff333333), fontSize: dp(12) }}>{DELIVERY_NOTICE}</Text>
       </View>
-      <TapArea
-        testID="sku-sheet-confirm"
-        onTap={() => sheet.confirm(sheetContext)}
-        style={{
-          marginHorizontal: dp(36),
-          marginVertical: dp(10),
-          borderRadius: dp(99),
-          backgroundColor: argb(0xff02c160),
-          paddingHorizontal: dp(16),
-          paddingVertical: dp(8),
-          alignItems: 'center',
-        }}
-      >
-        <Text style={{ color: '#FFFFFF', fontSize: dp(17) }}>确认</Text>
-      </TapArea>
+      <SkuConfirmButton testID="sku-sheet-confirm" onTap={() => sheet.confirm(sheetContext)} />
     </View>
   )
-}
-
-const CHIP_LOOK: Record<ChipState, { text: number; border: number; fill: number }> = {
-  selected: { text: 0xff07c160, border: 0xff07c160, fill: 0x0a02c160 },
-  available: { text: 0xff666666, border: 0xfff8f8f8, fill: 0xfff8f8f8 },
-  greyed: { text: 0xff999999, border: 0xfff8f8f8, fill: 0xfff8f8f8 },
 }
 
 function AttrGroup({
@@ -314,85 +215,18 @@ function AttrGroup({
   groupIndex: number
   sheetContext: DialogContext
 }) {
-  // Chips redraw from the groups' "attr_selected", which change together with the SKU.
-  useObservable(sheet.selectedSku)
   return (
     <View>
       <Text style={SECTION_TITLE}>{toTextOrEmpty(group.attr_name)}</Text>
       <View style={{ height: dp(16) }} />
-      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: dp(10) }}>
-        {attrValuesOf(group).map((value, vi) => {
-          const state = sheet.chipState(group, value)
-          const look = CHIP_LOOK[state]
-          return (
-            <TapArea
-              key={vi}
-              testID={`sku-chip-${groupIndex}-${vi}`}
-              accessibilityLabel={toTextOrEmpty(value)}
-              onTap={() => sheet.selectAttrValue(group, value, sheetContext)}
-              style={{
-                paddingHorizontal: dp(10),
-                paddingVertical: dp(8),
-                borderRadius: dp(6),
-                borderWidth: dp(0.5),
-                borderColor: argb(look.border),
-                backgroundColor: argb(look.fill),
-              }}
-            >
-              <Text style={{ color: argb(look.text), fontSize: dp(14) }}>
-                {toTextOrEmpty(value)}
-              </Text>
-            </TapArea>
-          )
-        })}
-      </View>
+      <AttrValueChips
+        selection={sheet}
+        group={group}
+        groupIndex={groupIndex}
+        testIDPrefix="sku-chip"
+        sheetContext={sheetContext}
+      />
       <Divider />
-    </View>
-  )
-}
-
-function QuantityRow({ sheet }: { sheet: SkuSheet }) {
-  const quantity = useObservable(sheet.quantity)
-  useObservable(sheet.selectedSku)
-  const atLimit = quantity >= sheet.limit
-  return (
-    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <Text style={SECTION_TITLE}>购买数量</Text>
-      <View style={{ flex: 1 }} />
-      <TapArea
-        testID="sku-quantity-minus"
-        onTap={() => sheet.decreaseQuantity()}
-        style={{ padding: dp(4) }}
-      >
-        <Ionicons
-          name="remove"
-          size={dp(14)}
-          color={argb(quantity > 1 ? 0xff333333 : 0xff999999)}
-        />
-      </TapArea>
-      <View
-        style={{
-          minWidth: dp(48),
-          paddingLeft: dp(8),
-          paddingRight: dp(8),
-          paddingTop: dp(1),
-          paddingBottom: dp(2),
-          backgroundColor: argb(0xfff8f8f8),
-          borderRadius: dp(3),
-          alignItems: 'center',
-        }}
-      >
-        <Text testID="sku-quantity" style={{ color: argb(0xff333333), fontSize: dp(14) }}>
-          {quantity}
-        </Text>
-      </View>
-      <TapArea
-        testID="sku-quantity-plus"
-        onTap={() => sheet.increaseQuantity()}
-        style={{ padding: dp(4) }}
-      >
-        <Ionicons name="add" size={dp(14)} color={argb(atLimit ? 0xff999999 : 0xff333333)} />
-      </TapArea>
     </View>
   )
 }

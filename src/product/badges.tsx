@@ -5,32 +5,17 @@
  * - `PlacedCartBadge({newUser})`: the badge of the page's mode, placed 20 units right and 3 up
  *   over the button, following `AppState.cartCount` or `AppState.newUserCartConfirm`.
  */
-import { Text, View } from 'react-native'
+import { View } from 'react-native'
 
 import { AppState } from '@/core/appState'
 import { useObservable } from '@/core/observable'
-import { argb, toIntOrDefault, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { toIntOrDefault, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { CountBadge } from '@/ui/CountBadge'
 import { dp } from '@/ui/scale'
 
 function BadgePill({ text }: { text: string }) {
   return (
-    <View
-      testID="cart-badge"
-      style={{
-        alignSelf: 'center',
-        minWidth: dp(16),
-        minHeight: dp(16),
-        paddingLeft: dp(1),
-        paddingTop: dp(1),
-        paddingRight: dp(1),
-        borderRadius: dp(99),
-        backgroundColor: argb(0xffff0035),
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Text style={{ color: '#FFFFFF', fontSize: dp(11), textAlign: 'center' }}>{text}</Text>
-    </View>
+    <CountBadge text={text} fontSize={dp(11)} testID="cart-badge" style={{ alignSelf: 'center' }} />
   )
 }
 

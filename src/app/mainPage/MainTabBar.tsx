@@ -10,7 +10,7 @@ import { CART_TAB_INDEX, MainPageState, mainTabTitles } from '@/core/mainPage'
 import { useObservable } from '@/core/observable'
 import { argb, themeColorOf } from '@/core/values'
 import { assetImage } from '@/ui/assets'
-import { CenteredText } from '@/ui/boxes'
+import { CountBadge } from '@/ui/CountBadge'
 import { LoginGatedTap } from '@/ui/LoginGatedTap'
 import { dp } from '@/ui/scale'
 import { themeBackgroundColor } from '@/ui/theme'
@@ -38,27 +38,17 @@ export const MAIN_TABS: readonly MainTabLook[] = [
 ]
 
 const UNSELECTED_TITLE = 0xff333333
-const BADGE_FILL = 0xffff0035
 
 export function CartBadge({ count }: { count: number }) {
   if (!(count >= 1)) return null
+  const fontSize = dp(13)
   return (
-    <View
+    <CountBadge
+      text={String(count)}
+      fontSize={fontSize}
+      lineHeight={fontSize * 1.1}
       testID="cart-badge"
-      style={{
-        minWidth: dp(16),
-        minHeight: dp(16),
-        paddingLeft: dp(1),
-        paddingTop: dp(1),
-        paddingRight: dp(1),
-        borderRadius: dp(99),
-        backgroundColor: argb(BADGE_FILL),
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <CenteredText text={String(count)} style={{ color: '#FFFFFF', fontSize: dp(13) }} />
-    </View>
+    />
   )
 }
 
