@@ -140,20 +140,19 @@ test('pick a category, scroll its products and open one', async ({ openApp, base
     name: string
     list: { store_name: string; product_id: number }[]
   }[]
-  await expect(page.getByText(groups[0].list[0].store_name)).toBeVisible()
+  // Other tabs kept alive beside this one may show the same product: look in the list itself.
+  const productList = page.getByTestId('category-product-list')
+  await expect(productList.getByText(groups[0].list[0].store_name)).toBeVisible()
   await expect(page.getByTestId('category-group-bar')).toContainText(groups[0].name)
   await snap(page, 'storefront-category-nuts')
 
   // A group chip scrolls its group's title to the top of the list.
   const bar = page.getByTestId('category-group-bar')
   await bar.getByText(groups[1].name, { exact: true }).click()
-  const title = page.getByTestId('category-product-list').getByText(groups[1].name, { exact: true })
+  const title = productList.getByText(groups[1].name, { exact: true })
   await expect
     .poll(async () => {
-      const [t, l] = await Promise.all([
-        title.boundingBox(),
-        page.getByTestId('category-product-list').boundingBox(),
-      ])
+      const [t, l] = await Promise.all([title.boundingBox(), productList.boundingBox()])
       return t && l ? Math.round(t.y - l.y) : null
     })
     .toBeLessThan(12)
@@ -174,7 +173,7 @@ test('pick a category, scroll its products and open one', async ({ openApp, base
   const detail = page.waitForRequest(
     r => r.method() === 'POST' && new URL(r.url()).pathname === '/v2/miniapp/product/detail',
   )
-  await page.getByText(product.store_name, { exact: true }).click()
+  await productList.getByText(product.store_name, { exact: true }).click()
   const taps = () => events(baseUrl, uid, 'goodClick', { scene_id: 'mall_class_feed' })
   await expect.poll(async () => (await taps()).length).toBe(1)
   const tap = (await taps())[0]
@@ -203,7 +202,9 @@ test('an icon of the home grid opens its category in the category tab', async ({
   const groups = (await api(baseUrl, '/v2/miniapp/product/list', { category: 3 })).group_list as {
     list: { store_name: string }[]
   }[]
-  await expect(page.getByText(groups[0].list[0].store_name)).toBeVisible()
+  await expect(
+    page.getByTestId('category-product-list').getByText(groups[0].list[0].store_name),
+  ).toBeVisible()
   const clicks = await events(baseUrl, uid, 'clickChannel', { belong_tab: '分类' })
   expect(clicks.map(c => c.channel_id)).toEqual([3])
   await snap(page, 'storefront-category-jump')

@@ -128,6 +128,20 @@ function folderPicture(name: string, i: number): Draw {
   // The rebate banner: the price panel on the left, a light band for the plan text on top.
   if (name === 'p-footer-b.png')
     return () => new Canvas(750, 156, RED).rect(180, 0, 570, 74, hexRgb('#FFEFF1'))
+  // The new-user coupon tile: a red packet whose upper part carries the white amount.
+  if (name === 'ic_rp_70-2x.png')
+    return () =>
+      new Canvas(196, 220, WHITE)
+        .rect(0, 0, 196, 220, RED, 16)
+        .rect(0, 150, 196, 70, shade(RED, -0.15), 16)
+        .rect(0, 150, 196, 20, shade(RED, -0.15))
+  // The feed card's rebate strip: the final-price panel on the left, a light band over the
+  // rest for the red rebate message, and red below it for the white price breakdown.
+  if (name === 'p-footer-a.png')
+    return () =>
+      new Canvas(430, 100, shade(RED, 0.1))
+        .rect(0, 0, 130, 100, RED)
+        .rect(130, 0, 300, 40, hexRgb('#FFEFF1'))
   if (name.startsWith('p-footer'))
     return () => new Canvas(430, 100, shade(RED, 0.1)).rect(0, 0, 110, 100, RED)
   if (/(bg|top_img|title|head|banner|footer|line)/.test(name))

@@ -61,6 +61,46 @@ describe('paged lists', () => {
     expect(ids(l1.data.list).some(id => ids(l2.data.list).includes(id))).toBe(false)
   })
 
+  // Every key the app's cards read: a missing one shows as an empty text or a missing badge.
+  const FEED_KEYS = [
+    'product_id',
+    'image',
+    'store_name',
+    'tags',
+    'price',
+    'sales',
+    'finally_price',
+    'finally_tag',
+    'finally_style',
+    'finally_msg',
+    'deduction_price',
+    'deduction_msg',
+  ]
+  const CATEGORY_KEYS = [
+    'product_id',
+    'image',
+    'store_name',
+    'tags',
+    'finally_price',
+    'price',
+    'sales',
+  ]
+  it.each([
+    ['/v1/miniapp/idx/zone/product', { zone_id: 3 }, FEED_KEYS],
+    ['/v1/miniapp/product/recommend', { coupon_id: 12 }, FEED_KEYS],
+    ['/v1/miniapp/activity/zone/product', { zone_id: 9, area: '江南' }, FEED_KEYS],
+    ['/v1/miniapp/activity/topic/product', { topic_id: 2, label_id: 22 }, FEED_KEYS],
+    ['/v2/miniapp/product/list', { category: 3 }, CATEGORY_KEYS],
+  ])('%s rows carry every key their card reads', async (path, params, keys) => {
+    const res = await demo.call(path, { ...params, page: 1, limit: 20 })
+    const rows: Record<string, unknown>[] =
+      res.data.list ?? res.data.group_list.flatMap((g: { list: unknown[] }) => g.list)
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) expect(Object.keys(row)).toEqual(expect.arrayContaining(keys))
+    // At least one product of each feed shows the rebate badge with its tag chip.
+    if (keys === FEED_KEYS) expect(rows.some(r => r.deduction_msg !== '')).toBe(true)
+  })
+
   it('refuses a paging value that is not a number', async () => {
     const res = await demo.call('/v1/miniapp/idx/zone/product', { zone_id: 1, page: 'two' })
     expect(res.code).not.toBe(200)

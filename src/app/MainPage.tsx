@@ -30,6 +30,7 @@ const TAB_VIEWS: readonly (() => ReactNode)[] = [
 // More than one main page can be alive for a moment (the "/mainPage" route over the home).
 let aliveMainPages = 0
 
+/** `MainPageState.buildTabStack`: the five tab views, only the selected one shown. */
 function MainTabStack() {
   const index = useObservable(MainPageState.tabIndex)
   const [built, setBuilt] = useState<readonly number[]>(() => [index])
@@ -51,6 +52,10 @@ function MainTabStack() {
   )
 }
 
+/**
+ * `MainPageState.build`. The tab items (`buildTabItem`, `buildTabContent`, `buildCartBadge`)
+ * are drawn by the tab bar in mainPage/MainTabBar.tsx.
+ */
 export function MainPage() {
   useEffect(() => {
     aliveMainPages += 1

@@ -48,7 +48,8 @@ export function groupIndexOf(groups: JsonMap[], name: string): number {
   return groups.findIndex(g => toTextOrEmpty(g.name) === name)
 }
 
-function GroupBar({ tab, groups }: { tab: CategoryTabState; groups: JsonMap[] }) {
+/** `ProductTabbarWidgetState`: the bar of one groups list, its index following the name. */
+function ProductTabbarWidgetState({ tab, groups }: { tab: CategoryTabState; groups: JsonMap[] }) {
   const [index, setIndex] = useState(() =>
     Math.max(0, groupIndexOf(groups, tab.selectedGroupName.value)),
   )
@@ -132,7 +133,7 @@ function GroupBar({ tab, groups }: { tab: CategoryTabState; groups: JsonMap[] })
 export function ProductTabbarWidget({ tab }: { tab: CategoryTabState }) {
   const groups = useObservable(tab.tabGroups)
   if (groups.length === 0) return null
-  return <GroupBar key={groupBarKey(groups)} tab={tab} groups={groups} />
+  return <ProductTabbarWidgetState key={groupBarKey(groups)} tab={tab} groups={groups} />
 }
 
 export const _ProductTabbarWidget = ProductTabbarWidget
@@ -149,7 +150,7 @@ export function CategoryProductCard({
   model: CategoryProductListModel
 }) {
   const context = usePageContext()
-  const onTap = () => {
+  const onCategoryGoodsTap = () => {
     model.reportGoodsClick(product, index, group)
     detach(
       pushRoute(
@@ -159,11 +160,12 @@ export function CategoryProductCard({
       ),
     )
   }
+  const onCategoryGoodsShow = () => model.reportGoodsShow(product, index, group)
   return (
     <ReportCellWidget
       item={product}
-      onTap={onTap}
-      onShow={() => model.reportGoodsShow(product, index, group)}
+      onTap={onCategoryGoodsTap}
+      onShow={onCategoryGoodsShow}
       testID="category-product-card"
     >
       <View
@@ -274,7 +276,7 @@ function GroupScroller({
   const sync = () => {
     const { offset, end } = metrics.current
     const loaded = tab.loadedGroups.value ?? []
-    model.onListScroll(offset, end, getScreenScale(), loaded.map(titleTopOf))
+    model.onCategoryListScroll(offset, end, getScreenScale(), loaded.map(titleTopOf))
   }
 
   useEffect(

@@ -18,7 +18,10 @@ const ITEM: JsonMap = {
   product_id: 1001,
   image: 'https://img/1.png',
   store_name: '即食花胶冻',
-  tags: [{ color: '#FF0035', text: '包邮' }, { color: 'bad', text: '新品' }],
+  tags: [
+    { color: '#FF0035', text: '包邮' },
+    { color: 'bad', text: '新品' },
+  ],
   price: '69.90',
   sales: 321,
   finally_price: '49.90',
@@ -60,7 +63,9 @@ describe('FeedGoodsCard', () => {
   })
 
   it('survives a product of wrong or missing values', () => {
-    render(FeedGoodsCard.withoutScene({ tags: 'x', price: { a: 1 }, sales: null, finally_style: [] }, 0))
+    render(
+      FeedGoodsCard.withoutScene({ tags: 'x', price: { a: 1 }, sales: null, finally_style: [] }, 0),
+    )
     expect(screen.getByText('¥')).toBeTruthy()
     expect(screen.getByText('已销售件')).toBeTruthy()
     expect(screen.queryByTestId('goods-tag-chip')).toBeNull()

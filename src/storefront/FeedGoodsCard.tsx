@@ -94,22 +94,29 @@ export function GoodsTagRow({
   )
 }
 
-/** A split price: the integer part at one size, the decimals at a smaller one. */
+/**
+ * A split price: the integer part at one size, the decimals at a smaller one. With `tight`
+ * each part's line is only as tall as its own type (line height 1.0).
+ */
 function SplitPrice({
   parts,
   integerSize,
   decimalSize,
+  tight = false,
 }: {
   parts: PriceParts
   integerSize: number
   decimalSize: number
+  tight?: boolean
 }) {
+  const style = (size: number) =>
+    tight
+      ? { fontSize: dp(size), lineHeight: dp(size), fontWeight: '700' as const }
+      : { fontSize: dp(size), fontWeight: '700' as const }
   return (
     <>
-      <Text style={{ fontSize: dp(integerSize), fontWeight: '700' }}>{parts.integer}</Text>
-      {parts.decimals !== '' && (
-        <Text style={{ fontSize: dp(decimalSize), fontWeight: '700' }}>{parts.decimals}</Text>
-      )}
+      <Text style={style(integerSize)}>{parts.integer}</Text>
+      {parts.decimals !== '' && <Text style={style(decimalSize)}>{parts.decimals}</Text>}
     </>
   )
 }
@@ -124,16 +131,22 @@ export function FeedGoodsPriceBlock({ item }: { item: JsonMap }) {
       </Text>
     )
   }
+  // The label's line is 8 high and the amount's 11: the block must fit under the message.
   const part = (label: string, parts: PriceParts) => (
-    <Text style={{ color: WHITE, textAlign: 'center', lineHeight: dp(11) }}>
-      <Text style={{ fontSize: dp(8) }}>{label + '\n'}</Text>
-      <SplitPrice parts={parts} integerSize={11} decimalSize={8} />
+    <Text style={{ color: WHITE, textAlign: 'center', fontSize: dp(8), lineHeight: dp(8) }}>
+      {label + '\n'}
+      <SplitPrice parts={parts} integerSize={11} decimalSize={8} tight />
     </Text>
   )
   return (
-    <View testID="feed-price-block" style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      testID="feed-price-block"
+      style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
+    >
       {part('原价', badge.price)}
-      <View style={{ width: dp(9), height: dp(2), backgroundColor: WHITE, marginHorizontal: dp(6) }} />
+      <View
+        style={{ width: dp(9), height: dp(2), backgroundColor: WHITE, marginHorizontal: dp(6) }}
+      />
       {part('返利金抵扣', badge.deduction)}
     </View>
   )
@@ -177,7 +190,15 @@ export function FeedGoodsRebateBadge({ item }: { item: JsonMap }) {
       >
         {badge.message}
       </Text>
-      <View style={{ position: 'absolute', bottom: dp(1.5), left: dp(50), right: 0, alignItems: 'center' }}>
+      <View
+        style={{
+          position: 'absolute',
+          bottom: dp(1.5),
+          left: dp(50),
+          right: 0,
+          alignItems: 'center',
+        }}
+      >
         <FeedGoodsPriceBlock item={item} />
       </View>
     </View>
@@ -201,7 +222,7 @@ function goodsFields(item: JsonMap, index: number, sceneId: string | null | unde
 
 function FeedGoodsCardView({ item, index, sceneId }: FeedGoodsCardProps) {
   const context = usePageContext()
-  const onTap = () => {
+  const onFeedGoodsTap = () => {
     trackGoodsEvent('goodClick', '商品点击', goodsFields(item, index, sceneId))
     detach(
       pushRoute(
@@ -211,9 +232,15 @@ function FeedGoodsCardView({ item, index, sceneId }: FeedGoodsCardProps) {
       ),
     )
   }
-  const onShow = () => trackGoodsEvent('goodShow', '商品展示', goodsFields(item, index, sceneId))
+  const onFeedGoodsShow = () =>
+    trackGoodsEvent('goodShow', '商品展示', goodsFields(item, index, sceneId))
   return (
-    <ReportCellWidget item={item} onTap={onTap} onShow={onShow} testID="feed-goods-card">
+    <ReportCellWidget
+      item={item}
+      onTap={onFeedGoodsTap}
+      onShow={onFeedGoodsShow}
+      testID="feed-goods-card"
+    >
       <View style={{ backgroundColor: WHITE, borderRadius: dp(8) }}>
         <View style={{ width: '100%', aspectRatio: 1 }}>
           <NetworkImageView

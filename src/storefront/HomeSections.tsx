@@ -52,6 +52,12 @@ export function openHomeSearch(context: PageContext | null): void {
   detach(pushRoute(RouteTable.routes.productSearchPage, null, context))
 }
 
+/** A topic picture's tap; an entry the server did not send has no jump and does nothing. */
+export function openHomeTopic(context: PageContext | null, entry: JsonMap): void {
+  if (Object.keys(asMap(entry.jump_data)).length === 0) return
+  openJump(context, entry.jump_data)
+}
+
 export function openNewUserGiftPage(context: PageContext | null): Promise<unknown> {
   return pushRoute(RouteTable.routes.newUserGiftPage, null, context)
 }
@@ -63,7 +69,10 @@ export function openNewUserGiftProduct(
   return pushRoute(RouteTable.routes.newUserGiftPage, { product_id: slot.productId }, context)
 }
 
-/** The header row in the title-bar slot: the logo and the pill that opens the intro article. */
+/**
+ * The header row, the page's own title row in the scaffold's title-bar slot
+ * (`CustomTitleBarSlot`): the logo and the pill that opens the intro article.
+ */
 export function HomeHeader() {
   const context = usePageContext()
   return (
@@ -376,11 +385,15 @@ export function NewUserBlockView({ block }: { block: NewUserBlock }) {
   )
 }
 
-/** The new-user block while the new-user config says to show it; it follows the holder. */
-export function NewUserSection() {
-  const config = useObservable(AppState.newUserConfig)
+/** The new-user block of a new-user config, or nothing when it is not to be shown. */
+export function buildNewUserBlock(config: JsonMap) {
   const block = newUserBlockOf(config)
   return block ? <NewUserBlockView block={block} /> : null
+}
+
+/** The new-user block while the new-user config says to show it; it follows the holder. */
+export function NewUserSection() {
+  return buildNewUserBlock(useObservable(AppState.newUserConfig))
 }
 
 /** One topic picture; an entry the server did not send is a blank slot without a tap. */
@@ -390,7 +403,7 @@ function TopicImage({ entry, aspectRatio }: { entry: JsonMap; aspectRatio: numbe
   return (
     <TapArea
       testID="home-topic"
-      onTap={hasJump ? () => openJump(context, entry.jump_data) : undefined}
+      onTap={hasJump ? () => openHomeTopic(context, entry) : undefined}
       style={{ width: '100%', aspectRatio }}
     >
       <NetworkImageView url={toTextOrEmpty(entry.img)} radius={dp(12)} />
@@ -460,7 +473,7 @@ export function ZoneTab({
   )
 }
 
-/** The zone bar; it follows the selected zone id. */
+/** The zone bar (`buildZoneTabs`); it follows the selected zone id. */
 export function ZoneTabs({
   zones,
   selectedZoneId,

@@ -47,7 +47,8 @@ function HomeFeed({
   sections: HomeSections
 }) {
   const content = useMemo(() => buildHomeContent(sections as unknown as JsonMap), [sections])
-  // The zone bar's offset in the scroll content; once scrolled past, a pinned copy shows.
+  // The zone bar's offset in the scroll content; once scrolled past, a pinned copy shows (the
+  // layout's `PinnedHeaderDelegate`: the grid cannot pin a header of its own).
   const [zoneBarTop, setZoneBarTop] = useState<number | null>(null)
   const pinned = useObservable(model.zoneBarPinned)
   const selectZone = (zoneId: number) => model.selectZone(zoneId)

@@ -53,7 +53,13 @@ describe('CategoryTabState selection', () => {
     expect(clickChannels()).toEqual([])
     tab.selectCategory(3)
     expect(clickChannels()).toEqual([
-      { belong_tab: '分类', belong_type: '商品', channel_index: 2, channel_id: 3, channel_name: '休闲零食' },
+      {
+        belong_tab: '分类',
+        belong_type: '商品',
+        channel_index: 2,
+        channel_id: 3,
+        channel_name: '休闲零食',
+      },
     ])
   })
 
@@ -156,7 +162,9 @@ describe('CategoryProductListModel loads', () => {
     const pending = stale.start()
 
     tab.selectCategory(2)
-    const fresh = new CategoryProductListModel(tab, tab.groupListKey.value, async id => groupsOf(id))
+    const fresh = new CategoryProductListModel(tab, tab.groupListKey.value, async id =>
+      groupsOf(id),
+    )
     await fresh.start()
     old.resolve(groupsOf(1))
     await pending
@@ -190,17 +198,17 @@ describe('CategoryProductListModel scroll sync', () => {
 
   it('prefetches the next category within 300 units of the end, once at a time', async () => {
     const { list, fetch } = await listWithFirstCategory()
-    list.onListScroll(100, 1000, 1, [0, 500])
+    list.onCategoryListScroll(100, 1000, 1, [0, 500])
     expect(fetch).not.toHaveBeenCalled()
-    list.onListScroll(700, 1000, 1, [0, 500])
-    list.onListScroll(710, 1000, 1, [0, 500])
+    list.onCategoryListScroll(700, 1000, 1, [0, 500])
+    list.onCategoryListScroll(710, 1000, 1, [0, 500])
     await new Promise(r => setTimeout(r, 0))
     expect(fetch.mock.calls).toEqual([[2]])
   })
 
   it('moves the selection to the group whose title is last above the offset', async () => {
     const { tab, list } = await listWithFirstCategory()
-    list.onListScroll(520, 2000, 1, [0, 500])
+    list.onCategoryListScroll(520, 2000, 1, [0, 500])
     expect(tab.selectedGroupName.value).toBe('1-B')
     expect(tab.selectedId.value).toBe(1)
     expect(clickChannels()).toEqual([])
@@ -210,17 +218,17 @@ describe('CategoryProductListModel scroll sync', () => {
     const { tab, list } = await listWithFirstCategory()
     await list.loadCategoryGroups(2)
     const tops = [0, 500, 1000, 1500]
-    list.onListScroll(1200, 5000, 1, tops)
+    list.onCategoryListScroll(1200, 5000, 1, tops)
     expect(tab.selectedId.value).toBe(2)
     expect(tab.selectedGroupName.value).toBe('2-A')
     expect(tab.tabGroups.value.map(g => g.name)).toEqual(['2-A', '2-B'])
-    list.onListScroll(1300, 5000, 1, tops)
+    list.onCategoryListScroll(1300, 5000, 1, tops)
     expect(clickChannels()).toEqual([expect.objectContaining({ channel_id: 2, channel_index: 1 })])
   })
 
   it('skips titles that are not laid out', async () => {
     const { tab, list } = await listWithFirstCategory()
-    list.onListScroll(520, 2000, 1, [0, undefined])
+    list.onCategoryListScroll(520, 2000, 1, [0, undefined])
     expect(tab.selectedGroupName.value).toBe('1-A')
   })
 
@@ -228,7 +236,7 @@ describe('CategoryProductListModel scroll sync', () => {
     const tab = await loadedTab([{ id: 7, title: '唯一' }])
     const list = new CategoryProductListModel(tab, tab.groupListKey.value, async id => groupsOf(id))
     await list.start()
-    list.onListScroll(400, 400, 1, [0, 900])
+    list.onCategoryListScroll(400, 400, 1, [0, 900])
     expect(tab.selectedGroupName.value).toBe('7-B')
   })
 

@@ -177,8 +177,9 @@ export interface GroupLoadFailure {
 }
 
 /**
- * One product list of the right pane: it lives from one category selection to the next and
- * only grows, appending the groups of the following categories as the shopper scrolls.
+ * One product list of the right pane (`CategoryProductListState`): it lives from one category
+ * selection to the next and only grows, appending the groups of the following categories as
+ * the shopper scrolls.
  */
 export class CategoryProductListModel {
   lastLoadedId = -1
@@ -243,7 +244,7 @@ export class CategoryProductListModel {
    * to the group at the top of the view. `titleTops` are the content offsets of the loaded
    * groups' titles, undefined for a title not laid out.
    */
-  onListScroll(
+  onCategoryListScroll(
     offset: number,
     end: number,
     scale: number,

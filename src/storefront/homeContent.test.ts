@@ -1,13 +1,12 @@
 import type { JsonMap } from '@/core/values'
 
-import {
-  buildHomeContent,
-  diamondNeedsLogin,
-  newUserBlockOf,
-  zoneClickFields,
-} from './homeContent'
+import { buildHomeContent, diamondNeedsLogin, newUserBlockOf, zoneClickFields } from './homeContent'
 
-const icon = (i: number, extra: JsonMap = {}): JsonMap => ({ icon: `i${i}.png`, title: `图标${i}`, ...extra })
+const icon = (i: number, extra: JsonMap = {}): JsonMap => ({
+  icon: `i${i}.png`,
+  title: `图标${i}`,
+  ...extra,
+})
 
 describe('buildHomeContent', () => {
   it('reads the four lists and chunks the icons into pages of ten', () => {
@@ -25,7 +24,10 @@ describe('buildHomeContent', () => {
 
   it.each([
     ['missing lists', {}],
-    ['lists of the wrong type', { banner_list: 'x', topic_list: {}, diamond_list: 3, footer_list: null }],
+    [
+      'lists of the wrong type',
+      { banner_list: 'x', topic_list: {}, diamond_list: 3, footer_list: null },
+    ],
   ])('treats %s as empty', (_, sections) => {
     const content = buildHomeContent(sections)
     expect(content.banners).toEqual([])

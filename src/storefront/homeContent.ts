@@ -97,7 +97,10 @@ export function newUserBlockOf(config: JsonMap): NewUserBlock | null {
       productId: toTextOrEmpty(p.product_id),
     }
   }
-  return { couponTotalPrice: toTextOrEmpty(config.coupon_total_price), slots: [slot(0), slot(1), slot(2)] }
+  return {
+    couponTotalPrice: toTextOrEmpty(config.coupon_total_price),
+    slots: [slot(0), slot(1), slot(2)],
+  }
 }
 
 /** The "clickChannel" fields for a newly selected zone, or null when it is not a listed zone. */

@@ -106,14 +106,18 @@ export function LoaderErrorView({ error, onRetry }: { error: unknown; onRetry: (
         backgroundColor: argb(themeBackgroundColor()),
       }}
     >
-      <GlyphIcon glyph={materialGlyph(0xe514)} size={dp(36)} color={invertColor(themeBackgroundColor())} />
+      <GlyphIcon
+        glyph={materialGlyph(0xe514)}
+        size={dp(36)}
+        color={invertColor(themeBackgroundColor())}
+      />
       <View style={{ height: dp(4) }} />
       <Text style={{ fontSize: dp(12), textAlign: 'center', color: fg }}>{message}</Text>
     </TapArea>
   )
 }
 
-interface LoaderState<T> {
+interface PageLoaderState<T> {
   loading: boolean
   data: T | null
   error: unknown
@@ -135,7 +139,9 @@ function FadeIn({ duration, children }: { duration: number; children: ReactNode 
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: false }).start()
   }, [opacity, duration])
-  return <Animated.View style={{ flex: 1, alignSelf: 'stretch', opacity }}>{children}</Animated.View>
+  return (
+    <Animated.View style={{ flex: 1, alignSelf: 'stretch', opacity }}>{children}</Animated.View>
+  )
 }
 
 export function PageLoader<T>({
@@ -147,7 +153,7 @@ export function PageLoader<T>({
   switchDuration = 0,
 }: PageLoaderProps<T>) {
   // Shown as loading from the first frame: the load starts right after mounting.
-  const [state, setState] = useState<LoaderState<T>>({
+  const [state, setState] = useState<PageLoaderState<T>>({
     loading: true,
     data: null,
     error: null,

@@ -10,7 +10,7 @@
  *   titleColor?, actions?, popResult?})`: 44 units; the back button pops through the page's
  *   back guards (`maybePopWithResult`), a long press pops directly; `showBack` defaults to
  *   whether the page can be popped. A transparent background (0x00000000) puts the back glyph
- *   in a white 70 % circle and drops the hairline.
+ *   in a white 70 % circle; a background with alpha 0 drops the hairline.
  * - `BlankTitleBar()`: an empty title slot for pages that draw a transparent `TitleBar` over
  *   their content. `TITLE_BAR_HEIGHT` (44 units).
  * - `setTitleBarBackGlyph(glyph)` (start-up sets the app-wide back glyph), `routeSceneId(params)`.
@@ -69,6 +69,11 @@ function isTransparent(c: number | undefined): boolean {
   return c !== undefined && c >>> 0 === 0
 }
 
+/** No hairline under a bar nothing can be seen of (any colour whose alpha is 0). */
+function hasNoAlpha(c: number | undefined): boolean {
+  return c !== undefined && c >>> 24 === 0
+}
+
 /** Whether the page of the context can be popped (the home page never can). */
 export function canPopPage(context: PageContext | null): boolean {
   if (!context || context.name === HOME_ROUTE_NAME) return false
@@ -111,7 +116,17 @@ export function TitleBar({
   const back = showBack ?? canPopPage(context)
   const glyphColor = themeTitleColor()
   const icon = transparent ? (
-    <IconBox glyph={glyph} size={dp(20)} color={glyphColor} padding={dp(6)} radius={dp(99)} background={0xb3ffffff} />
+    // The wrapper lets the button centre the circle (the box itself hugs the start edge).
+    <View testID="title-bar-back-circle">
+      <IconBox
+        glyph={glyph}
+        size={dp(20)}
+        color={glyphColor}
+        padding={dp(6)}
+        radius={dp(99)}
+        background={0xb3ffffff}
+      />
+    </View>
   ) : (
     <GlyphIcon glyph={glyph} size={dp(20)} color={glyphColor} />
   )
@@ -135,7 +150,12 @@ export function TitleBar({
             <TapArea
               testID="title-bar-back"
               accessibilityLabel="返回"
-              style={{ width: dp(44), height: dp(44), alignItems: 'center', justifyContent: 'center' }}
+              style={{
+                width: dp(44),
+                height: dp(44),
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
               onTap={() => void maybePopWithResult(context, popResult?.())}
               onLongPress={() => popWithResult(context, popResult?.())}
             >
@@ -176,7 +196,7 @@ export function TitleBar({
           </Text>
         </View>
       </View>
-      {hairline && !transparent && (
+      {hairline && !hasNoAlpha(backgroundColor) && (
         <View
           testID="title-bar-hairline"
           style={{
@@ -219,7 +239,9 @@ function useNoBackWhileLoading(context: PageContext | null, active: boolean): vo
         : BackHandler.addEventListener('hardwareBackPress', () => {
             const top = navigatorKey.isReady() ? navigatorKey.getCurrentRoute() : undefined
             const onTop =
-              !top || top.key === context.routeKey || (context.name === HOME_ROUTE_NAME && top.name === HOME_ROUTE_NAME)
+              !top ||
+              top.key === context.routeKey ||
+              (context.name === HOME_ROUTE_NAME && top.name === HOME_ROUTE_NAME)
             return onTop && isLoadingShown()
           })
     return () => {
@@ -240,7 +262,9 @@ export function PageScaffold({
 }: PageScaffoldProps) {
   const context = usePageContext()
   useNoBackWhileLoading(context, !allowBackWhileLoading)
-  const edges: Edge[] = topSafeArea ? ['top', 'left', 'right', 'bottom'] : ['left', 'right', 'bottom']
+  const edges: Edge[] = topSafeArea
+    ? ['top', 'left', 'right', 'bottom']
+    : ['left', 'right', 'bottom']
   return (
     <SafeAreaView
       testID={testID}

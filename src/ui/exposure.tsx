@@ -9,7 +9,9 @@
  *   (the map keeps "_localReport": true), and `onTap` on taps; outside a notifier it never
  *   reports.
  * - `useScrollIdleHandlers()` → `{onScroll, onScrollEnd}` for the nearest notifier (no-ops
- *   outside one), `useScrollIdleEvents()`, `identityKey(item)` ("ReportCellWidget#<n>"),
+ *   outside one), `useScrollIdleEvents()` (the
+ *   `findScrollIdleEvents` lookup: the `ScrollIdleNotifier.events` of the nearest notifier, or
+ *   null), `identityKey(item)` ("ReportCellWidget#<n>"),
  *   `SCROLL_IDLE_MS`.
  *
  *   <ReportCellWidget item={goods} onShow={() => trackGoodsEvent('goodShow', '商品展示', …)} onTap={open}>
