@@ -58,4 +58,14 @@ describe('loading overlay', () => {
     dismissLoading()
     expect(show).toHaveBeenCalledTimes(shows.length === 2 ? 2 : 1)
   })
+
+  it('a late end of a show that was tapped away leaves a later request\'s overlay up', () => {
+    const weChat = showLoading({ tapDismissible: true })
+    dismissLoadingByTap()
+    showLoading()
+    dismissLoading(weChat)
+    expect(isLoadingShown()).toBe(true)
+    dismissLoading()
+    expect(isLoadingShown()).toBe(false)
+  })
 })

@@ -87,13 +87,16 @@ export function toastAndWait(text: string): Promise<void> {
  */
 let loadingCount = 0
 let tapDismissible = false
+// Bumped whenever every pending show is dropped at once: an end that belongs to a show from
+// before the drop must not take down an overlay that a later call raised.
+let loadingGeneration = 0
 
 /**
  * `tapDismissible` lets the shopper tap the overlay away while the call goes on (a WeChat
  * authorisation that may never answer). The overlay stays tap-dismissable only while every show
  * that overlaps asked for it: a plain request joining in makes it blocking again.
  */
-export function showLoading(options?: { tapDismissible?: boolean }): void {
+export function showLoading(options?: { tapDismissible?: boolean }): number {
   const dismissible = options?.tapDismissible === true
   loadingCount += 1
   if (loadingCount === 1) {
@@ -103,6 +106,7 @@ export function showLoading(options?: { tapDismissible?: boolean }): void {
     tapDismissible = false
     loadingHost.show({ tapDismissible: false })
   }
+  return loadingGeneration
 }
 
 /** A tap on the overlay: takes it away only when every show asked for that. */
@@ -112,7 +116,12 @@ export function dismissLoadingByTap(): boolean {
   return true
 }
 
-export function dismissLoading(): void {
+/**
+ * Ends one show. `generation` is what `showLoading` answered: an end for a show that was dropped
+ * since (the shopper tapped the overlay away) is ignored.
+ */
+export function dismissLoading(generation?: number): void {
+  if (generation !== undefined && generation !== loadingGeneration) return
   if (loadingCount === 0) return
   loadingCount -= 1
   if (loadingCount === 0) loadingHost.dismiss()
@@ -126,6 +135,7 @@ export function isLoadingShown(): boolean {
 export function resetLoading(): void {
   if (loadingCount === 0) return
   loadingCount = 0
+  loadingGeneration += 1
   tapDismissible = false
   loadingHost.dismiss()
 }

@@ -37,7 +37,9 @@ export interface RequestLoadListener {
 export function newDefaultLoadListener(): RequestLoadListener {
   return {
     name: 'defaultListener',
-    onStart: () => showLoading(),
+    onStart: () => {
+      showLoading()
+    },
     onEnd: () => dismissLoading(),
     onError: () => dismissLoading(),
     toString: () => 'defaultListener',

@@ -101,12 +101,12 @@ export function randomState(): string {
 
 /** Shows the tap-dismissable overlay until the promise settles, and dismisses it exactly once. */
 function withOverlay<T>(promise: Promise<T>): Promise<T> {
-  showLoading({ tapDismissible: true })
+  const generation = showLoading({ tapDismissible: true })
   let shown = true
   const done = () => {
     if (!shown) return
     shown = false
-    dismissLoading()
+    dismissLoading(generation)
   }
   return promise.finally(done)
 }
