@@ -21,11 +21,11 @@ test('add to cart through the SKU sheet: stock rules, "添加成功" and a growi
   openApp,
   baseUrl,
 }) => {
-  const page = await openApp({ token: 'demo-token-10001' })
+  // The cart spec changes user 10001's cart at the same time; this shopper's cart is ours alone.
+  const page = await openApp({ token: 'demo-token-10002' })
   await openSkuRulesProduct(page)
   await expect(page.getByTestId('product-bar')).toBeInViewport()
   await expect(page.getByTestId('detail-choose-suk')).toHaveText('单盒装,原味')
-  await expect.poll(() => badgeCount(page)).toBeGreaterThan(0)
   const before = await badgeCount(page)
   await expect(page.getByTestId('detail-overlay-title').getByTestId('title-bar-back')).toBeVisible()
   await snap(page, 'product-detail')

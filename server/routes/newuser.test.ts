@@ -111,3 +111,78 @@ describe('new-user promotion', () => {
     expect(empty.data).toEqual(expect.objectContaining({ user_addr_id: 0, real_name: '' }))
   })
 })
+
+describe('new-user order submit', () => {
+  const submit = (confirmId: unknown, body: object = {}, token?: string | null) =>
+    demo.call(
+      '/v1/miniapp/activity/new-user/cart/submit',
+      { order_type: 10, pay_type: 1, pay_source: 1, confirm_id: confirmId, ...body },
+      token,
+    )
+  const addOne = () =>
+    demo.call('/v1/miniapp/activity/new-user/cart/add', {
+      product_id: goods.id,
+      sku_id: sku,
+      num: 1,
+    })
+  const buyNowConfirm = async () =>
+    (
+      await confirm({
+        buy_now: 1,
+        cart_list: [{ product_id: goods.id, sku_id: sku, num: 1, user_addr_id: 0 }],
+      })
+    ).data.confirm_id as string
+
+  it('answers a WeChat pay request once per confirmation and empties a paid cart', async () => {
+    await addOne()
+    const { data } = await confirm()
+    const paid = await submit(data.confirm_id)
+    expect(paid.code).toBe(200)
+    for (const key of ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'sign'])
+      expect(paid.data[key]).toEqual(expect.any(String))
+    expect(paid.data.conf).toEqual(expect.objectContaining({ show_dialog: 0 }))
+    expect((await confirm()).data.product_list).toEqual([])
+    expect((await submit(data.confirm_id)).code).toBe(400)
+  })
+
+  it('pays a buy-now piece without touching the cart', async () => {
+    await addOne()
+    expect((await submit(await buyNowConfirm())).code).toBe(200)
+    expect((await confirm()).data.cart_num).toBe(1)
+  })
+
+  it.each([
+    ['an unknown confirmation', async () => 'NU-none', {}, '订单确认信息已失效,请重新下单'],
+    ['another order type', buyNowConfirm, { order_type: 11 }, '参数错误: order_type'],
+    ['an empty cart', async () => (await confirm()).data.confirm_id, {}, '当前购物车没有商品'],
+    [
+      'a cart changed after its confirmation',
+      async () => {
+        await addOne()
+        const id = (await confirm()).data.confirm_id
+        await addOne()
+        return id
+      },
+      {},
+      '购物车已变化,请重新确认',
+    ],
+  ])('refuses %s', async (_, confirmIdOf, body, message) => {
+    const res = await submit(await confirmIdOf(), body)
+    expect(res).toEqual(expect.objectContaining({ code: 400, message }))
+  })
+
+  it("refuses another shopper's confirmation and a confirmation without an address", async () => {
+    const mine = await buyNowConfirm()
+    expect((await submit(mine, {}, 'demo-token-10002')).message).toBe(
+      '订单确认信息已失效,请重新下单',
+    )
+    expect((await submit(mine)).code).toBe(200)
+    const noAddress = await confirm(
+      { buy_now: 1, cart_list: [{ product_id: goods.id, sku_id: sku, num: 1 }] },
+      'demo-token-10002',
+    )
+    expect((await submit(noAddress.data.confirm_id, {}, 'demo-token-10002')).message).toBe(
+      '请选择收货地址',
+    )
+  })
+})

@@ -31,6 +31,8 @@ export interface NewUserConfirmation {
   items: NewUserCartItem[]
   addressId: number
   payPrice: string
+  /** Made for the whole new-user cart (not a buy-now piece): paying it empties the cart. */
+  fromCart: boolean
 }
 
 /** Confirmations handed out, by confirm_id, for the submit that pays one of them. */
@@ -103,6 +105,15 @@ function itemTotal(items: NewUserCartItem[]): number {
   }
   return total
 }
+
+const sameItems = (a: NewUserCartItem[], b: NewUserCartItem[]) =>
+  a.length === b.length &&
+  a.every(
+    (x, i) => x.productId === b[i].productId && x.unique === b[i].unique && x.num === b[i].num,
+  )
+
+/** The fixed numbers the submit checks: a new-user order paid by WeChat Pay in the app. */
+const SUBMIT_FIXED = { order_type: 10, pay_type: 1, pay_source: 1 } as const
 
 const piecesOf = (items: NewUserCartItem[], productId?: number) =>
   items
@@ -181,6 +192,7 @@ export const newUserRoutes: RouteTable = {
       items,
       addressId: address?.id ?? 0,
       payPrice: money(total),
+      fromCart: buyNow === 0,
     })
     return {
       confirm_id: confirmId,
@@ -206,6 +218,46 @@ export const newUserRoutes: RouteTable = {
       user_street: address?.user_street ?? '',
       user_address: address?.user_address ?? '',
       user_phone: address?.user_phone ?? '',
+    }
+  },
+  // Pays one confirmation, once. The answer is the WeChat pay request that the demo's WeChat
+  // stand-in plays through ("/v1/demo/wechat/pay"), plus the pay-success page's settings.
+  '/v1/miniapp/activity/new-user/cart/submit': ctx => {
+    const uid = cartUser(ctx).uid
+    for (const [key, value] of Object.entries(SUBMIT_FIXED)) {
+      if (optInt(ctx.body, key, 0) !== value) throw new ApiFailure(`参数错误: ${key}`)
+    }
+    const confirmId = optText(ctx.body, 'confirm_id')
+    const confirmations = newUserConfirmations(ctx)
+    const confirmation = confirmations.get(confirmId)
+    // Another shopper's confirmation reads as missing, like a used or made-up one.
+    if (confirmId === '' || !confirmation || confirmation.uid !== uid)
+      throw new ApiFailure('订单确认信息已失效,请重新下单')
+    if (confirmation.items.length === 0) throw new ApiFailure('当前购物车没有商品')
+    if (confirmation.addressId === 0) throw new ApiFailure('请选择收货地址')
+    const cart = newUserCartOf(ctx, uid)
+    if (confirmation.fromCart && !sameItems(confirmation.items, cart))
+      throw new ApiFailure('购物车已变化,请重新确认')
+    for (const item of confirmation.items) {
+      const sku = skuOf(productById(item.productId)!, item.unique)!
+      if (item.num > sku.stock) throw new ApiFailure('库存不足')
+    }
+    confirmations.delete(confirmId)
+    if (confirmation.fromCart) cart.splice(0, cart.length)
+    return {
+      pay_success: 0,
+      appid: 'wx-demo-app',
+      partnerid: 'demo-partner',
+      prepayid: `demo-prepay-${confirmId}`,
+      package: 'Sign=WXPay',
+      noncestr: confirmId.toLowerCase(),
+      timestamp: String(Math.trunc(Date.now() / 1000)),
+      sign: 'demo-sign',
+      conf: {
+        show_dialog: 0,
+        show_ww_dialog: 0,
+        rebate_price: '0.00',
+      },
     }
   },
 }

@@ -149,7 +149,8 @@ function SkuSheetView({ sheet, sheetContext }: { sheet: SkuSheet; sheetContext: 
             </Text>
           }
         />
-        <View style={{ position: 'absolute', top: 0, right: 0 }}>
+        {/* The header's corner, inside the card spacing like the picture. */}
+        <View style={{ position: 'absolute', top: dp(15), right: dp(12) }}>
           <TapArea
             onTap={closeSheetOnTap(sheetContext)}
             testID="sku-sheet-close"
@@ -172,11 +173,9 @@ function SkuSheetView({ sheet, sheetContext }: { sheet: SkuSheet; sheetContext: 
         contentContainerStyle={{ paddingHorizontal: dp(12), paddingVertical: dp(15) }}
       >
         <RebateSection sheet={sheet} sheetContext={sheetContext} />
-        <Text>
-          <Text style={SECTION_TITLE}>优惠</Text>
-          <Text style={{ fontSize: dp(14) }}>{'   '}</Text>
-          <Text style={{ color: argb(0xffff0035), fontSize: dp(14) }}>1返利金=1元</Text>
-        </Text>
+        <Text style={SECTION_TITLE}>优惠</Text>
+        <View style={{ height: dp(12) }} />
+        <Text style={{ color: argb(0xffff0035), fontSize: dp(14) }}>1返利金=1元</Text>
         <Divider />
         {sheet.attrs.map((group, gi) => (
           <AttrGroup

@@ -5,6 +5,7 @@
 import { useEffect, useState } from 'react'
 import { Animated, Easing, Text, View } from 'react-native'
 
+import { usePageContext, type PageContext } from '@/core/router'
 import { argb, toTextOrEmpty, type JsonMap } from '@/core/values'
 import { AssetImageBox } from '@/ui/AssetImage'
 import { RoundedBox } from '@/ui/boxes'
@@ -34,6 +35,7 @@ export function SelectionCard({
   rebatePlanDesc: unknown
   onChoose: () => void
 }) {
+  const context = usePageContext()
   const desc = toTextOrEmpty(rebatePlanDesc)
   return (
     <RoundedBox radius={dp(12)} style={{ padding: dp(16) }} testID="selection-card">
@@ -69,7 +71,7 @@ export function SelectionCard({
       <View style={{ height: dp(22) }} />
       <TapArea
         testID="detail-service"
-        onTap={() => void openServiceDescSheet()}
+        onTap={() => void openServiceDescSheet(context)}
         style={{ flexDirection: 'row', alignItems: 'center' }}
       >
         <AssetImageBox asset="assets/images/ic_axg_v2.png" width={dp(43)} height={dp(15)} />
@@ -102,15 +104,16 @@ export const serviceDescItems: readonly { title: string; content: string }[] = [
 export class ServiceDescSheet {
   constructor(readonly items: readonly { title: string; content: string }[]) {}
 
-  show(context?: DialogContext | null): Promise<void> {
+  show(context?: PageContext | DialogContext | null): Promise<void> {
     return showBottomSheet(ctx => <ServiceDescSheetView sheet={this} sheetContext={ctx} />, {
       context,
     }).then(() => undefined)
   }
 }
 
-export function openServiceDescSheet(): Promise<void> {
-  return new ServiceDescSheet(serviceDescItems).show()
+/** The sheet lies on the page that opened it, like the page's other sheets. */
+export function openServiceDescSheet(context: PageContext | null = null): Promise<void> {
+  return new ServiceDescSheet(serviceDescItems).show(context)
 }
 
 /** `ServiceDescSheet.build`: the title row, the items (`ServiceDescSheet.buildItem`), 确定. */

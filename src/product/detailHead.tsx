@@ -184,7 +184,7 @@ function NewUserPriceBanner({
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={{
-              marginLeft: dp(5),
+              marginLeft: dp(3),
               marginBottom: dp(6),
               borderRadius: dp(99),
               paddingHorizontal: dp(7),

@@ -45,13 +45,15 @@ function SkuFact({
   lines?: number
   testID?: string
 }) {
+  // A real gap, not blanks: a one-line text on the web folds runs of blanks into one.
   return (
-    <Text numberOfLines={lines}>
+    <View style={{ flexDirection: 'row' }}>
       <Text style={LABEL}>{label}</Text>
-      <Text style={VALUE} testID={testID}>
-        {'   ' + value}
+      <View style={{ width: dp(12) }} />
+      <Text style={[VALUE, { flex: 1 }]} numberOfLines={lines} testID={testID}>
+        {value}
       </Text>
-    </Text>
+    </View>
   )
 }
 
