@@ -6,8 +6,10 @@ async function openProduct(page: Page) {
   await page.getByTestId('home-search-bar').click()
   await page.getByTestId('search-field').fill('花胶冻')
   await page.getByTestId('search-submit').click()
-  await page.getByTestId('search-goods-card').first().click()
-  await expect(page.getByText('即食花胶冻 胶原滋补 低糖配方').first()).toBeVisible()
+  await page.getByTestId('search-goods-card').filter({ visible: true }).first().click()
+  await expect(
+    page.getByText('即食花胶冻 胶原滋补 低糖配方').filter({ visible: true }).first(),
+  ).toBeVisible()
 }
 
 test('review pictures open the gallery at the tapped one; a swipe and a tap close it', async ({
@@ -15,7 +17,7 @@ test('review pictures open the gallery at the tapped one; a swipe and a tap clos
 }) => {
   const page = await openApp()
   await openProduct(page)
-  const picture = page.getByTestId('comment-picture-1').first()
+  const picture = page.getByTestId('comment-picture-1').filter({ visible: true }).first()
   await picture.scrollIntoViewIfNeeded()
   await picture.click()
   const gallery = page.getByTestId('image-gallery')

@@ -62,7 +62,7 @@ test('购物车 without a login opens the login page and keeps the selected tab'
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click()
   await expect(page.getByTestId('placeholder-route')).toHaveCount(0)
   await expect(page.getByTestId('main-tab-view-1')).toBeVisible()
-  await expect(page.getByTestId('main-tab-view-3')).toHaveCount(0)
+  await expect(page.getByTestId('main-tab-view-3')).toBeHidden()
 })
 
 test('a logged-in shopper opens the cart tab, and the badge shows the cart count', async ({

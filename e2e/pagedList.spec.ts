@@ -34,7 +34,7 @@ test('the home feed pages on scroll and refreshes on a pull at the top', async (
   await expect(cards.first()).toBeAttached()
 
   // Scrolling to the end asks for the next page until the server has no more.
-  const footer = page.getByTestId('load-more-footer')
+  const footer = page.getByTestId('home-feed').getByTestId('load-more-footer')
   for (let round = 0; round < 12; round++) {
     await wheel(page, 2000, 3)
     if ((await footer.textContent())?.includes('没有更多了~')) break
@@ -44,23 +44,33 @@ test('the home feed pages on scroll and refreshes on a pull at the top', async (
 
   await wheel(page, -4000, 15)
   const release = await dragDown(page, 250, 200, false)
-  await expect(page.getByTestId('refresh-header')).toContainText('释放立即刷新')
+  await expect(page.getByTestId('home-feed').getByTestId('refresh-header')).toContainText(
+    '释放立即刷新',
+  )
   await snap(page, 'paged-list-pull-armed')
   await release()
-  await expect(page.getByTestId('refresh-header')).toContainText(/正在刷新...|刷新完成/)
-  await expect(page.getByTestId('refresh-header')).toContainText('上次更新时间')
+  await expect(page.getByTestId('home-feed').getByTestId('refresh-header')).toContainText(
+    /正在刷新...|刷新完成/,
+  )
+  await expect(page.getByTestId('home-feed').getByTestId('refresh-header')).toContainText(
+    '上次更新时间',
+  )
   await snap(page, 'paged-list-refreshed')
-  await expect(page.getByTestId('refresh-header')).toHaveCount(0, { timeout: 5000 })
+  await expect(page.getByTestId('home-feed').getByTestId('refresh-header')).toHaveCount(0, {
+    timeout: 5000,
+  })
   await expect(cards.first()).toBeAttached()
 })
 
 test('a short pull folds back without refreshing', async ({ openApp }) => {
   const page = await openApp()
-  await expect(page.getByTestId('feed-goods-card').first()).toBeAttached()
+  await expect(page.getByTestId('feed-goods-card').filter({ visible: true }).first()).toBeAttached()
   const release = await dragDown(page, 250, 60, false)
-  await expect(page.getByTestId('refresh-header')).toContainText('下拉刷新')
+  await expect(page.getByTestId('home-feed').getByTestId('refresh-header')).toContainText(
+    '下拉刷新',
+  )
   await release()
-  await expect(page.getByTestId('refresh-header')).toHaveCount(0)
+  await expect(page.getByTestId('home-feed').getByTestId('refresh-header')).toHaveCount(0)
 })
 
 test('a failed load-more says 加载失败 and the next scroll asks the same page again', async ({
@@ -76,8 +86,8 @@ test('a failed load-more says 加载失败 and the next scroll asks the same pag
       await route.fulfill({ status: 502, body: 'bad gateway' })
     } else await route.fallback()
   })
-  await expect(page.getByTestId('feed-goods-card').first()).toBeAttached()
-  const footer = page.getByTestId('load-more-footer')
+  await expect(page.getByTestId('feed-goods-card').filter({ visible: true }).first()).toBeAttached()
+  const footer = page.getByTestId('home-feed').getByTestId('load-more-footer')
   for (let round = 0; round < 8 && !(await footer.textContent())?.includes('加载失败'); round++)
     await wheel(page, 1500, 2)
   await expect(footer).toContainText('加载失败')
@@ -113,5 +123,5 @@ test('a failed first page shows the retry view, whose tap loads it', async ({ op
   await snap(page, 'paged-list-first-page-failed')
   fail = false
   await retry.click()
-  await expect(page.getByTestId('feed-goods-card').first()).toBeAttached()
+  await expect(page.getByTestId('feed-goods-card').filter({ visible: true }).first()).toBeAttached()
 })

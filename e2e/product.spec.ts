@@ -7,8 +7,10 @@ async function openSkuRulesProduct(page: Page) {
   await page.getByTestId('home-search-bar').click()
   await page.getByTestId('search-field').fill('花胶冻')
   await page.getByTestId('search-submit').click()
-  await page.getByTestId('search-goods-card').first().click()
-  await expect(page.getByText('即食花胶冻 胶原滋补 低糖配方').first()).toBeVisible()
+  await page.getByTestId('search-goods-card').filter({ visible: true }).first().click()
+  await expect(
+    page.getByText('即食花胶冻 胶原滋补 低糖配方').filter({ visible: true }).first(),
+  ).toBeVisible()
 }
 
 async function badgeCount(page: Page): Promise<number> {
@@ -92,7 +94,7 @@ test('logged out, "加购物车" and "选择" ask for a login first; "购物车"
   }
   await page.getByTestId('bar-cart').click()
   await expect(page.getByTestId('product-detail-page')).toHaveCount(0)
-  await expect(page.getByText('购物车').first()).toBeVisible()
+  await expect(page.getByText('购物车').filter({ visible: true }).first()).toBeVisible()
 })
 
 test('sharing goes through the WeChat service, which says when the share cannot be made', async ({
@@ -133,7 +135,7 @@ test('buy now opens the order confirm page with the new cart line', async ({ ope
   await page.getByTestId('bar-buy-now').click()
   await expect(page.getByTestId('sku-sheet')).toBeVisible()
   await page.getByTestId('sku-sheet-confirm').click()
-  await expect(page.getByText('确认订单').first()).toBeVisible()
+  await expect(page.getByText('确认订单').filter({ visible: true }).first()).toBeVisible()
   // The placeholder order page shows its params: the search scene and the new line's id.
   await expect(page.locator('body')).toContainText('"scene_id": "search_result"')
   await expect(page.locator('body')).toContainText(/"car_list": \[\s*\d+\s*\]/)
@@ -151,12 +153,16 @@ test('the reviews card opens the comments page with its tags and its bar', async
   await all.click()
   await expect(page.getByText('评论', { exact: true })).toBeVisible()
   await expect(page.getByTestId('comments-tag-row')).toBeVisible()
-  await expect(page.getByTestId('comment-item').first()).toBeVisible()
+  await expect(page.getByTestId('comment-item').filter({ visible: true }).first()).toBeVisible()
   const bar = page.getByTestId('user-comments-page').getByTestId('product-bar')
   await expect(bar).toBeInViewport()
   // The first comment is long: collapsed to five lines, it unfolds and folds back.
   // (the detail page stays mounted under this one, with its own comments)
-  const first = page.getByTestId('user-comments-page').getByTestId('comment-item').first()
+  const first = page
+    .getByTestId('user-comments-page')
+    .getByTestId('comment-item')
+    .filter({ visible: true })
+    .first()
   await first.getByText('展开').click()
   await expect(first.getByText('收起')).toBeVisible()
   await first.getByText('收起').click()

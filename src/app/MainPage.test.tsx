@@ -105,8 +105,8 @@ beforeEach(async () => {
 })
 
 describe('tabs', () => {
-  it('builds a tab when first selected and keeps its state while another shows', async () => {
-    expect(mounts).toEqual(['首页'])
+  it('builds all five tabs from the start and keeps their state while another shows', async () => {
+    expect(mounts).toEqual(['首页', '健康生活', '购物车', '我的'])
     fireEvent.press(screen.getByTestId('counter-首页'))
     fireEvent.press(screen.getByTestId('counter-首页'))
     await tapTab(2)
@@ -114,7 +114,7 @@ describe('tabs', () => {
     expect(screen.getByText('首页:2', { includeHiddenElements: true })).not.toBeVisible()
     await tapTab(0)
     expect(screen.getByText('首页:2')).toBeVisible()
-    expect(mounts).toEqual(['首页', '健康生活'])
+    expect(mounts).toHaveLength(4)
   })
 
   it('reloads the cart count on every tap, also on the tab already selected', async () => {
@@ -124,7 +124,7 @@ describe('tabs', () => {
     expect(countRequests()).toBe(before + 2)
   })
 
-  it('hands a category jump to the category tab it builds', async () => {
+  it('hands a category jump to the category tab', async () => {
     await act(async () => {
       await switchMainTab('category', { cate_id: '12' })
     })
@@ -147,7 +147,7 @@ describe('the cart tab behind the login gate', () => {
     await settle()
     expect(openRouteNames()).toEqual(['/'])
     expect(MainPageState.tabIndex.value).toBe(0)
-    expect(mounts).not.toContain('购物车')
+    expect(screen.getByText('购物车:0', { includeHiddenElements: true })).not.toBeVisible()
   })
 
   it('selects the cart tab once the login page closes logged in, and reloads the count', async () => {

@@ -3,7 +3,7 @@
  * is built the first time it is selected and then stays alive (hidden, with its state) while
  * another tab shows. Tab switches from elsewhere go through `switchMainTab` (core/mainPage).
  */
-import { useEffect, useState, type ReactNode } from 'react'
+import { useEffect, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { MineTab } from '@/account/MineTab'
@@ -33,21 +33,18 @@ let aliveMainPages = 0
 /** `MainPageState.buildTabStack`: the five tab views, only the selected one shown. */
 function MainTabStack() {
   const index = useObservable(MainPageState.tabIndex)
-  const [built, setBuilt] = useState<readonly number[]>(() => [index])
-  if (!built.includes(index)) setBuilt([...built, index])
+  // All five views are built from the start and keep their state while hidden.
   return (
     <View style={styles.stack}>
-      {TAB_VIEWS.map((view, i) =>
-        built.includes(i) || i === index ? (
-          <View
-            key={i}
-            testID={`main-tab-view-${i}`}
-            style={[StyleSheet.absoluteFill, i !== index && styles.hidden]}
-          >
-            {view()}
-          </View>
-        ) : null,
-      )}
+      {TAB_VIEWS.map((view, i) => (
+        <View
+          key={i}
+          testID={`main-tab-view-${i}`}
+          style={[StyleSheet.absoluteFill, i !== index && styles.hidden]}
+        >
+          {view()}
+        </View>
+      ))}
     </View>
   )
 }

@@ -22,6 +22,7 @@ import { GlyphIcon, iconFontGlyph, registerIconFontGlyphs } from '@/ui/Glyph'
 import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
+import { PRICE_FONT_FAMILY } from '@/ui/theme'
 
 import {
   decreaseCartQuantity,
@@ -236,7 +237,7 @@ function ItemCard({
               </TapArea>
             </View>
             <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-              <Text style={{ color: PRICE_RED, fontFamily: 'JDZhengHT' }}>
+              <Text style={{ color: PRICE_RED, fontFamily: PRICE_FONT_FAMILY }}>
                 <Text style={{ fontSize: dp(16) }}>¥</Text>
                 <Text style={{ fontSize: dp(20) }}>{toTextOrEmpty(info.price)}</Text>
               </Text>

@@ -21,6 +21,7 @@ import { PagedList, useBaseListPageState, type BaseListPageState } from '@/ui/pa
 import { usePageVisibility } from '@/ui/pageVisibility'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
+import { PRICE_FONT_FAMILY } from '@/ui/theme'
 
 import { confirmClearInvalid, confirmDeleteSelected } from './cartActions'
 import { CartCheckImage, ShoppingItemWidget } from './CartItem'
@@ -277,7 +278,7 @@ function CartFooter({ state, data }: { state: CartTabState; data: CartData }) {
               color: PRICE_RED,
               fontSize: dp(16),
               fontWeight: '700',
-              fontFamily: 'JDZhengHT',
+              fontFamily: PRICE_FONT_FAMILY,
             }}
           >
             ¥
@@ -289,7 +290,7 @@ function CartFooter({ state, data }: { state: CartTabState; data: CartData }) {
               color: PRICE_RED,
               fontSize: dp(21),
               fontWeight: '700',
-              fontFamily: 'JDZhengHT',
+              fontFamily: PRICE_FONT_FAMILY,
             }}
           >
             {total === undefined || total === null ? '0' : toTextOrEmpty(total)}

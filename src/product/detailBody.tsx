@@ -14,7 +14,7 @@ import { GlyphIcon, materialGlyph } from '@/ui/Glyph'
 import { AutoAspectImage, ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
 import { cardInsets, dp, paddingOf } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
-import { themeSurfaceColor } from '@/ui/theme'
+import { PRICE_FONT_FAMILY, themeSurfaceColor } from '@/ui/theme'
 
 import type { BuyRecordRow } from './detailFormat'
 
@@ -225,7 +225,7 @@ function RecordRow({ row }: { row: BuyRecordRow }) {
         </Text>
       </View>
       <View style={{ width: dp(4) }} />
-      <Text style={{ color: argb(0xffff0035), fontSize: dp(16), fontFamily: 'JDZhengHT' }}>
+      <Text style={{ color: argb(0xffff0035), fontSize: dp(16), fontFamily: PRICE_FONT_FAMILY }}>
         {'+' + toTextOrEmpty(r.buy_num)}
       </Text>
     </View>

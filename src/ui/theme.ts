@@ -40,3 +40,10 @@ export function adaptTextColor(c: number, brightness: 'light' | 'dark' = 'light'
 }
 
 export const color = argb
+
+/**
+ * The price numerals' typeface. The store's own price font ("JDZhengHT") is not ours to ship, and
+ * naming a family that is not loaded makes iOS complain on every render, so prices use the
+ * system font until a licensed font is bundled and loaded with expo-font.
+ */
+export const PRICE_FONT_FAMILY: string | undefined = undefined
