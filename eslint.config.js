@@ -3,7 +3,16 @@ const expoConfig = require('eslint-config-expo/flat')
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-*/**', '.expo/*', 'node_modules/*', 'test-results/*', 'server/public/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-*/**',
+      '.expo/*',
+      'node_modules/*',
+      'test-results/*',
+      'server/public/*',
+    ],
+  },
   {
     rules: {
       // Screens reach shared code through the alias, never by climbing folders.
@@ -12,9 +21,21 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['scripts/**/*.js', 'src/**/assets/*.js', 'jest.setup.ts', 'babel.config.js', 'eslint.config.js'],
+    files: [
+      'scripts/**/*.js',
+      'src/**/assets/*.js',
+      'jest.setup.ts',
+      'babel.config.js',
+      'eslint.config.js',
+    ],
     languageOptions: {
-      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly', Buffer: 'readonly' },
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        Buffer: 'readonly',
+      },
     },
     rules: { '@typescript-eslint/no-require-imports': 'off', 'react/display-name': 'off' },
   },
@@ -28,7 +49,19 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: ['../../*', '@/app/*', '@/ui/*', '@/storefront/*', '@/product/*', '@/account/*', '@/order/*', '@/newuser/*', '@/content/*'] },
+        {
+          patterns: [
+            '../../*',
+            '@/app/*',
+            '@/ui/*',
+            '@/storefront/*',
+            '@/product/*',
+            '@/account/*',
+            '@/order/*',
+            '@/newuser/*',
+            '@/content/*',
+          ],
+        },
       ],
     },
   },

@@ -9,7 +9,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 )
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default)
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+)
 
 // flash-list's own jest setup is broken in 2.0.2; only the measuring needs a stand-in.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -43,7 +46,10 @@ jest.mock('expo-secure-store', () => {
 })
 
 // RN 0.85 calls Image.getSize promise-style while jest-expo's mock is callback-style.
-jest.spyOn(Image, 'getSize').mockImplementation(((uri: string, ok?: (w: number, h: number) => void) => {
+jest.spyOn(Image, 'getSize').mockImplementation(((
+  uri: string,
+  ok?: (w: number, h: number) => void,
+) => {
   if (ok) ok(100, 100)
   return Promise.resolve({ width: 100, height: 100 })
 }) as never)

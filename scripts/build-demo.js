@@ -24,6 +24,14 @@ const outputDir = process.env.DEMO_DIST || 'dist'
 const clear = process.env.DEMO_NO_CLEAR === '1' ? [] : ['--clear']
 execFileSync(
   process.execPath,
-  [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outputDir, ...clear],
+  [
+    require.resolve('expo/bin/cli'),
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outputDir,
+    ...clear,
+  ],
   { cwd: root, env, stdio: 'inherit' },
 )

@@ -44,7 +44,10 @@ const tri = (ax, ay, bx, by, cx, cy) => (x, y) => {
   const d3 = s(cx, cy, ax, ay)
   return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0))
 }
-const union = (...fs) => (x, y) => fs.some(f => f(x, y))
+const union =
+  (...fs) =>
+  (x, y) =>
+    fs.some(f => f(x, y))
 const minus = (a, b) => (x, y) => a(x, y) && !b(x, y)
 const heart = (x, y) => {
   const u = (x - 0.5) * 2.6
@@ -60,7 +63,10 @@ const icons = {
       minus(tri(0.5, 0.1, 0.06, 0.5, 0.94, 0.5), tri(0.5, 0.24, 0.22, 0.47, 0.78, 0.47)),
       frame(0.18, 0.46, 0.82, 0.9, W),
     ),
-    pre: union(tri(0.5, 0.1, 0.06, 0.5, 0.94, 0.5), minus(rect(0.18, 0.46, 0.82, 0.9), rect(0.42, 0.64, 0.58, 0.9))),
+    pre: union(
+      tri(0.5, 0.1, 0.06, 0.5, 0.94, 0.5),
+      minus(rect(0.18, 0.46, 0.82, 0.9), rect(0.42, 0.64, 0.58, 0.9)),
+    ),
   },
   fl: {
     nor: union(
@@ -96,7 +102,10 @@ const icons = {
     ),
   },
   wd: {
-    nor: union(ring(0.5, 0.32, 0.2, W), minus(circle(0.5, 1.02, 0.42), circle(0.5, 1.02, 0.42 - W))),
+    nor: union(
+      ring(0.5, 0.32, 0.2, W),
+      minus(circle(0.5, 1.02, 0.42), circle(0.5, 1.02, 0.42 - W)),
+    ),
     pre: union(circle(0.5, 0.32, 0.2), circle(0.5, 1.02, 0.42)),
   },
 }

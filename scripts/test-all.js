@@ -21,7 +21,15 @@ const steps = [
   [
     'native bundles',
     bin('expo'),
-    ['export', '--platform', 'ios', '--platform', 'android', '--output-dir', 'test-results/native-export'],
+    [
+      'export',
+      '--platform',
+      'ios',
+      '--platform',
+      'android',
+      '--output-dir',
+      'test-results/native-export',
+    ],
   ],
   ['web build', process.execPath, [path.join(root, 'scripts', 'build-demo.js')]],
   ['e2e', bin('playwright'), ['test', '--config', 'e2e/playwright.config.ts']],

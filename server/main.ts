@@ -8,7 +8,9 @@ const webRoot = process.env.DEMO_WEB_ROOT ?? path.join(__dirname, '..', 'dist')
 createDemoServer({ port, webRoot })
   .listen()
   .then(address => {
-    console.log(`Quorvia demo is running: open ${address}/ in a browser (a phone-sized window fits best).`)
+    console.log(
+      `Quorvia demo is running: open ${address}/ in a browser (a phone-sized window fits best).`,
+    )
   })
   .catch(e => {
     console.error(`The demo back-end could not start on port ${port}: ${e.message}`)

@@ -30,10 +30,12 @@ export function optIntList(body: Body, key: string): number[] {
   if (v === undefined || v === null || v === '') return []
   const list = Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : null
   if (!list) throw new ApiFailure(`参数错误: ${key}`)
-  return list.map(item => optInt({ item }, 'item', NaN)).map(n => {
-    if (Number.isNaN(n)) throw new ApiFailure(`参数错误: ${key}`)
-    return n
-  })
+  return list
+    .map(item => optInt({ item }, 'item', NaN))
+    .map(n => {
+      if (Number.isNaN(n)) throw new ApiFailure(`参数错误: ${key}`)
+      return n
+    })
 }
 
 /** `page` / `limit` paging of a list, 1-based pages. */

@@ -44,9 +44,7 @@ export function AppRoot() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={styles.root} onLayout={onLayout}>
-          {Platform.OS !== 'web' && (
-            <StatusBar style="dark" />
-          )}
+          {Platform.OS !== 'web' && <StatusBar style="dark" />}
           {boot.state === 'ready' && (
             <ScreenScaleContext.Provider value={scale}>
               <AppHosts>

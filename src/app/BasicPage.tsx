@@ -30,7 +30,15 @@ export function BasicPage({ title, children }: { title: string; children: ReactN
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 44, justifyContent: 'center', alignItems: 'center' },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   backText: { fontSize: 28, color: '#333333' },
   title: { fontSize: 17, color: '#333333', fontWeight: '600', maxWidth: '70%' },
   body: { flex: 1 },

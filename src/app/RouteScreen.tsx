@@ -18,9 +18,15 @@ import { UnknownRoutePage } from './UnknownRoutePage'
 const EMPTY: RouteParams = Object.freeze({}) as RouteParams
 
 /** The one stack screen that shows any contract by name; unknown names get the unknown page. */
-export function RouteScreen({ route, navigation }: StackScreenProps<RootStackParamList, 'AppRoute'>) {
+export function RouteScreen({
+  route,
+  navigation,
+}: StackScreenProps<RootStackParamList, 'AppRoute'>) {
   const { name, params, resultId } = route.params
-  const context = useMemo(() => makePageContext(route.key, name, resultId), [route.key, name, resultId])
+  const context = useMemo(
+    () => makePageContext(route.key, name, resultId),
+    [route.key, name, resultId],
+  )
   // A page always reads a map, never none; the same map for its whole life.
   const pageParams = useMemo(() => (params ? { ...params } : { ...EMPTY }), [params])
 

@@ -29,10 +29,15 @@ describe('CrashPage', () => {
   it('shows four blocks and copies them on a long press, not on a tap', async () => {
     const toast = jest.spyOn(hosts, 'toastAndWait').mockResolvedValue()
     const error = new TypeError('x is undefined')
-    render(<CrashPage error={error} stack={"at A\nat B"} />)
+    render(<CrashPage error={error} stack={'at A\nat B'} />)
     expect(screen.getByText('页面崩溃请联系客服')).toBeTruthy()
     const text = crashReportText(error, 'at A\nat B')
-    expect(text.split('\n\n')).toEqual(['react-native', 'TypeError', 'x is undefined', 'at A\nat B'])
+    expect(text.split('\n\n')).toEqual([
+      'react-native',
+      'TypeError',
+      'x is undefined',
+      'at A\nat B',
+    ])
 
     fireEvent.press(screen.getByTestId('crash-page'))
     expect(Clipboard.setStringAsync).not.toHaveBeenCalled()
@@ -44,7 +49,9 @@ describe('CrashPage', () => {
   })
 
   it('shows nothing for the known layout cast error', () => {
-    const error = new Error("type 'BoxParentData' is not a subtype of type 'FlexParentData' in type cast")
+    const error = new Error(
+      "type 'BoxParentData' is not a subtype of type 'FlexParentData' in type cast",
+    )
     render(<CrashPage error={error} stack={null} />)
     expect(screen.queryByText('页面崩溃请联系客服')).toBeNull()
   })

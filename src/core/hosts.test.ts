@@ -59,7 +59,7 @@ describe('loading overlay', () => {
     expect(show).toHaveBeenCalledTimes(shows.length === 2 ? 2 : 1)
   })
 
-  it('a late end of a show that was tapped away leaves a later request\'s overlay up', () => {
+  it("a late end of a show that was tapped away leaves a later request's overlay up", () => {
     const weChat = showLoading({ tapDismissible: true })
     dismissLoadingByTap()
     showLoading()

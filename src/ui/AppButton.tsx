@@ -9,7 +9,14 @@
  */
 import { LinearGradient } from 'expo-linear-gradient'
 import type { ReactNode } from 'react'
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native'
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native'
 
 import { useObservable, type ValueNotifier } from '@/core/observable'
 import { argb } from '@/core/values'
@@ -105,10 +112,7 @@ export function AppButton({
     <TapArea onTap={onTap} testID={testID} accessibilityLabel={label} style={margin}>
       <View style={box}>
         {fill}
-        <Text
-          numberOfLines={1}
-          style={labelStyle ?? { color: argb(look.label), fontSize: dp(14) }}
-        >
+        <Text numberOfLines={1} style={labelStyle ?? { color: argb(look.label), fontSize: dp(14) }}>
           {label}
         </Text>
       </View>

@@ -26,9 +26,7 @@ export function AssetImageBox({
   const source = typeof asset === 'string' ? assetImage(asset) : asset
   return (
     <View testID={testID} style={{ width, height, borderRadius: radius, overflow: 'hidden' }}>
-      {source !== null && (
-        <Image source={source} resizeMode="cover" style={{ width, height }} />
-      )}
+      {source !== null && <Image source={source} resizeMode="cover" style={{ width, height }} />}
     </View>
   )
 }

@@ -61,7 +61,9 @@ function NetworkImageViewImpl({
   const address = resolveImageUrl(url)
   const [failedFor, setFailedFor] = useState<string | null>(null)
   const sized: ViewStyle =
-    width === undefined && height === undefined ? { width: '100%', height: '100%' } : { width, height }
+    width === undefined && height === undefined
+      ? { width: '100%', height: '100%' }
+      : { width, height }
   return (
     <View
       testID={testID}

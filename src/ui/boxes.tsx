@@ -10,7 +10,14 @@
  *   <IconBox glyph={materialGlyph(0xe16a)} size={dp(20)} padding={dp(6)} radius={dp(99)} background={0xfff8f8f8} />
  */
 import type { ReactNode } from 'react'
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native'
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native'
 
 import { argb } from '@/core/values'
 

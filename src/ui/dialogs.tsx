@@ -128,7 +128,14 @@ function DialogTitle({ title, alone }: { title: string; alone: boolean }) {
         minHeight: alone ? dp(80) : undefined,
       }}
     >
-      <Text style={{ textAlign: 'center', color: argb(0xff333333), fontSize: dp(18), fontWeight: '700' }}>
+      <Text
+        style={{
+          textAlign: 'center',
+          color: argb(0xff333333),
+          fontSize: dp(18),
+          fontWeight: '700',
+        }}
+      >
         {title}
       </Text>
     </View>
@@ -212,7 +219,10 @@ function ConfirmDialogView({
       )}
       {(hasCancel || hasConfirm) && (
         <>
-          <View testID="dialog-divider" style={{ height: dp(0.5), backgroundColor: argb(DIVIDER) }} />
+          <View
+            testID="dialog-divider"
+            style={{ height: dp(0.5), backgroundColor: argb(DIVIDER) }}
+          />
           <View style={{ flexDirection: 'row' }}>
             {hasCancel && (
               <DialogButton

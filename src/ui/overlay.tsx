@@ -15,13 +15,7 @@
  *   page under it).
  * - `OverlayHost({hostKey})` (PageFrame and AppHosts mount it), `closeAllOverlays()` (tests).
  */
-import {
-  createContext,
-  useContext,
-  useEffect,
-    useState,
-  type ReactNode,
-} from 'react'
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react'
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native'
 
 import { Observable, useObservable } from '@/core/observable'
@@ -114,7 +108,9 @@ function topRouteHostKey(): string | null {
 
 function hostFor(context: PageContext | DialogContext | null | undefined): OverlayHostModel | null {
   const pageKey =
-    context && 'dialogId' in context ? context.page?.routeKey : (context as PageContext | null)?.routeKey
+    context && 'dialogId' in context
+      ? context.page?.routeKey
+      : (context as PageContext | null)?.routeKey
   if (pageKey && hosts.has(pageKey)) return hosts.get(pageKey)!
   const top = topRouteHostKey()
   if (top && hosts.has(top)) return hosts.get(top)!
@@ -225,7 +221,10 @@ function EntryView({ entry, host }: { entry: OverlayEntry; host: OverlayHostMode
   return (
     <View style={StyleSheet.absoluteFill} testID={`overlay-${entry.kind}`}>
       {barrier}
-      <Animated.View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+      <Animated.View
+        pointerEvents="box-none"
+        style={[StyleSheet.absoluteFill, { opacity: progress }]}
+      >
         {content}
       </Animated.View>
     </View>

@@ -64,8 +64,12 @@ export function ListRow({
         >
           {title}
         </Text>
-        {trailing?.map((v, i) => <View key={`t${i}`}>{v}</View>)}
-        {moreTrailing?.map((v, i) => <View key={`m${i}`}>{v}</View>)}
+        {trailing?.map((v, i) => (
+          <View key={`t${i}`}>{v}</View>
+        ))}
+        {moreTrailing?.map((v, i) => (
+          <View key={`m${i}`}>{v}</View>
+        ))}
       </View>
     </TapArea>
   )

@@ -72,7 +72,9 @@ export function ToastHost() {
           backgroundColor: argb(0x99000000),
         }}
       >
-        <Text style={{ color: '#FFFFFF', textAlign: 'center', fontSize: dp(14) }}>{handle.text}</Text>
+        <Text style={{ color: '#FFFFFF', textAlign: 'center', fontSize: dp(14) }}>
+          {handle.text}
+        </Text>
       </View>
     </View>
   )

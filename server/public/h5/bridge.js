@@ -6,7 +6,7 @@
  *   page -> app: {channel: 'orvel-bridge', id, name, args}
  *   app -> page: {channel: 'orvel-bridge', id, result} or {channel: 'orvel-bridge', id, error}
  */
-(function () {
+;(function () {
   if (window.OrvelBridge) return
   var seq = 0
   var waiting = {}
