@@ -58,3 +58,14 @@ export async function metrics(baseUrl: string): Promise<Record<string, unknown>[
   const res = await fetch(baseUrl + '/__demo/metrics')
   return (await res.json()) as Record<string, unknown>[]
 }
+
+/** Home → search → the product that carries every SKU rule (即食花胶冻, id 1001). */
+export async function openSkuRulesProduct(page: Page): Promise<void> {
+  await page.getByTestId('home-search-bar').click()
+  await page.getByTestId('search-field').fill('花胶冻')
+  await page.getByTestId('search-submit').click()
+  await page.getByTestId('search-goods-card').filter({ visible: true }).first().click()
+  await expect(
+    page.getByText('即食花胶冻 胶原滋补 低糖配方').filter({ visible: true }).first(),
+  ).toBeVisible()
+}

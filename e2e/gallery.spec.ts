@@ -1,22 +1,10 @@
-import type { Page } from '@playwright/test'
-
-import { expect, snap, test } from './fixtures'
-
-async function openProduct(page: Page) {
-  await page.getByTestId('home-search-bar').click()
-  await page.getByTestId('search-field').fill('花胶冻')
-  await page.getByTestId('search-submit').click()
-  await page.getByTestId('search-goods-card').filter({ visible: true }).first().click()
-  await expect(
-    page.getByText('即食花胶冻 胶原滋补 低糖配方').filter({ visible: true }).first(),
-  ).toBeVisible()
-}
+import { expect, openSkuRulesProduct, snap, test } from './fixtures'
 
 test('review pictures open the gallery at the tapped one; a swipe and a tap close it', async ({
   openApp,
 }) => {
   const page = await openApp()
-  await openProduct(page)
+  await openSkuRulesProduct(page)
   const picture = page.getByTestId('comment-picture-1').filter({ visible: true }).first()
   await picture.scrollIntoViewIfNeeded()
   await picture.click()
@@ -41,7 +29,7 @@ test('review pictures open the gallery at the tapped one; a swipe and a tap clos
 
 test('the product picture slider opens its picture alone', async ({ openApp }) => {
   const page = await openApp()
-  await openProduct(page)
+  await openSkuRulesProduct(page)
   await page.getByTestId('detail-slider-page-0').click()
   const gallery = page.getByTestId('image-gallery')
   await expect(gallery.getByTestId('title-bar-title')).toHaveText('1/1')

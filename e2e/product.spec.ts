@@ -1,17 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, metrics, snap, test } from './fixtures'
-
-/** Home → search → the product that carries every SKU rule (即食花胶冻, id 1001). */
-async function openSkuRulesProduct(page: Page) {
-  await page.getByTestId('home-search-bar').click()
-  await page.getByTestId('search-field').fill('花胶冻')
-  await page.getByTestId('search-submit').click()
-  await page.getByTestId('search-goods-card').filter({ visible: true }).first().click()
-  await expect(
-    page.getByText('即食花胶冻 胶原滋补 低糖配方').filter({ visible: true }).first(),
-  ).toBeVisible()
-}
+import { expect, openSkuRulesProduct, metrics, snap, test } from './fixtures'
 
 async function badgeCount(page: Page): Promise<number> {
   const badge = page.getByTestId('product-bar').getByTestId('cart-badge')

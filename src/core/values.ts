@@ -177,6 +177,10 @@ export class TextController extends Observable<string> {
   /** None after `setControllerText`: no cursor position is kept. */
   selection: TextSelection | null = null
 
+  constructor(initial = '') {
+    super(initial)
+  }
+
   get text(): string {
     return this.value
   }

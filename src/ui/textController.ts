@@ -9,33 +9,9 @@
  */
 import { useState } from 'react'
 
-import { ValueNotifier } from '@/core/observable'
+import { TextController, type TextSelection } from '@/core/values'
 
-export interface TextSelection {
-  start: number
-  end: number
-}
-
-export class TextController extends ValueNotifier<string> {
-  selection: TextSelection | null = null
-
-  constructor(initial = '') {
-    super(initial)
-  }
-
-  get text(): string {
-    return this.value
-  }
-
-  set text(next: string) {
-    this.value = next
-  }
-}
-
-export function setControllerText(controller: TextController, text: string): void {
-  controller.selection = null
-  controller.value = text
-}
+export { setControllerText, TextController, type TextSelection } from '@/core/values'
 
 export function useTextController(initial = ''): TextController {
   const [controller] = useState(() => new TextController(initial))
