@@ -14,8 +14,9 @@ jest.mock('@/core/router', () => ({
 jest.mock('react-native-zoom-toolkit', () => {
   const { Pressable: P, Text: T } = jest.requireActual('react-native')
   return {
-    Gallery: ({ onIndexChange, onTap, initialIndex }: any) => (
+    Gallery: ({ onIndexChange, onTap, initialIndex, data, renderItem }: any) => (
       <>
+        {renderItem(data[initialIndex], initialIndex)}
         <P testID="swipe-left" onPress={() => onIndexChange(initialIndex + 1)} />
         <P testID="picture" onPress={() => onTap({}, initialIndex)} />
         <T>{'start ' + initialIndex}</T>
@@ -54,4 +55,23 @@ it('pushes the "image" route with the pictures in its params, which the route re
   expect(contract.name).toBe('image')
   render(imageGalleryRoute.builder(params)!)
   expect(screen.getByText('2/5')).toBeTruthy()
+})
+
+describe('a picture', () => {
+  it('spins while it loads and shows a broken-image icon when it fails', () => {
+    render(<ImageGalleryPage images={pics} />)
+    expect(screen.getByTestId('list-loading')).toBeTruthy()
+    expect(screen.queryByTestId('gallery-failed')).toBeNull()
+    act(() =>
+      fireEvent(screen.getByTestId('gallery-picture'), 'error', { nativeEvent: { error: '404' } }),
+    )
+    expect(screen.queryByTestId('list-loading')).toBeNull()
+    expect(screen.getByTestId('gallery-failed')).toBeTruthy()
+  })
+
+  it('without an address shows the broken-image icon at once', () => {
+    render(<ImageGalleryPage images={['']} />)
+    expect(screen.queryByTestId('gallery-picture')).toBeNull()
+    expect(screen.getByTestId('gallery-failed')).toBeTruthy()
+  })
 })

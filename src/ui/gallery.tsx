@@ -64,7 +64,9 @@ function GalleryPicture({ url, width, height }: { url: string; width: number; he
       {/* A picture that cannot load says so instead of spinning for ever. */}
       {phase === 'loading' && address ? <ListLoadingIndicator /> : null}
       {phase === 'failed' || !address ? (
-        <MaterialIcons name="broken-image" size={dp(48)} color="#666666" testID="gallery-failed" />
+        <View testID="gallery-failed">
+          <MaterialIcons name="broken-image" size={dp(48)} color="#666666" />
+        </View>
       ) : null}
     </View>
   )

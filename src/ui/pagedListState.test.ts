@@ -280,6 +280,23 @@ describe('failures', () => {
     )
   })
 
+  it.each([
+    ['a pull', (s: BaseListPageState<JsonMap>) => s.beginUserPull()],
+    ['a refresh', (s: BaseListPageState<JsonMap>) => s.refresh()],
+    ['a direct first-page load', (s: BaseListPageState<JsonMap>) => void s.loadListPage(0)],
+  ])('%s that cuts a load-more short and then fails leaves paging open', async (_, restart) => {
+    const state = makeList()
+    await answer(calls[0], page(rows(0, 10)))
+    void state.onLoadMore()
+    restart(state)
+    calls[2].reject(failure)
+    await flush()
+    expect(ids(state)).toHaveLength(10)
+    expect(state.listStatus.value.footer).toBe('idle')
+    void state.onLoadMore()
+    expect(calls.map(c => c.params.page)).toEqual([1, 2, 1, 2])
+  })
+
   it('a failed load-more reports 加载失败 and the next one asks the same page', async () => {
     const state = makeList()
     await answer(calls[0], page(rows(0, 10)))

@@ -233,7 +233,12 @@ export class BaseListPageState<T = JsonMap> {
     this.cancelToken?.cancel()
     this.cancelToken = token
     const first = offset === 0
-    this.setStatus({ loading: true, ...(first ? {} : { footer: 'loading' as const }) })
+    // Page 0 supersedes a load-more in flight, whose answer will be dropped: its footer goes.
+    const footer = this.listStatus.value.footer
+    this.setStatus({
+      loading: true,
+      footer: first ? (footer === 'loading' ? 'idle' : footer) : 'loading',
+    })
 
     let response: unknown
     let failure: unknown = null
@@ -316,9 +321,7 @@ export class BaseListPageState<T = JsonMap> {
    */
   refresh(): void {
     if (!this.mounted) return
-    this.cancelToken?.cancel()
-    this.cancelToken = null
-    if (this.listStatus.value.loading) this.setStatus({ loading: false })
+    this.cancelInFlight()
     if (this.view) this.view.startPullRefresh()
     else void this.loadListPage(0)
   }
@@ -337,10 +340,25 @@ export class BaseListPageState<T = JsonMap> {
   /** The user released the header past its trigger distance. */
   beginUserPull(): void {
     if (!this.mounted) return
-    this.cancelToken?.cancel()
-    this.cancelToken = null
+    this.cancelInFlight()
     this.openHeader()
     void this.onPullRefresh()
+  }
+
+  /**
+   * Drops the load in flight. A load-more cut short this way never answers, so its footer goes
+   * back to idle here; else a failing refresh would leave "正在加载..." up and paging stuck.
+   */
+  private cancelInFlight(): void {
+    this.cancelToken?.cancel()
+    this.cancelToken = null
+    const { loading, footer } = this.listStatus.value
+    if (loading || footer === 'loading') {
+      this.setStatus({
+        loading: false,
+        ...(footer === 'loading' ? { footer: 'idle' as const } : {}),
+      })
+    }
   }
 
   private openHeader(): void {
