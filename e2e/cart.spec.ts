@@ -1,18 +1,12 @@
 import type { Page } from '@playwright/test'
 
-import { expect, snap, test } from './fixtures'
+import { callDemo, expect, snap, test } from './fixtures'
 
 const TOKEN = 'demo-token-10001'
 
 /** Calls the demo back-end as user 10001 would, to set up or read the cart around a test. */
-async function api(baseUrl: string, path: string, body: object = {}) {
-  const res = await fetch(baseUrl + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: TOKEN, 'authori-zation': TOKEN },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; message: string; data: Record<string, any> }
-}
+const api = (baseUrl: string, path: string, body: object = {}) =>
+  callDemo(baseUrl, path, body, TOKEN)
 
 async function cartLines(baseUrl: string) {
   return (await api(baseUrl, '/v2/cart/list')).data.valid as Record<string, any>[]

@@ -59,6 +59,34 @@ export async function metrics(baseUrl: string): Promise<Record<string, unknown>[
   return (await res.json()) as Record<string, unknown>[]
 }
 
+/** Calls the demo back-end as the app does (POST, JSON): as `token`'s shopper, else logged out. */
+export async function callDemo(baseUrl: string, path: string, body: object = {}, token?: string) {
+  const auth: Record<string, string> = token
+    ? { authorization: token, 'authori-zation': token }
+    : {}
+  const res = await fetch(baseUrl + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...auth },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { code: number; message: string; data: Record<string, any> }
+}
+
+/** One shopper's metric reports of one event, narrowed by `fields`, in order. */
+export async function eventsOf(
+  baseUrl: string,
+  uid: string,
+  eventName: string,
+  fields: Record<string, unknown> = {},
+): Promise<Record<string, unknown>[]> {
+  return (await metrics(baseUrl)).filter(
+    m =>
+      m.uid === uid &&
+      m.eventName === eventName &&
+      Object.entries(fields).every(([k, v]) => m[k] === v),
+  )
+}
+
 /** Home → search → the product that carries every SKU rule (即食花胶冻, id 1001). */
 export async function openSkuRulesProduct(page: Page): Promise<void> {
   await page.getByTestId('home-search-bar').click()

@@ -1,16 +1,11 @@
-import { expect, metrics, snap, test } from './fixtures'
+import { callDemo, expect, metrics, snap, test } from './fixtures'
 
 const TITLES = ['首页', '分类', '健康生活', '购物车', '我的']
 
 /** The cart count the demo back-end gives this shopper right now. */
 async function serverCartCount(baseUrl: string, token: string): Promise<number> {
-  const res = await fetch(baseUrl + '/v1/cart/count', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'authori-zation': token, authorization: token },
-    body: '{}',
-  })
-  const body = (await res.json()) as { data?: { count?: number } }
-  return body.data?.count ?? -1
+  const { data } = await callDemo(baseUrl, '/v1/cart/count', {}, token)
+  return data?.count ?? -1
 }
 
 test('the tabs switch and keep their views alive while hidden', async ({ openApp }) => {

@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test'
 
-import { expect, metrics, snap, test } from './fixtures'
+import { callDemo, eventsOf, expect, snap, test } from './fixtures'
 
 /** The demo back-end's answer to one storefront call. */
 async function api(baseUrl: string, path: string, body: Record<string, unknown> = {}) {
-  const res = await fetch(baseUrl + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return ((await res.json()) as { data: Record<string, unknown> }).data
+  return (await callDemo(baseUrl, path, body)).data
 }
 
 /** A finger swipe from x0 to x1 along y (touch events, as a phone sends them). */
@@ -46,19 +41,6 @@ function ownShopper() {
   return { uid, storage: { UserSp_uid: uid } }
 }
 
-/** This test's metric reports of one kind, narrowed by `fields`. */
-async function events(
-  baseUrl: string,
-  uid: string,
-  name: string,
-  fields: Record<string, unknown> = {},
-) {
-  return (await metrics(baseUrl)).filter(
-    m =>
-      m.uid === uid && m.eventName === name && Object.entries(fields).every(([k, v]) => m[k] === v),
-  )
-}
-
 test('browse the home feed and switch zones', async ({ openApp, baseUrl }) => {
   const zone2 = (
     await api(baseUrl, '/v1/miniapp/idx/zone/product', { zone_id: 2, page: 1, limit: 10 })
@@ -87,12 +69,12 @@ test('browse the home feed and switch zones', async ({ openApp, baseUrl }) => {
   await page.waitForTimeout(800)
   await snap(page, 'storefront-home-feed')
   await expect
-    .poll(async () => (await events(baseUrl, uid, 'goodShow', { scene_id: 'mall_feed' })).length)
+    .poll(async () => (await eventsOf(baseUrl, uid, 'goodShow', { scene_id: 'mall_feed' })).length)
     .toBeGreaterThan(0)
 
   await page.getByTestId('zone-bar-pinned').getByText('新品', { exact: true }).click()
   await expect(page.getByText(zone2[0].store_name).first()).toBeAttached()
-  const zoneClicks = () => events(baseUrl, uid, 'clickChannel', { belong_tab: '商城' })
+  const zoneClicks = () => eventsOf(baseUrl, uid, 'clickChannel', { belong_tab: '商城' })
   await expect.poll(async () => (await zoneClicks()).length).toBe(1)
   expect((await zoneClicks())[0]).toMatchObject({
     event: '点击频道',
@@ -117,7 +99,7 @@ test('browse the home feed and switch zones', async ({ openApp, baseUrl }) => {
     r => r.method() === 'POST' && new URL(r.url()).pathname === '/v2/miniapp/product/detail',
   )
   await page.getByText(zone2[0].store_name).first().click()
-  const goodClicks = () => events(baseUrl, uid, 'goodClick', { scene_id: 'mall_feed' })
+  const goodClicks = () => eventsOf(baseUrl, uid, 'goodClick', { scene_id: 'mall_feed' })
   await expect.poll(async () => (await goodClicks()).length).toBe(1)
   const id = (await goodClicks())[0].good_id
   expect(JSON.parse((await detail).postData() ?? '{}')).toMatchObject({ id })
@@ -125,7 +107,7 @@ test('browse the home feed and switch zones', async ({ openApp, baseUrl }) => {
 
 test('pick a category, scroll its products and open one', async ({ openApp, baseUrl }) => {
   const { uid, storage } = ownShopper()
-  const categoryClicks = () => events(baseUrl, uid, 'clickChannel', { belong_tab: '分类' })
+  const categoryClicks = () => eventsOf(baseUrl, uid, 'clickChannel', { belong_tab: '分类' })
   const page = await openApp({ storage })
   await page.getByText('分类', { exact: true }).last().click()
   await expect(page.getByText('商品分类')).toBeVisible()
@@ -174,7 +156,7 @@ test('pick a category, scroll its products and open one', async ({ openApp, base
     r => r.method() === 'POST' && new URL(r.url()).pathname === '/v2/miniapp/product/detail',
   )
   await productList.getByText(product.store_name, { exact: true }).click()
-  const taps = () => events(baseUrl, uid, 'goodClick', { scene_id: 'mall_class_feed' })
+  const taps = () => eventsOf(baseUrl, uid, 'goodClick', { scene_id: 'mall_class_feed' })
   await expect.poll(async () => (await taps()).length).toBe(1)
   const tap = (await taps())[0]
   expect(tap).toMatchObject({
@@ -205,7 +187,7 @@ test('an icon of the home grid opens its category in the category tab', async ({
   await expect(
     page.getByTestId('category-product-list').getByText(groups[0].list[0].store_name),
   ).toBeVisible()
-  const clicks = await events(baseUrl, uid, 'clickChannel', { belong_tab: '分类' })
+  const clicks = await eventsOf(baseUrl, uid, 'clickChannel', { belong_tab: '分类' })
   expect(clicks.map(c => c.channel_id)).toEqual([3])
   await snap(page, 'storefront-category-jump')
 })

@@ -1,25 +1,11 @@
 import type { Page } from '@playwright/test'
 
-import { expect, metrics, snap, test } from './fixtures'
-
-type Metric = Record<string, unknown>
+import { eventsOf, expect, snap, test } from './fixtures'
 
 /** A uid per test run keeps its metric reports apart from those of every other run alongside. */
 function runUid(name: string): string {
   const info = test.info()
   return `e2e-spages-${name}-${info.repeatEachIndex}-${info.retry}-${info.workerIndex}`
-}
-
-async function eventsNamed(
-  baseUrl: string,
-  uid: string,
-  name: string,
-  match: Metric = {},
-): Promise<Metric[]> {
-  return (await metrics(baseUrl)).filter(
-    m =>
-      m.eventName === name && m.uid === uid && Object.entries(match).every(([k, v]) => m[k] === v),
-  )
 }
 
 async function search(page: Page, keyword: string) {
@@ -45,9 +31,9 @@ test('searches a keyword, pages through the products and opens one', async ({
   await snap(page, 'spages-search-goods')
 
   await expect
-    .poll(async () => (await eventsNamed(baseUrl, uid, 'search', { key_word: '坚果' })).length)
+    .poll(async () => (await eventsOf(baseUrl, uid, 'search', { key_word: '坚果' })).length)
     .toBeGreaterThan(0)
-  const [first] = await eventsNamed(baseUrl, uid, 'search', { key_word: '坚果' })
+  const [first] = await eventsOf(baseUrl, uid, 'search', { key_word: '坚果' })
   expect(first).toMatchObject({
     event: '搜索',
     exist_result: 'true',
@@ -60,31 +46,28 @@ test('searches a keyword, pages through the products and opens one', async ({
   // The cards wholly in view report their exposure once the list has been still for a while.
   await expect
     .poll(
-      async () =>
-        (await eventsNamed(baseUrl, uid, 'goodShow', { scene_id: 'search_result' })).length,
+      async () => (await eventsOf(baseUrl, uid, 'goodShow', { scene_id: 'search_result' })).length,
     )
     .toBeGreaterThan(0)
 
   // Scrolling to the end asks for the next page with the server's cursor: one more "search".
-  const searches = (await eventsNamed(baseUrl, uid, 'search', { key_word: '坚果' })).length
+  const searches = (await eventsOf(baseUrl, uid, 'search', { key_word: '坚果' })).length
   await page.getByTestId('search-result-list').hover()
   for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 1500)
   await expect
-    .poll(async () => (await eventsNamed(baseUrl, uid, 'search', { key_word: '坚果' })).length)
+    .poll(async () => (await eventsOf(baseUrl, uid, 'search', { key_word: '坚果' })).length)
     .toBeGreaterThan(searches)
 
   await page.getByTestId('search-result-list').hover()
   for (let i = 0; i < 8; i++) await page.mouse.wheel(0, -1500)
-  const clicks = (await eventsNamed(baseUrl, uid, 'goodClick', { scene_id: 'search_result' }))
-    .length
+  const clicks = (await eventsOf(baseUrl, uid, 'goodClick', { scene_id: 'search_result' })).length
   await cards.first().click()
   await expect
     .poll(
-      async () =>
-        (await eventsNamed(baseUrl, uid, 'goodClick', { scene_id: 'search_result' })).length,
+      async () => (await eventsOf(baseUrl, uid, 'goodClick', { scene_id: 'search_result' })).length,
     )
     .toBe(clicks + 1)
-  const click = (await eventsNamed(baseUrl, uid, 'goodClick', { scene_id: 'search_result' })).pop()!
+  const click = (await eventsOf(baseUrl, uid, 'goodClick', { scene_id: 'search_result' })).pop()!
   expect(click).toMatchObject({ event: '商品点击', current_module_sort: 0 })
   await expect(page.getByTestId('search-field')).toBeHidden()
   await page.waitForTimeout(600)
@@ -111,10 +94,10 @@ test('a history search keeps its flag on the content tab; the pill returns to th
   await expect
     .poll(
       async () =>
-        (await eventsNamed(baseUrl, uid, 'search', { key_word: '茶', search_type: 1 })).length,
+        (await eventsOf(baseUrl, uid, 'search', { key_word: '茶', search_type: 1 })).length,
     )
     .toBeGreaterThan(0)
-  const flags = (await eventsNamed(baseUrl, uid, 'search', { key_word: '茶' })).map(
+  const flags = (await eventsOf(baseUrl, uid, 'search', { key_word: '茶' })).map(
     e => e.is_history_word,
   )
   expect(new Set(flags)).toEqual(new Set(['true']))
@@ -151,7 +134,7 @@ test('opens the recommendation, topic and goods-map pages from the home tab', as
   await expect(home).toBeVisible()
 
   const views = async (name: string) =>
-    (await eventsNamed(baseUrl, uid, name, { page_name: 'fine_goods_rec' })).length
+    (await eventsOf(baseUrl, uid, name, { page_name: 'fine_goods_rec' })).length
   const [shown, left] = [await views('appView'), await views('exitPage')]
   await page.getByText('好物推荐').first().click()
   await expect(page.getByTestId('title-bar-title').last()).toHaveText('好物推荐')
@@ -162,9 +145,9 @@ test('opens the recommendation, topic and goods-map pages from the home tab', as
   await expect.poll(() => views('appView')).toBe(shown + 1)
   await page.getByTestId('title-bar-back').last().click()
   await expect.poll(() => views('exitPage')).toBe(left + 1)
-  const [exit] = (
-    await eventsNamed(baseUrl, uid, 'exitPage', { page_name: 'fine_goods_rec' })
-  ).slice(-1)
+  const [exit] = (await eventsOf(baseUrl, uid, 'exitPage', { page_name: 'fine_goods_rec' })).slice(
+    -1,
+  )
   expect(exit).toMatchObject({ event: '离开页面', page_title: '好物推荐' })
   expect(typeof exit.event_duration).toBe('number')
 

@@ -17,6 +17,13 @@ export function reqInt(body: Body, key: string): number {
   return optInt(body, key, 0)
 }
 
+/** A count of pieces and the like: 1.5 is refused rather than cut down. */
+export function reqWholeInt(body: Body, key: string): number {
+  const v = body[key]
+  if (typeof v === 'number' && !Number.isInteger(v)) throw new ApiFailure(`参数错误: ${key}`)
+  return reqInt(body, key)
+}
+
 export function optText(body: Body, key: string, fallback = ''): string {
   const v = body[key]
   if (v === undefined || v === null) return fallback

@@ -88,7 +88,7 @@ export interface Article {
 }
 
 /** mulberry32: a small seeded generator, so the catalogue is the same on every start. */
-export function seeded(seed: number): () => number {
+function seeded(seed: number): () => number {
   let a = seed >>> 0
   return () => {
     a = (a + 0x6d2b79f5) >>> 0
@@ -242,6 +242,14 @@ function buildComments(p: Product, rnd: () => number): ProductComment[] {
   return out
 }
 
+/** Ids some seeds fix for themselves; the numbering of the other products skips them. */
+const FIXED_IDS = [
+  SKU_RULES_PRODUCT_ID,
+  LIMITS_PRODUCT_ID,
+  OFF_SHELF_PRODUCT_ID,
+  SOLD_OUT_PRODUCT_ID,
+]
+
 function buildProducts(): Product[] {
   const products: Product[] = []
   let nextId = 1003
@@ -249,17 +257,7 @@ function buildProducts(): Product[] {
     for (const sub of cat.subs) {
       for (const [name, base, kind, area, fixedId] of sub.products) {
         let id = fixedId ?? nextId++
-        while (
-          fixedId === undefined &&
-          [
-            SKU_RULES_PRODUCT_ID,
-            LIMITS_PRODUCT_ID,
-            OFF_SHELF_PRODUCT_ID,
-            SOLD_OUT_PRODUCT_ID,
-          ].includes(id)
-        ) {
-          id = nextId++
-        }
+        while (fixedId === undefined && FIXED_IDS.includes(id)) id = nextId++
         const rnd = seeded(id * 7919)
         const groups = SPEC_GROUPS[kind]
         const special =

@@ -71,7 +71,7 @@ function rebateFields(p: Product): Json {
   }
 }
 
-const tagsOf = (p: Product) => p.tags.map(t => ({ ...t }))
+export const tagsOf = (p: Product) => p.tags.map(t => ({ ...t }))
 
 /** One product of a two-column feed (home zones, goods map, topic, recommendations). */
 export function feedItem(p: Product, origin: string): Json {

@@ -1,5 +1,5 @@
 import { type Product, type Sku } from './build'
-import { feedItem, imageUrl, minPrice, money, ON_SHELF } from './index'
+import { feedItem, money, ON_SHELF } from './index'
 
 /** The new-user promotion: three goods at a first-piece price, a coupon pack, a quota per product. */
 
@@ -29,11 +29,7 @@ export function newUserHomeConfig(origin: string) {
     coupon_total_price: NEW_USER_COUPON_TOTAL,
     product_list: NEW_USER_PRODUCTS.map(p => ({
       ...feedItem(p, origin),
-      image: imageUrl(origin, p.image),
       price: money(newUserPrice(p, p.skus[0])),
-      product_id: p.id,
     })),
   }
 }
-
-export const newUserDiscount = (p: Product) => minPrice(p) - newUserPrice(p, p.skus[0])

@@ -1,6 +1,6 @@
 import { type Product } from './build'
 import { ON_SHELF } from './index'
-import { type Area } from './seeds'
+import { AREAS } from './seeds'
 
 /** Home banners, icon grid, topics, zones, the goods map and the topic pages. */
 
@@ -110,11 +110,9 @@ export const GOODS_MAP_CONFIG = {
 
 export function areaProducts(area: string): Product[] {
   // Before the configuration arrives the app sends an empty area: show the first one.
-  const name = (area === '' ? AREA_NAMES[0] : area) as Area
+  const name = area === '' ? AREAS[0].name : area
   return ON_SHELF.filter(p => p.area === name).sort((a, b) => b.sales - a.sales)
 }
-
-const AREA_NAMES: string[] = ['东北', '西北', '华北', '江南', '西南', '华南']
 
 export interface TopicLabel {
   label_id: number

@@ -16,7 +16,8 @@ import {
 } from '../catalogue'
 import type { ApiContext, DemoUser, RouteTable } from '../context'
 import { ApiFailure } from '../envelope'
-import { optInt, optIntList, optText, reqInt, type Body } from '../params'
+import { optInt, optIntList, optText, reqInt, reqWholeInt, type Body } from '../params'
+import { productOf, productSku } from './product'
 
 export interface CartLine {
   id: number
@@ -76,10 +77,11 @@ const byName = (part: string) => PRODUCTS.find(p => p.name.includes(part))!.id
 /** User 10001 starts with three lines to buy and two that can no longer be bought. */
 function seedCart(): CartStore {
   const cart = new CartStore()
+  const rice = byName('五常稻花香大米')
   const seeds: [number, number, string, number][] = [
     [22, SOLD_OUT_PRODUCT_ID, `sku-${SOLD_OUT_PRODUCT_ID}-1`, 1],
     [21, OFF_SHELF_PRODUCT_ID, `sku-${OFF_SHELF_PRODUCT_ID}-1`, 1],
-    [13, byName('五常稻花香大米'), `sku-${byName('五常稻花香大米')}-1`, 2],
+    [13, rice, `sku-${rice}-1`, 2],
     // Quantity equal to the stock: plus says "库存不足".
     [12, LIMITS_PRODUCT_ID, `sku-${LIMITS_PRODUCT_ID}-1`, 3],
     [11, SKU_RULES_PRODUCT_ID, `sku-${SKU_RULES_PRODUCT_ID}-1`, 1],
@@ -133,11 +135,9 @@ function lineJson(
   }
 }
 
-/** A whole number of pieces; 1.5 is refused rather than cut down. */
+/** A whole number of pieces, at least one. */
 function reqQuantity(body: Body, key: string): number {
-  const v = body[key]
-  if (typeof v === 'number' && !Number.isInteger(v)) throw new ApiFailure(`参数错误: ${key}`)
-  const n = reqInt(body, key)
+  const n = reqWholeInt(body, key)
   if (n < 1) throw new ApiFailure('商品数量必须大于0')
   return n
 }
@@ -152,12 +152,8 @@ export function checkQuantity(product: Product, sku: Sku, num: number): void {
 }
 
 function productAndSku(body: Body): { product: Product; sku: Sku } {
-  const product = productById(reqInt(body, 'product_id'))
-  if (!product) throw new ApiFailure('商品不存在')
-  const unique = optText(body, 'unique_id')
-  const sku = unique === '' ? undefined : skuOf(product, unique)
-  if (!sku) throw new ApiFailure('商品规格不存在')
-  return { product, sku }
+  const product = productOf(body, 'product_id')
+  return { product, sku: productSku(product, optText(body, 'unique_id')) }
 }
 
 /** A line of this shopper; another shopper's line reads as missing. */
@@ -165,18 +161,6 @@ function ownLine(ctx: ApiContext, uid: number, id: number): CartLine {
   const line = cartOf(ctx).lines.get(id)
   if (!line || line.uid !== uid) throw new ApiFailure('购物车商品不存在')
   return line
-}
-
-/** Lines of one shopper for the checkout, "buy now" lines included; every id must be theirs. */
-export function cartLinesOf(ctx: ApiContext, ids: number[]): Resolved[] {
-  const uid = cartUser(ctx).uid
-  return ids.map(id => resolve(ownLine(ctx, uid, id)))
-}
-
-/** Takes checked-out lines out of the cart. */
-export function removeCartLines(ctx: ApiContext, ids: number[]): void {
-  const uid = cartUser(ctx).uid
-  for (const id of ids) if (cartOf(ctx).lines.get(id)?.uid === uid) cartOf(ctx).lines.delete(id)
 }
 
 const COUPONS: Record<number, { price: string; title: string }[]> = {

@@ -1,17 +1,10 @@
-import {
-  detailJson,
-  imageUrl,
-  money,
-  productById,
-  skuOf,
-  type Product,
-  type Sku,
-} from '../catalogue'
+import { detailJson, imageUrl, money, productById, skuOf, type Product } from '../catalogue'
 import { isNewUserProduct, NEW_USER_QUOTA, newUserPrice } from '../catalogue/newUser'
 import type { ApiContext, RouteTable } from '../context'
 import { ApiFailure } from '../envelope'
-import { optInt, optText, reqInt, type Body } from '../params'
+import { optInt, optText, reqWholeInt, type Body } from '../params'
 import { cartUser } from './cart'
+import { productOf, productSku } from './product'
 
 /** The new-user cart lives on the server, per shopper: product and SKU → pieces. */
 export interface NewUserCartItem {
@@ -80,16 +73,9 @@ function addressFor(uid: number, id: number): Address | null {
 }
 
 function activityProduct(body: Body, key: string): Product {
-  const p = productById(reqInt(body, key))
-  if (!p) throw new ApiFailure('商品不存在')
+  const p = productOf(body, key)
   if (!isNewUserProduct(p.id)) throw new ApiFailure('该商品不参与新人活动')
   return p
-}
-
-function activitySku(p: Product, unique: string): Sku {
-  const sku = unique === '' ? undefined : skuOf(p, unique)
-  if (!sku) throw new ApiFailure('商品规格不存在')
-  return sku
 }
 
 /** The first piece of a product costs the new-user price, every further piece the normal one. */
@@ -141,10 +127,8 @@ export const newUserRoutes: RouteTable = {
   '/v1/miniapp/activity/new-user/cart/add': ctx => {
     const uid = cartUser(ctx).uid
     const p = activityProduct(ctx.body, 'product_id')
-    const sku = activitySku(p, optText(ctx.body, 'sku_id'))
-    const num = reqInt(ctx.body, 'num')
-    if (typeof ctx.body.num === 'number' && !Number.isInteger(ctx.body.num))
-      throw new ApiFailure('参数错误: num')
+    const sku = productSku(p, optText(ctx.body, 'sku_id'))
+    const num = reqWholeInt(ctx.body, 'num')
     if (num === 0) throw new ApiFailure('商品数量不能为0')
     const cart = newUserCartOf(ctx, uid)
     const item = cart.find(i => i.productId === p.id && i.unique === sku.unique)
@@ -175,7 +159,7 @@ export const newUserRoutes: RouteTable = {
         if (entry === null || typeof entry !== 'object') throw new ApiFailure('参数错误: cart_list')
         const e = entry as Body
         const p = activityProduct(e, 'product_id')
-        const sku = activitySku(p, optText(e, 'sku_id'))
+        const sku = productSku(p, optText(e, 'sku_id'))
         const num = Math.max(1, optInt(e, 'num', 1))
         if (num > NEW_USER_QUOTA) throw new ApiFailure(`新人专享每人限购${NEW_USER_QUOTA}件`)
         if (num > sku.stock) throw new ApiFailure('库存不足')

@@ -1,4 +1,12 @@
-import { commentJson, detailJson, productById, replyTagsJson, type Product } from '../catalogue'
+import {
+  commentJson,
+  detailJson,
+  productById,
+  replyTagsJson,
+  skuOf,
+  type Product,
+  type Sku,
+} from '../catalogue'
 import type { RouteTable } from '../context'
 import { ApiFailure } from '../envelope'
 import { pageOf, reqInt, type Body } from '../params'
@@ -7,6 +15,13 @@ export function productOf(body: Body, key: string): Product {
   const p = productById(reqInt(body, key))
   if (!p) throw new ApiFailure('商品不存在')
   return p
+}
+
+/** The SKU a call names by its unique id; an empty id is as missing as an unknown one. */
+export function productSku(p: Product, unique: string): Sku {
+  const sku = unique === '' ? undefined : skuOf(p, unique)
+  if (!sku) throw new ApiFailure('商品规格不存在')
+  return sku
 }
 
 export const productRoutes: RouteTable = {

@@ -9,6 +9,7 @@ import {
   money,
   ON_SHELF,
   productById,
+  tagsOf,
   type Article,
   type Product,
 } from '../catalogue'
@@ -61,7 +62,7 @@ const productCard = (p: Product | undefined, origin: string) =>
         product_id: String(p.id),
         img: imageUrl(origin, p.image),
         title: p.name,
-        tags: p.tags.map(t => ({ ...t })),
+        tags: tagsOf(p),
         price: money(minPrice(p)),
       }
     : {}

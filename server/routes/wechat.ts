@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 
+import { imageUrl } from '../catalogue'
 import type { ApiContext, DemoUser, RouteTable } from '../context'
 import { ApiFailure } from '../envelope'
 import { optText } from '../params'
@@ -58,7 +59,7 @@ export const wechatRoutes: RouteTable = {
       user_info: {
         uid: user.uid,
         account: String(user.uid),
-        avatar: `${ctx.origin}/static/images/avatar_${(user.uid % 8) + 1}.png`,
+        avatar: imageUrl(ctx.origin, `avatar_${(user.uid % 8) + 1}.png`),
         nick_name: user.nickname,
         phone: user.phone,
         union_id: `demo-union-${user.uid}`,

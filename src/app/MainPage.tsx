@@ -1,7 +1,6 @@
 /**
- * The app's home: five tabs along the bottom and their views stacked above them. A tab's view
- * is built the first time it is selected and then stays alive (hidden, with its state) while
- * another tab shows. Tab switches from elsewhere go through `switchMainTab` (core/mainPage).
+ * The app's home: five tabs along the bottom and their views stacked above them. Every tab's
+ * view is built at start and stays alive (hidden, with its state) while another tab shows. Tab switches from elsewhere go through `switchMainTab` (core/mainPage).
  */
 import { useEffect, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native'

@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native'
 
 import type { RouteParams } from '@/core/router'
-
-import { BasicPage } from './BasicPage'
+import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 
 /** The titles of the pages that are not part of this build yet. */
 export const PLACEHOLDER_TITLES: Record<string, string> = {
@@ -37,7 +36,7 @@ export const PLACEHOLDER_TITLES: Record<string, string> = {
 /** Stands behind a route whose page comes in a later build; shows what it was given. */
 export function PlaceholderPage({ name, params }: { name: string; params: RouteParams }) {
   return (
-    <BasicPage title={PLACEHOLDER_TITLES[name] ?? name}>
+    <PageScaffold titleBar={<TitleBar title={PLACEHOLDER_TITLES[name] ?? name} />}>
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.name} testID="placeholder-route">
           {name}
@@ -46,7 +45,7 @@ export function PlaceholderPage({ name, params }: { name: string; params: RouteP
           {JSON.stringify(params, null, 2)}
         </Text>
       </ScrollView>
-    </BasicPage>
+    </PageScaffold>
   )
 }
 

@@ -8,14 +8,11 @@ import {
   PageContextReact,
   settleRoute,
   type RootStackParamList,
-  type RouteParams,
 } from '@/core/router'
 import { PageFrame } from '@/ui/PageFrame'
 
 import { PageErrorBoundary } from './CrashPage'
 import { UnknownRoutePage } from './UnknownRoutePage'
-
-const EMPTY: RouteParams = Object.freeze({}) as RouteParams
 
 /** The one stack screen that shows any contract by name; unknown names get the unknown page. */
 export function RouteScreen({
@@ -28,7 +25,7 @@ export function RouteScreen({
     [route.key, name, resultId],
   )
   // A page always reads a map, never none; the same map for its whole life.
-  const pageParams = useMemo(() => (params ? { ...params } : { ...EMPTY }), [params])
+  const pageParams = useMemo(() => (params ? { ...params } : {}), [params])
 
   // The opener's future completes when this page goes away, however it goes.
   useEffect(() => () => settleRoute(resultId), [resultId])

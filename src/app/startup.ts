@@ -10,11 +10,11 @@ import { installLoggerHooks, logError } from '@/core/logger'
 import { DeviceSp, readBoolPreference, readPreference } from '@/core/preferences'
 import { openPreferenceStore } from '@/core/preferenceStore'
 import { defaultRequestHeaders, installHeaderProvider } from '@/core/request'
-import { registerRoute } from '@/core/router'
 import { settings } from '@/core/settings'
 import { trackEvent } from '@/core/tracking'
 import { registerWebBridgeHandlers } from '@/core/webBridge'
 import { iconFontGlyph } from '@/ui/Glyph'
+import { imageFolderUrl } from '@/ui/NetworkImage'
 import { setTitleBarBackGlyph } from '@/ui/PageScaffold'
 
 import { showPrivacyConsentIfNeeded } from './privacyConsent'
@@ -58,18 +58,12 @@ async function lockPortrait(): Promise<void> {
 }
 
 export function precacheRemoteImage(fileName: string): void {
-  detach(Image.prefetch(settings.imageFolderBaseUrl + fileName).then(() => undefined))
+  detach(Image.prefetch(imageFolderUrl(fileName)))
 }
 
 export function precacheStartupImages(): void {
   precacheRemoteImage('apply_bg_dx_pre.png')
   precacheRemoteImage('apply_bg_dx_nor.png')
-}
-
-/** The contracts made outside the route table that the shell registers itself. */
-let extraContracts: Parameters<typeof registerRoute>[0][] = []
-export function addShellRoutes(contracts: Parameters<typeof registerRoute>[0][]): void {
-  extraContracts = [...extraContracts, ...contracts]
 }
 
 /** Runs one start-up step: a step that fails is logged and the steps after it still run. */
@@ -110,6 +104,5 @@ export async function bootstrapApp(): Promise<PackageInfo> {
   const info = readPackageInfo()
   // The init callback is not waited for; its steps log their own faults.
   onAppStarted(info)
-  for (const c of extraContracts) registerRoute(c)
   return info
 }

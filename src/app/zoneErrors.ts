@@ -8,10 +8,8 @@ export const ERROR_END = '----------------错误  end ------------------'
 const STACK_LINES = 16
 
 export function zoneErrorText(error: unknown, stack?: string | null): string {
-  const head = error instanceof Error ? String(error) : String(error)
-  const lines = (stack ?? '').split('\n')
-  const taken = lines.slice(0, Math.min(STACK_LINES, lines.length))
-  return ERROR_START + '\n' + head + '\n' + taken.map(l => l + '\n').join('') + ERROR_END
+  const taken = (stack ?? '').split('\n').slice(0, STACK_LINES)
+  return ERROR_START + '\n' + String(error) + '\n' + taken.map(l => l + '\n').join('') + ERROR_END
 }
 
 export function logZoneError(text: string): void {

@@ -3,7 +3,7 @@ import { Observable, ValueNotifier } from './observable'
 import { clearLoginData, DeviceSp, isLoggedIn } from './preferences'
 import { Request, runRequest } from './request'
 import { settings } from './settings'
-import type { JsonMap } from './values'
+import { isJsonMap, type JsonMap } from './values'
 
 /**
  * An observable server value that loads itself on first use and again on demand. A failed
@@ -62,19 +62,15 @@ export class AsyncValueHolder<T> extends Observable<T> {
   }
 }
 
-function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
-
 async function loadMap(path: string, params: JsonMap | null = null): Promise<JsonMap> {
   const envelope = await runRequest(new Request(path).withParams(params))
-  if (!isMap(envelope.data)) throw new TypeError(`${path}: "data" is not a map`)
+  if (!isJsonMap(envelope.data)) throw new TypeError(`${path}: "data" is not a map`)
   return envelope.data
 }
 
 async function loadCartCount(): Promise<number> {
   const envelope = await runRequest(new Request('/v1/cart/count'))
-  const count = isMap(envelope.data) ? envelope.data.count : undefined
+  const count = isJsonMap(envelope.data) ? envelope.data.count : undefined
   if (typeof count !== 'number' || !Number.isInteger(count)) {
     throw new TypeError('/v1/cart/count: "count" is not a whole number')
   }

@@ -94,8 +94,10 @@ function currentEnv(): 'release' | 'test' {
 
 function findEntry(label: string): JsonMap | null {
   const config = AppState.appConfig.value
-  const server = Array.isArray(config?.h5_url) ? asMapList(config.h5_url) : []
-  const candidates: JsonMap[] = [...server, ...(H5PageTable as unknown as JsonMap[])]
+  const candidates: JsonMap[] = [
+    ...asMapList(config?.h5_url),
+    ...(H5PageTable as unknown as JsonMap[]),
+  ]
   return candidates.find(e => toTextOrEmpty(e.label) === label) ?? null
 }
 

@@ -1,15 +1,16 @@
 import { AppState } from './appState'
 import { detach } from './detach'
 import { Emitter, ValueNotifier } from './observable'
+import { toIntOrNull } from './values'
 
 export const mainTabTitles = ['首页', '分类', '健康生活', '购物车', '我的'] as const
 
 export const CART_TAB_INDEX = 3
 
 /**
- * The category ids sent to the category tab. The tab is built the first time it is selected,
- * which happens in the same step as a category jump: an id sent before the tab listens is kept
- * and handed to the first listener, so the jump's category is not lost.
+ * The category ids sent to the category tab. A jump can come before the tab listens (the main
+ * page is still being built): an id sent then is kept and handed to the first listener, so the
+ * jump's category is not lost.
  */
 export class CategoryIdStream extends Emitter<number> {
   private pending: number | null = null
@@ -72,9 +73,8 @@ export function switchMainTab(
     MainPageState.tabIndex.value = index
     if (name === 'category') {
       const raw = params?.cate_id
-      if (typeof raw === 'string' && /^\s*[+-]?\d+\s*$/.test(raw)) {
-        MainPageState.categoryIds.emit(parseInt(raw, 10))
-      }
+      const id = typeof raw === 'string' ? toIntOrNull(raw) : null
+      if (id !== null) MainPageState.categoryIds.emit(id)
     }
   }
   return Promise.resolve({ success: 1 })

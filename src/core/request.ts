@@ -6,7 +6,7 @@ import { dismissLoading, showLoading, toastAndWait } from './hosts'
 import { logDebug, logError, looksLikeJson, redactSecrets } from './logger'
 import { DeviceSp, readBoolPreference, readPreference } from './preferences'
 import { settings } from './settings'
-import { toIntOrNull, toTextOrEmpty, type JsonMap } from './values'
+import { asMap, isJsonMap, toIntOrNull, toTextOrEmpty, type JsonMap } from './values'
 
 export enum RequestMethod {
   GET = 'GET',
@@ -281,7 +281,7 @@ export function shortRequestTag(tag: string): string {
 }
 
 function encodePairs(body: unknown): string {
-  return Object.entries(isMap(body) ? body : {})
+  return Object.entries(isJsonMap(body) ? body : {})
     .map(([k, v]) => k + '=' + encodeURIComponent(toTextOrEmpty(v)))
     .join('&')
 }
@@ -345,10 +345,6 @@ export function setRequestClock(clock: () => number): void {
 
 function debugSuffix(e: unknown): string {
   return readBoolPreference(DeviceSp.enableDebug) ? '\n(' + describe(e) + ')' : ''
-}
-
-function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
 
 function buildBody(request: Request): { body?: string | FormData; query: string } {
@@ -456,7 +452,7 @@ export async function performRequest(request: Request): Promise<JsonMap> {
     if (typeof decoded === 'string') decoded = JSON.parse(decoded)
     // A list answer is read as its first element.
     if (Array.isArray(decoded)) decoded = decoded[0]
-    if (!isMap(decoded)) throw new TypeError('answer is not a map')
+    if (!isJsonMap(decoded)) throw new TypeError('answer is not a map')
     if (toIntOrNull(decoded.code) === 200) return decoded
     throw new RequestError(
       (decoded.message === undefined || decoded.message === null
@@ -514,7 +510,7 @@ export async function runRequest(request: Request): Promise<JsonMap> {
 /** Runs a request and gives the envelope's "data" as a map (an empty map when it is not one). */
 export async function requestData(path: string, params?: JsonMap | null): Promise<JsonMap> {
   const envelope = await runRequest(new Request(path).withParams(params ?? null))
-  return isMap(envelope.data) ? envelope.data : {}
+  return asMap(envelope.data)
 }
 
 export function toastErrorHandler(error: unknown): void {
@@ -529,7 +525,7 @@ export interface ListEnvelope<T> {
 }
 
 export function readListEnvelope<T>(envelope: JsonMap, read: (row: unknown) => T): ListEnvelope<T> {
-  const data = isMap(envelope.data) ? envelope.data : {}
+  const data = asMap(envelope.data)
   return {
     code: toIntOrNull(envelope.code) ?? 0,
     message: toTextOrEmpty(envelope.message),

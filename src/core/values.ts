@@ -133,11 +133,14 @@ export function withoutNullValues(map: JsonMap): JsonMap {
 
 // Reading server maps --------------------------------------------------------------------------
 
+/** Whether the value is a map (an object that is not a list). */
+export function isJsonMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
 /** The value as a map, or an empty map when it is not one (null, list, text…). */
 export function asMap(value: unknown): JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as JsonMap)
-    : {}
+  return isJsonMap(value) ? value : {}
 }
 
 /** The value as a list, or an empty list when it is not one. */
@@ -147,9 +150,7 @@ export function asList(value: unknown): unknown[] {
 
 /** The list's elements that are maps; anything else in a server list is skipped. */
 export function asMapList(value: unknown): JsonMap[] {
-  return asList(value).filter(
-    (e): e is JsonMap => e !== null && typeof e === 'object' && !Array.isArray(e),
-  )
+  return asList(value).filter(isJsonMap)
 }
 
 // Small shared actions -------------------------------------------------------------------------

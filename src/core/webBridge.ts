@@ -4,7 +4,7 @@ import { handleJumpLocation } from './jump'
 import { logDebug } from './logger'
 import type { PageContext } from './router'
 import { settings } from './settings'
-import type { JsonMap } from './values'
+import { isJsonMap, type JsonMap } from './values'
 import { openCustomerServiceChat, payWithWeChat } from './wechat'
 
 /**
@@ -67,10 +67,6 @@ export type BridgeReply =
   | { channel: typeof BRIDGE_CHANNEL; id: string | number; result: JsonMap }
   | { channel: typeof BRIDGE_CHANNEL; id: string | number; error: string }
 
-function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
-
 /** A posted message as a bridge call, or null when it is some other message. */
 export function readBridgeRequest(data: unknown): BridgeRequest | null {
   let message = data
@@ -81,7 +77,7 @@ export function readBridgeRequest(data: unknown): BridgeRequest | null {
       return null
     }
   }
-  if (!isMap(message) || message.channel !== BRIDGE_CHANNEL) return null
+  if (!isJsonMap(message) || message.channel !== BRIDGE_CHANNEL) return null
   const { id, name } = message
   if ((typeof id !== 'string' && typeof id !== 'number') || typeof name !== 'string') return null
   return { id, name, args: message.args }
@@ -89,10 +85,10 @@ export function readBridgeRequest(data: unknown): BridgeRequest | null {
 
 /** The call's argument as a map: an object as it is (copied), or a JSON text of one. */
 export function decodeBridgeArgument(arg: unknown): JsonMap {
-  if (isMap(arg)) return { ...arg }
+  if (isJsonMap(arg)) return { ...arg }
   if (typeof arg === 'string') {
     const decoded: unknown = JSON.parse(arg)
-    if (isMap(decoded)) return { ...decoded }
+    if (isJsonMap(decoded)) return { ...decoded }
   }
   throw new TypeError('bridge argument is neither an object nor a JSON object text')
 }

@@ -11,7 +11,7 @@ import { useObservable, type ValueNotifier } from '@/core/observable'
 import { Request } from '@/core/request'
 import { usePageContext } from '@/core/router'
 import { argb, toTextOrEmpty, type JsonMap } from '@/core/values'
-import { FeedGoodsCard } from '@/storefront/FeedGoodsCard'
+import { FeedGoodsCard, feedGrid, fullWidthHeaderMargin } from '@/storefront/FeedGoodsCard'
 import { AppButton, OrvelButtonMode } from '@/ui/AppButton'
 import { AssetImageBox, RecommendHeader } from '@/ui/AssetImage'
 import { ImageFolderView } from '@/ui/NetworkImage'
@@ -40,13 +40,6 @@ const TEXT_DARK = argb(0xff333333)
 const PRICE_RED = argb(0xffff0035)
 const PAGE_BACKGROUND = 0xfff8f8f8
 const COUPON_ORANGE = argb(0xfffe6722)
-
-/** The feed grid's gaps and edges, in design units. */
-const FEED_GAP = 7
-const FEED_SIDE = 12
-// The grid pads its content by the side edge less half a gap; the cart above it spans the
-// full width, so it takes that padding back.
-const GRID_PADDING = FEED_SIDE - FEED_GAP / 2
 
 const GUARANTEES = ['正品保障', '精品严选', '售后无忧']
 
@@ -332,8 +325,9 @@ function CartPageView({
   answer: JsonMap
 }) {
   const data = readCartData(answer)
+  // The cart above the feed spans the full width: it takes the grid's side padding back.
   const listHeader = (
-    <View style={{ marginHorizontal: -dp(GRID_PADDING) }}>
+    <View style={{ marginHorizontal: fullWidthHeaderMargin() }}>
       <CartContent state={state} data={data} />
       <RecommendHeader />
     </View>
@@ -345,11 +339,7 @@ function CartPageView({
         state={feed}
         testID="cart-list"
         header={listHeader}
-        grid={{
-          mainAxisSpacing: dp(FEED_GAP),
-          crossAxisSpacing: dp(FEED_GAP),
-          sidePadding: dp(FEED_SIDE),
-        }}
+        grid={feedGrid()}
         contentContainerStyle={{ paddingBottom: dp(15) }}
         buildItem={(row, index) => FeedGoodsCard.forCartRec(row, index)}
         // The cart lines stay in view while the feed is still empty.

@@ -7,7 +7,7 @@ import { handleJumpLocation } from '@/core/jump'
 import { readPreference, UserSp } from '@/core/preferences'
 import { Request, runRequest } from '@/core/request'
 import { popWithResult, type PageContext, type RouteParams } from '@/core/router'
-import { asMap, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { asMap, isJsonMap, toTextOrEmpty, type JsonMap } from '@/core/values'
 import { shareMiniProgramCard } from '@/core/wechat'
 import { NewUserCartSheet } from '@/newuser/NewUserCartSheet'
 
@@ -18,8 +18,10 @@ export const OFF_SHELF_TEXT = '该商品已下架，请逛逛其他商品吧！'
 export const DETAIL_PATH = '/v2/miniapp/product/detail'
 export const NEW_USER_DETAIL_PATH = '/v1/miniapp/activity/product/detail'
 
-function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
+/** The shared card's picture: the data's "share_image", or none. */
+function shareImageOf(data: JsonMap): string | null {
+  const image = data.share_image
+  return image === undefined || image === null ? null : toTextOrEmpty(image)
 }
 
 /**
@@ -37,7 +39,7 @@ export async function loadProductDetail(
   const envelope = await runRequest(request)
   const storeInfo = asMap(envelope.data).store_info
   // Every section reads store_info; without it there is no product to show.
-  if (!isMap(storeInfo)) throw new Error('商品数据缺少store_info')
+  if (!isJsonMap(storeInfo)) throw new Error('商品数据缺少store_info')
   // Only the number 0 means off the shelf; a text "0" or no value shows the product.
   if (storeInfo.is_show === 0) {
     void toastAndWait(OFF_SHELF_TEXT)
@@ -57,11 +59,10 @@ export function detailShareCard(
   const nickname = toTextOrEmpty(readPreference(UserSp.nickname))
   const uid = toTextOrEmpty(readPreference(UserSp.uid))
   const shareId = uid + '_' + productId + '_' + Math.trunc(now)
-  const image = data.share_image
   return {
     title: nickname + '超值推荐' + toTextOrEmpty(asMap(data.store_info).store_name),
     path: productSharePath(productId, shareId, isNewUserWelfareScene(params)),
-    image: image === undefined || image === null ? null : toTextOrEmpty(image),
+    image: shareImageOf(data),
   }
 }
 
@@ -73,9 +74,8 @@ export function shareProductDetail(params: RouteParams, data: JsonMap): void {
 
 /** "转发" on the comments page: the plain goods path, with no share id, in every scene. */
 export function shareFromComments(params: RouteParams, productData: JsonMap): void {
-  const image = productData.share_image
   void shareMiniProgramCard(
-    image === undefined || image === null ? null : toTextOrEmpty(image),
+    shareImageOf(productData),
     '/pages/goods_details/index?id=' + routeProductId(params),
     toTextOrEmpty(asMap(productData.store_info).store_name),
   )

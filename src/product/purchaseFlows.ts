@@ -6,11 +6,12 @@ import { pushRoute, type PageContext } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
 import { trackGoodsEvent } from '@/core/tracking'
 import { asList, asMap, asMapList, toIntOrNull, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { NEW_USER_CART_ADD_PATH } from '@/newuser/NewUserCartSheet'
 import { payNewUserOrder } from '@/newuser/newUserCheckout'
 import { NewUserSkuSheet } from '@/newuser/NewUserSkuSheet'
 
 import { SKU_DATA_ERROR_TITLE } from './skuKey'
-import { SkuSheet, SkuSheetSource } from './SkuSheet'
+import { SkuSheet, SkuSheetSource, type SkuSheetResult } from './SkuSheet'
 
 /** What the purchase actions read from the page they run on. */
 export interface PurchasePage {
@@ -60,6 +61,18 @@ function newUserSheet(page: PurchasePage, buyNow: boolean): NewUserSkuSheet | nu
   )
 }
 
+/** The store cart's add; "is_new" marks the line a buy hands to the order page. */
+function addStoreCartLine(result: SkuSheetResult, buyNow: boolean): Promise<JsonMap> {
+  return runRequest(
+    new Request('/v1/cart/add').withErrorToast().withParams({
+      product_id: result.product_id,
+      unique_id: result.unique_id,
+      cart_num: result.cart_num,
+      is_new: buyNow ? 1 : 0,
+    }),
+  )
+}
+
 async function addToCart(page: PurchasePage, reportGoods: boolean): Promise<void> {
   if (page.newUser) return addToNewUserCart(page)
   const sheet = storeSheet(page, SkuSheetSource.addToCart)
@@ -72,14 +85,7 @@ async function addToCart(page: PurchasePage, reportGoods: boolean): Promise<void
       extra: { scene_id: page.sceneId, good_title: storeInfo.store_name },
     })
   }
-  await runRequest(
-    new Request('/v1/cart/add').withErrorToast().withParams({
-      product_id: result.product_id,
-      unique_id: result.unique_id,
-      cart_num: result.cart_num,
-      is_new: 0,
-    }),
-  )
+  await addStoreCartLine(result, false)
   void toastAndWait('添加成功')
   detach(AppState.cartCount.reload())
 }
@@ -89,14 +95,7 @@ async function buyNow(page: PurchasePage): Promise<void> {
   const sheet = storeSheet(page, SkuSheetSource.buyNow)
   const result = await sheet?.show(page.context)
   if (!result) return
-  const envelope = await runRequest(
-    new Request('/v1/cart/add').withErrorToast().withParams({
-      product_id: result.product_id,
-      unique_id: result.unique_id,
-      cart_num: result.cart_num,
-      is_new: 1,
-    }),
-  )
+  const envelope = await addStoreCartLine(result, true)
   const cartId = toIntOrNull(asMap(envelope.data).cart_id)
   if (cartId === null) {
     // Without the line id the order page would confirm nothing; say so instead.
@@ -114,7 +113,7 @@ async function addToNewUserCart(page: PurchasePage): Promise<void> {
   const result = await newUserSheet(page, false)?.show(page.context)
   if (!result) return
   await runRequest(
-    new Request('/v1/miniapp/activity/new-user/cart/add')
+    new Request(NEW_USER_CART_ADD_PATH)
       .withErrorToast()
       .withLoading()
       .withParams({ product_id: page.productId, sku_id: result.unique_id, num: result.cart_num }),

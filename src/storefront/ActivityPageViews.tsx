@@ -8,7 +8,7 @@
  * tab per area or label, redrawn when the selection changes),
  * `ActivityGoodsList({list, header, bar, buildCard})` (the grid under the header, with the bar
  * pinned at the top once scrolled there), `ActivityPage({page, load, content})` (title bar,
- * configuration loader and product list state), `FEED_GRID`, `ACTIVITY_TAB_BAR_HEIGHT`.
+ * configuration loader and product list state), `ACTIVITY_TAB_BAR_HEIGHT`.
  */
 import { LinearGradient } from 'expo-linear-gradient'
 import { useState, type ReactElement, type ReactNode } from 'react'
@@ -23,6 +23,8 @@ import { PageLoader } from '@/ui/PageLoader'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
+
+import { feedGrid, fullWidthHeaderMargin } from './FeedGoodsCard'
 
 export const ACTIVITY_TAB_BAR_HEIGHT = 56
 
@@ -196,17 +198,6 @@ export function ActivitySelectionBar({
   )
 }
 
-/** The product feeds' grid: 7 between columns and cards, 12 from the edges. */
-export const FEED_GRID = { mainAxisSpacing: dp(7), crossAxisSpacing: dp(7), sidePadding: dp(12) }
-
-/**
- * The grid lays its side padding (less half a column gap) on everything it scrolls, so a
- * full-width header reaches back over it.
- */
-export function fullWidthHeaderMargin(): number {
-  return -(FEED_GRID.sidePadding - FEED_GRID.crossAxisSpacing / 2)
-}
-
 /**
  * The header, the tab bar and the product grid as one scrolling list. Once the bar reaches
  * the top it stays there (the layout's `PinnedHeaderDelegate`: a copy is laid over the list,
@@ -230,7 +221,7 @@ export function ActivityGoodsList({
       <PagedList
         state={list}
         testID="activity-goods-list"
-        grid={FEED_GRID}
+        grid={feedGrid()}
         buildItem={buildCard}
         onScrollOffset={y => setPinned(barTop !== null && y >= barTop)}
         header={

@@ -11,7 +11,8 @@
  *   element they return is keyed by the index, so a feed can map its rows straight to them.
  * - `GoodsTagChip({tag, insets?})`: one {color, text} tag; `insets` changes the chip's top and
  *   bottom inner spacing (the category and search cards use their own).
- * - `FeedGoodsRebateBadge({item})`, `FeedGoodsPriceBlock({item})`: the card's inner parts.
+ * - `FeedGoodsRebateBadge({item})`, `FeedGoodsPriceBlock({badge})`: the card's inner parts.
+ * - `feedGrid()`, `fullWidthHeaderMargin()`: the feeds' grid spacing and a header's reach over it.
  *
  *   {rows.map((row, i) => FeedGoodsCard.forCartRec(row, i))}
  */
@@ -35,6 +36,7 @@ import {
   tagColorOf,
   textOrNull,
   type PriceParts,
+  type RebateBadge,
 } from './feedGoods'
 
 const PRICE_RED = argb(0xffff0035)
@@ -121,9 +123,7 @@ function SplitPrice({
   )
 }
 
-export function FeedGoodsPriceBlock({ item }: { item: JsonMap }) {
-  const badge = rebateBadgeOf(item)
-  if (!badge) return null
+export function FeedGoodsPriceBlock({ badge }: { badge: RebateBadge }) {
   if (badge.showsMessage) {
     return (
       <Text style={{ color: WHITE, fontSize: dp(11), paddingBottom: dp(4) }} numberOfLines={1}>
@@ -199,7 +199,7 @@ export function FeedGoodsRebateBadge({ item }: { item: JsonMap }) {
           alignItems: 'center',
         }}
       >
-        <FeedGoodsPriceBlock item={item} />
+        <FeedGoodsPriceBlock badge={badge} />
       </View>
     </View>
   )
@@ -273,6 +273,23 @@ function FeedGoodsCardView({ item, index, sceneId }: FeedGoodsCardProps) {
       </View>
     </ReportCellWidget>
   )
+}
+
+/**
+ * The product feeds' grid: 7 between columns and cards, 12 from the edges. Read at render, as
+ * the screen scale is only known once the root has been laid out.
+ */
+export function feedGrid() {
+  return { mainAxisSpacing: dp(7), crossAxisSpacing: dp(7), sidePadding: dp(12) }
+}
+
+/**
+ * The grid lays its side padding (less half a column gap) on everything it scrolls, so a
+ * full-width header reaches back over it.
+ */
+export function fullWidthHeaderMargin(): number {
+  const grid = feedGrid()
+  return -(grid.sidePadding - grid.crossAxisSpacing / 2)
 }
 
 type Factory = (item: JsonMap, index: number) => ReactElement

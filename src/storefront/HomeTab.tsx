@@ -16,7 +16,7 @@ import { PageScaffold } from '@/ui/PageScaffold'
 import { PagedList, useBaseListPageState, type BaseListPageState } from '@/ui/pagedList'
 import { dp, getScreenScale } from '@/ui/scale'
 
-import { FeedGoodsCard } from './FeedGoodsCard'
+import { FeedGoodsCard, feedGrid, fullWidthHeaderMargin } from './FeedGoodsCard'
 import { buildHomeContent, type HomeSections } from './homeContent'
 import {
   BackToTopButton,
@@ -28,14 +28,7 @@ import {
   NewUserSection,
   ZoneTabs,
 } from './HomeSections'
-import { HOME_FEED_PATH, HomeTabModel, parseDataList } from './homeState'
-
-/** The feed grid's gaps and edges, in design units. */
-const FEED_GAP = 7
-const FEED_SIDE = 12
-// The grid pads its content by the side edge less half a gap; the sections above the feed
-// span the full width, so they take that padding back.
-const GRID_PADDING = FEED_SIDE - FEED_GAP / 2
+import { HOME_FEED_PATH, HomeTabModel } from './homeState'
 
 function HomeFeed({
   model,
@@ -56,8 +49,10 @@ function HomeFeed({
     <ZoneTabs zones={content.zones} selectedZoneId={model.selectedZoneId} onSelect={selectZone} />
   )
 
+  const grid = feedGrid()
+  // The sections above the feed span the full width, over the grid's side padding.
   const header = (
-    <View style={{ marginHorizontal: -dp(GRID_PADDING), marginBottom: dp(FEED_GAP) }}>
+    <View style={{ marginHorizontal: fullWidthHeaderMargin(), marginBottom: grid.mainAxisSpacing }}>
       <View
         style={{
           backgroundColor: '#FFFFFF',
@@ -88,12 +83,8 @@ function HomeFeed({
         state={feed}
         testID="home-feed"
         header={header}
-        grid={{
-          mainAxisSpacing: dp(FEED_GAP),
-          crossAxisSpacing: dp(FEED_GAP),
-          sidePadding: dp(FEED_SIDE),
-        }}
-        buildItem={(row, index) => FeedGoodsCard.forMallFeed(row, index)}
+        grid={grid}
+        buildItem={FeedGoodsCard.forMallFeed}
         onScrollOffset={offset => model.onScrollOffset(offset, getScreenScale(), zoneBarTop)}
       />
       {pinned && (
@@ -112,7 +103,6 @@ export function HomeTab() {
   const feed = useBaseListPageState<JsonMap>({
     listRequest: () => new Request(HOME_FEED_PATH),
     listParams: () => ({ zone_id: model.selectedZoneId.value }),
-    parseList: (_params, response) => parseDataList(response),
     // The sections select the first zone and reload the feed; a load before that would ask
     // for zone -1 only to be replaced.
     autoLoad: false,

@@ -13,9 +13,8 @@ import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { usePageViewTracking } from '@/ui/pageVisibility'
 import { dp } from '@/ui/scale'
 
-import { FEED_GRID, fullWidthHeaderMargin } from './ActivityPageViews'
 import { recommendListHooks } from './activityPages'
-import { FeedGoodsCard } from './FeedGoodsCard'
+import { FeedGoodsCard, feedGrid, fullWidthHeaderMargin } from './FeedGoodsCard'
 
 function RecommendHeader() {
   return (
@@ -52,7 +51,7 @@ export function ProductRecommendPage({ params }: { params: RouteParams }) {
       <PagedList
         state={list}
         testID="recommend-list"
-        grid={FEED_GRID}
+        grid={feedGrid()}
         header={<RecommendHeader />}
         buildItem={FeedGoodsCard.forFineGoodsRec}
         // No empty view of its own: without products the header stays over an empty grid.

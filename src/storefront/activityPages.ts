@@ -2,6 +2,7 @@ import { ValueNotifier } from '@/core/observable'
 import { Request, runRequest } from '@/core/request'
 import type { RouteParams } from '@/core/router'
 import {
+  isJsonMap,
   asMapList,
   hasText,
   isBlank,
@@ -37,10 +38,6 @@ export class PageConfigError extends Error {
   }
 }
 
-function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
-
 // Recommendation page -----------------------------------------------------------------------------
 
 /** The coupon the recommendations are for: a whole number, or null (sent as null). */
@@ -72,11 +69,11 @@ export interface GoodsMapConfig {
 
 export function readGoodsMapConfig(response: JsonMap): GoodsMapConfig {
   const data = response.data
-  if (!isMap(data)) throw new PageConfigError('数据为空')
-  if (!isMap(data.configs)) throw new PageConfigError('页面配置为空')
+  if (!isJsonMap(data)) throw new PageConfigError('数据为空')
+  if (!isJsonMap(data.configs)) throw new PageConfigError('页面配置为空')
   if (!Array.isArray(data.areas)) throw new PageConfigError('区域列表为空')
   const header = data.configs[GOODS_MAP_CONFIG_ID]
-  return { header_config: isMap(header) ? header : null, area_list: asMapList(data.areas) }
+  return { header_config: isJsonMap(header) ? header : null, area_list: asMapList(data.areas) }
 }
 
 /**
@@ -142,7 +139,7 @@ export interface TopicConfig {
 /** The parts of a topic configuration the page cannot do without; anything else fails it. */
 export function readTopicConfig(response: JsonMap): TopicConfig {
   const data = response.data
-  if (!isMap(data)) throw new PageConfigError('数据为空')
+  if (!isJsonMap(data)) throw new PageConfigError('数据为空')
   if (typeof data.name !== 'string') throw new PageConfigError('专题名称为空')
   if (!Array.isArray(data.labels)) throw new PageConfigError('专题标签为空')
   const labels = asMapList(data.labels)

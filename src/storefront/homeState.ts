@@ -115,10 +115,3 @@ export class HomeTabModel {
     this.zoneBarPinned.value = zoneBarTop !== null && offset >= zoneBarTop
   }
 }
-
-/** The feed's rows: "list" inside "data", each copied. */
-export function parseDataList(response: JsonMap): JsonMap[] {
-  const data = response.data
-  const list = data !== null && typeof data === 'object' ? (data as JsonMap).list : undefined
-  return asMapList(list).map(row => ({ ...row }))
-}

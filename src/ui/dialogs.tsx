@@ -40,7 +40,7 @@ import {
   type OverlayOptions,
 } from './overlay'
 import { dp } from './scale'
-import { TextController, textInputBinding, useTextController } from './textController'
+import { textInputBinding, useTextController } from './textController'
 import { themeSurfaceColor } from './theme'
 
 export { dismissDialog, popDialog, useDialogContext, type DialogContext } from './overlay'
@@ -267,15 +267,9 @@ export interface InputDialogProps {
   confirmText?: string
 }
 
-function InputDialogView({
-  title = '',
-  hint = '',
-  confirmText = '确定',
-  controller,
-}: InputDialogProps & { controller?: TextController }) {
+function InputDialogView({ title = '', hint = '', confirmText = '确定' }: InputDialogProps) {
   const ctx = useDialogContext()
-  const own = useTextController()
-  const field = controller ?? own
+  const field = useTextController()
   const text = useObservable(field)
   return (
     <DialogCard testID="input-dialog">

@@ -72,7 +72,6 @@ export function ScrollIdleNotifier({
   const [value] = useState<IdleContextValue>(() => {
     const events = new Emitter<ScrollIdleEvent>()
     let timer: ReturnType<typeof setTimeout> | null = null
-    const event: ScrollIdleEvent = { measureViewport: () => measureRect(viewport.current) }
     return {
       events,
       // Every scroll restarts the wait, so one test runs 500 ms after the last movement.
@@ -80,7 +79,9 @@ export function ScrollIdleNotifier({
         if (timer !== null) clearTimeout(timer)
         timer = setTimeout(() => {
           timer = null
-          events.emit(event)
+          // Every cell tests against the same viewport: measure it once per test, not per cell.
+          let measured: Promise<Rect | null> | null = null
+          events.emit({ measureViewport: () => (measured ??= measureRect(viewport.current)) })
         }, SCROLL_IDLE_MS)
       },
       // WARNING: the events are never closed here: the effect below also stops when only the

@@ -66,8 +66,6 @@ class OverlayHostModel {
   readonly entries = new Observable<readonly OverlayEntry[]>([])
   private readonly resolvers = new Map<number, (v: unknown) => void>()
 
-  constructor(readonly key: string) {}
-
   add(entry: OverlayEntry, resolve: (v: unknown) => void): void {
     this.resolvers.set(entry.id, resolve)
     this.entries.value = [...this.entries.value, entry]
@@ -232,7 +230,7 @@ function EntryView({ entry, host }: { entry: OverlayEntry; host: OverlayHostMode
 }
 
 export function OverlayHost({ hostKey }: { hostKey: string }) {
-  const [host] = useState(() => new OverlayHostModel(hostKey))
+  const [host] = useState(() => new OverlayHostModel())
   const entries = useObservable(host.entries)
   useEffect(() => {
     hosts.set(hostKey, host)

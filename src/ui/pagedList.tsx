@@ -42,6 +42,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list'
 import {
+  memo,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -358,7 +359,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   )
 }
 
-function PagedListBody<T>({
+function PagedListBodyView<T>({
   state,
   status,
   listRef,
@@ -472,3 +473,6 @@ function PagedListBody<T>({
     </View>
   )
 }
+
+// The header's drag re-renders the list area on every finger move; the rows need not follow.
+const PagedListBody = memo(PagedListBodyView) as typeof PagedListBodyView

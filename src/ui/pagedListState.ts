@@ -7,7 +7,7 @@
 import { logError } from '@/core/logger'
 import { Observable, ValueNotifier } from '@/core/observable'
 import { CancelToken, runRequest, type Request } from '@/core/request'
-import { asMap, asMapList, type JsonMap } from '@/core/values'
+import { asMap, asMapList, isJsonMap, type JsonMap } from '@/core/values'
 
 export const DEFAULT_PAGE_SIZE = 10
 /** How long a programmatic pull of the refresh header takes before the load starts. */
@@ -111,10 +111,6 @@ function typeName(value: unknown): string {
   if (Array.isArray(value)) return 'List'
   if (typeof value === 'object') return (value as object).constructor?.name ?? 'Object'
   return typeof value
-}
-
-function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 /**
@@ -264,7 +260,7 @@ export class BaseListPageState<T = JsonMap> {
     }
 
     let parsed: T[]
-    if (!isMap(response)) {
+    if (!isJsonMap(response)) {
       logError('未知类型,解析失败  ' + typeName(response))
       parsed = []
     } else {

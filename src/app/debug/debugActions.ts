@@ -87,7 +87,7 @@ export async function switchServer(kind: ServerKind, context: PageContext | null
     return
   }
   void toastAndWait(server.change)
-  detach(setStringPreference(DeviceSp.apiServer, server.url()).then(() => undefined))
+  detach(setStringPreference(DeviceSp.apiServer, server.url()))
   logOut()
   popToRoot()
   await pushRoute(RouteTable.routes.loginPage, null, context)

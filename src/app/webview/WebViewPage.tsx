@@ -5,13 +5,18 @@ import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react
 import { isH5SiteOrigin } from '@/core/h5'
 import { logError } from '@/core/logger'
 import { addBackGuard, popWithResult, usePageContext, type RouteParams } from '@/core/router'
-import { answerBridgeMessage, jsHandlerRegistry, type BridgePage } from '@/core/webBridge'
-import { toTextOrEmpty } from '@/core/values'
+import { answerBridgeMessage, type BridgePage } from '@/core/webBridge'
+import { isJsonMap, toTextOrEmpty } from '@/core/values'
 import { randomState } from '@/core/wechat/service'
 
 import { offerDownload, offerExternalApp } from './webViewDialogs'
 import { WebViewFrame, WebViewProgress } from './WebViewFrame'
-import { judgeNavigation, useWebViewPageState, webViewContent } from './webViewState'
+import {
+  judgeNavigation,
+  logWebViewCreated,
+  useWebViewPageState,
+  webViewContent,
+} from './webViewState'
 
 const CONSOLE_CHANNEL = 'orvel-console'
 
@@ -81,9 +86,7 @@ export function WebViewPage({ params }: { params: RouteParams }) {
   useEffect(() => {
     if (content.kind === 'external') void offerExternalApp(context, content.url)
     if (content.kind !== 'web' && content.kind !== 'asset') return
-    state.log('onWebViewCreated', state.logTag)
-    // "close_window" is the page's own handler; the log lists the registry's.
-    for (const name of jsHandlerRegistry.keys()) state.log('addJavaScriptHandler', name)
+    logWebViewCreated(state)
   }, [content, context, state])
 
   // Back steps through the web history first. The guard is added only once there is history,
@@ -103,14 +106,9 @@ export function WebViewPage({ params }: { params: RouteParams }) {
     } catch {
       return
     }
-    if (
-      data === null ||
-      typeof data !== 'object' ||
-      (data as { secret?: unknown }).secret !== secret
-    )
-      return
-    if ((data as { channel?: unknown }).channel === CONSOLE_CHANNEL) {
-      state.log('onConsoleMessage', toTextOrEmpty((data as { text?: unknown }).text))
+    if (!isJsonMap(data) || data.secret !== secret) return
+    if (data.channel === CONSOLE_CHANNEL) {
+      state.log('onConsoleMessage', toTextOrEmpty(data.text))
       return
     }
     // The page's address right now, checked on every call: a page that navigated elsewhere

@@ -3,11 +3,16 @@ import { StyleSheet, View } from 'react-native'
 
 import { isH5SiteOrigin } from '@/core/h5'
 import { popWithResult, usePageContext, type RouteParams } from '@/core/router'
-import { answerBridgeMessage, jsHandlerRegistry, type BridgePage } from '@/core/webBridge'
+import { answerBridgeMessage, type BridgePage } from '@/core/webBridge'
 
 import { offerExternalApp } from './webViewDialogs'
 import { WebViewFrame, WebViewProgress } from './WebViewFrame'
-import { useWebViewPageState, webViewContent, type WebViewPageState } from './webViewState'
+import {
+  logWebViewCreated,
+  useWebViewPageState,
+  webViewContent,
+  type WebViewPageState,
+} from './webViewState'
 
 /**
  * The browser build's web view: an iframe. The page calls the bridge by posting the same call
@@ -34,11 +39,7 @@ export function WebViewPage({ params }: { params: RouteParams }) {
 
   useEffect(() => {
     if (!frameElement) return
-    state.log('onWebViewCreated', state.logTag)
-    // "close_window" is the page's own handler; the log lists the registry's.
-    for (const name of jsHandlerRegistry.keys()) {
-      state.log('addJavaScriptHandler', name)
-    }
+    logWebViewCreated(state)
     const onMessage = (event: MessageEvent) => {
       const frame = frameElement.contentWindow
       // WARNING: the source check is what ties a message to this page's frame; any window

@@ -1,11 +1,11 @@
 import { useState } from 'react'
 
 import { parseUriReference } from '@/core/jump'
-import { logDebug } from '@/core/logger'
 import { ValueNotifier } from '@/core/observable'
 import type { RouteParams } from '@/core/router'
 import { settings } from '@/core/settings'
 import { hasText, toIntOrDefault, toTextOrEmpty } from '@/core/values'
+import { jsHandlerRegistry, webViewLog } from '@/core/webBridge'
 
 import { ASSET_PAGES } from './assetPages'
 
@@ -112,7 +112,7 @@ export function createWebViewPageState(params: RouteParams): WebViewPageState {
     progress: new ValueNotifier(0),
     logTag,
     log(event, text) {
-      logDebug('WebViewPage:' + event + ':#' + logTag, text)
+      webViewLog(state, event, text)
     },
     setProgress(progress) {
       state.progress.value = progress
@@ -129,6 +129,13 @@ export function createWebViewPageState(params: RouteParams): WebViewPageState {
     },
   }
   return state
+}
+
+/** The log lines of a web view that was just made: its tag and the bridge's handlers. */
+export function logWebViewCreated(state: WebViewPageState): void {
+  state.log('onWebViewCreated', state.logTag)
+  // "close_window" is the page's own handler; the log lists the registry's.
+  for (const name of jsHandlerRegistry.keys()) state.log('addJavaScriptHandler', name)
 }
 
 /** The page's state, made once per page. */

@@ -36,7 +36,7 @@ export const WeChatService = {
 
 export const registerWeChat = () => WeChatService.current.registerWeChat()
 export const ensureWeChat = () => WeChatService.current.ensureWeChat()
-export const loginWithWeChat = (state = 'login') => WeChatService.current.loginWithWeChat(state)
+export const loginWithWeChat = (kind = 'login') => WeChatService.current.loginWithWeChat(kind)
 export const payWithWeChat = (config: Record<string, unknown>) =>
   WeChatService.current.payWithWeChat(config)
 export const openCustomerServiceChat = (corpId: unknown, url: unknown) =>

@@ -7,6 +7,7 @@ import { settings } from '../settings'
 import {
   hasText,
   isBlank,
+  isJsonMap,
   toIntOrDefault,
   toIntOrNull,
   toTextOrEmpty,
@@ -102,13 +103,7 @@ export function randomState(): string {
 /** Shows the tap-dismissable overlay until the promise settles, and dismisses it exactly once. */
 function withOverlay<T>(promise: Promise<T>): Promise<T> {
   const generation = showLoading({ tapDismissible: true })
-  let shown = true
-  const done = () => {
-    if (!shown) return
-    shown = false
-    dismissLoading(generation)
-  }
-  return promise.finally(done)
+  return promise.finally(() => dismissLoading(generation))
 }
 
 export interface WeChatServiceOptions {
@@ -293,8 +288,7 @@ export function createWeChatService(sdk: WeChatSdk, options: WeChatServiceOption
     runRequest(new Request(path).withParams({ code: toTextOrEmpty(response.code) })).then(
       envelope => {
         const data = envelope.data
-        if (data !== null && typeof data === 'object' && !Array.isArray(data))
-          auth.resolve(data as JsonMap)
+        if (isJsonMap(data)) auth.resolve(data)
         else auth.reject(new WeChatError('登录失败(data is null)'))
       },
       error => auth.reject(error),
