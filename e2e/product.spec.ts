@@ -75,11 +75,11 @@ test('logged out, "加购物车" and "选择" ask for a login first; "购物车"
   await openSkuRulesProduct(page)
   for (const button of ['bar-add-to-cart', 'detail-choose']) {
     await page.getByTestId(button).click()
-    await expect(page.getByText('/loginPage')).toBeVisible()
+    await expect(page.getByTestId('login-page')).toBeVisible()
     await expect(page.getByTestId('sku-sheet')).toHaveCount(0)
-    // The login page is a placeholder for now: its back button is the last one on screen.
+    // Backing out of the login page: its back button is the last one on screen.
     await page.getByRole('button', { name: '返回' }).last().click()
-    await expect(page.getByText('/loginPage')).toHaveCount(0)
+    await expect(page.getByTestId('login-page')).toHaveCount(0)
   }
   await page.getByTestId('bar-cart').click()
   await expect(page.getByTestId('product-detail-page')).toHaveCount(0)

@@ -89,11 +89,11 @@ test('a page of another origin gets {"success": 0} and the app does not move', a
 }) => {
   const page = await openApp({ agreed: false })
   const store = await openStoreFromConsent(page)
-  // The same server under another host name is another origin.
-  const other = baseUrl.replace('127.0.0.1', 'localhost') + '/static/h5/index.html'
+  // The same pages under another host name are another origin.
+  const other = baseUrl.replace('127.0.0.1', 'other.localhost') + '/static/h5/index.html'
   await store.goto(other)
   const foreign = await storeFrame(page, '/static/h5/index.html')
-  expect(new URL(foreign.url()).hostname).toBe('localhost')
+  expect(new URL(foreign.url()).hostname).toBe('other.localhost')
 
   await foreign.locator('#nav-coupon').click()
   await expect(foreign.locator('#bridge-result')).toHaveText('{"success":0}')

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Builds the web app for the demo back-end: the API, pictures and store pages are served by the
-// same origin the app is loaded from, and the demo WeChat stand-in is used.
+// Builds the web app for the demo back-end: the API and pictures are served by the origin the
+// app is loaded from, the store's web pages by the same server under the host name "localhost"
+// (an origin of their own, as in production), and the demo WeChat stand-in is used.
 const { execFileSync } = require('node:child_process')
 const path = require('node:path')
 
@@ -12,9 +13,9 @@ const env = {
   EXPO_PUBLIC_PRODUCTION_API_BASE_URL: '/',
   EXPO_PUBLIC_TEST_API_BASE_URL: '/',
   EXPO_PUBLIC_IMAGE_FOLDER_BASE_URL: '/static/images/',
-  EXPO_PUBLIC_H5_SITE_BASE_URL: '/static/h5/',
-  EXPO_PUBLIC_USER_AGREEMENT_URL: '/static/h5/agreement/user.html',
-  EXPO_PUBLIC_PRIVACY_POLICY_URL: '/static/h5/agreement/privacy.html',
+  EXPO_PUBLIC_H5_SITE_BASE_URL: '//localhost/static/h5/',
+  EXPO_PUBLIC_USER_AGREEMENT_URL: '//localhost/static/h5/agreement/user.html',
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: '//localhost/static/h5/agreement/privacy.html',
   EXPO_PUBLIC_WECHAT_SDK: 'demo',
   EXPO_PUBLIC_ENABLE_DEBUG_TOOLS: '1',
 }

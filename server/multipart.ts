@@ -14,7 +14,8 @@ export function parseMultipart(body: Buffer, contentType: string): UploadedPart[
     const headEnd = chunk.indexOf('\r\n\r\n')
     if (headEnd !== -1) {
       const head = chunk.subarray(0, headEnd).toString('utf8')
-      const name = /name="([^"]*)"/i.exec(head)?.[1]
+      // "name" on its own, not the tail of "filename", whichever comes first.
+      const name = /(?:^|[;\s])name="([^"]*)"/i.exec(head)?.[1]
       const filename = /filename="([^"]*)"/i.exec(head)?.[1]
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]
       if (name !== undefined) {

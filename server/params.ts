@@ -3,24 +3,33 @@ import { ApiFailure } from './envelope'
 /** Readers for request bodies: a wrong type is a failing envelope, never a crash. */
 export type Body = Record<string, unknown>
 
+// A whole number as plain decimal text: no blanks, no plus sign, no leading zeros, no "-0".
+const DECIMAL = /^(0|-?[1-9]\d*)$/
+
+/**
+ * A whole number sent as a JSON number or as its plain decimal text; anything else (1.5, " 7 ",
+ * "00001", "1e3", true) is refused rather than cut or trimmed into some other number.
+ */
+function wholeNumber(v: unknown, key: string): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && DECIMAL.test(v) ? Number(v) : NaN
+  if (!Number.isSafeInteger(n)) throw new ApiFailure(`参数错误: ${key}`)
+  return n
+}
+
 export function optInt(body: Body, key: string, fallback: number): number {
   const v = body[key]
   if (v === undefined || v === null || v === '') return fallback
-  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v)
-  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return parseInt(v, 10)
-  throw new ApiFailure(`参数错误: ${key}`)
+  return wholeNumber(v, key)
 }
 
 export function reqInt(body: Body, key: string): number {
   const v = body[key]
   if (v === undefined || v === null || v === '') throw new ApiFailure(`缺少参数: ${key}`)
-  return optInt(body, key, 0)
+  return wholeNumber(v, key)
 }
 
 /** A count of pieces and the like: 1.5 is refused rather than cut down. */
 export function reqWholeInt(body: Body, key: string): number {
-  const v = body[key]
-  if (typeof v === 'number' && !Number.isInteger(v)) throw new ApiFailure(`参数错误: ${key}`)
   return reqInt(body, key)
 }
 
@@ -32,17 +41,20 @@ export function optText(body: Body, key: string, fallback = ''): string {
   throw new ApiFailure(`参数错误: ${key}`)
 }
 
+/** A list of whole numbers, as a JSON list or a comma-separated text; missing reads as empty. */
 export function optIntList(body: Body, key: string): number[] {
   const v = body[key]
   if (v === undefined || v === null || v === '') return []
   const list = Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : null
   if (!list) throw new ApiFailure(`参数错误: ${key}`)
-  return list
-    .map(item => optInt({ item }, 'item', NaN))
-    .map(n => {
-      if (Number.isNaN(n)) throw new ApiFailure(`参数错误: ${key}`)
-      return n
-    })
+  return list.map(item => wholeNumber(item, key))
+}
+
+/** Like `optIntList`, for a call that does nothing without the list: missing is refused. */
+export function reqIntList(body: Body, key: string): number[] {
+  const v = body[key]
+  if (v === undefined || v === null || v === '') throw new ApiFailure(`缺少参数: ${key}`)
+  return optIntList(body, key)
 }
 
 /** `page` / `limit` paging of a list, 1-based pages. */

@@ -324,7 +324,34 @@ function buildProducts(): Product[] {
   return products
 }
 
-export const PRODUCTS: readonly Product[] = buildProducts()
+/**
+ * `DEMO_CATALOGUE_SIZE=N` grows the catalogue to N goods for measuring lists at scale: copies of
+ * the first category's goods (their pictures, SKUs and comments) under ids of their own, ranked
+ * after every real product so the home feed starts as usual.
+ */
+export function growCatalogue(products: Product[], size: number): Product[] {
+  const seeds = products.filter(p => p.categoryId === products[0]?.categoryId && p.isShow === 1)
+  const grown = [...products]
+  const firstId = 100001
+  for (let n = 0; grown.length < size && seeds.length > 0; n++) {
+    const seed = seeds[n % seeds.length]
+    const id = firstId + n
+    grown.push({
+      ...seed,
+      id,
+      name: `${seed.name} ${n + 1}号`,
+      skus: seed.skus.map(s => ({ ...s, unique: s.unique.replace(String(seed.id), String(id)) })),
+      rank: 1 + n,
+    })
+    grown[grown.length - 1].defaultUnique = grown[grown.length - 1].skus[0].unique
+  }
+  return grown
+}
+
+export const PRODUCTS: readonly Product[] = growCatalogue(
+  buildProducts(),
+  Math.min(20000, Math.max(0, Number(process.env.DEMO_CATALOGUE_SIZE) || 0)),
+)
 
 export const ARTICLE_LIST: readonly Article[] = ARTICLES.map((a, i) => {
   const product = PRODUCTS.find(p => p.name.includes(a.productName))

@@ -101,6 +101,50 @@ const emptyPicture: Draw = () =>
     .rect(60, 62, 80, 70, hexRgb('#DADADA'), 8)
     .rect(60, 62, 80, 14, hexRgb('#C8C8C8'), 6)
 
+/**
+ * The wallet's and checkout's artwork: coupon and red-packet cards (a panel for the amount on
+ * the left, room for the texts on the right), their stamps, the VIP banner and the pay popup.
+ */
+function walletPicture(name: string): Draw | null {
+  const card = (w: number, h: number, left: number, panel: string, rest: string): Draw => () =>
+    new Canvas(w, h, WHITE)
+      .rect(0, 0, w, h, hexRgb(rest), 14)
+      .rect(0, 0, Math.round(w * left), h, hexRgb(panel), 14)
+      .rect(Math.round(w * left) - 14, 0, 14, h, hexRgb(panel))
+  const stamp = (color: string): Draw => () =>
+    new Canvas(108, 108, WHITE)
+      .circle(54, 54, 52, hexRgb(color))
+      .circle(54, 54, 44, WHITE)
+      .rect(6, 42, 96, 24, hexRgb(color), 4)
+  const cards: Record<string, Draw> = {
+    'bg_manjian@2x.png': card(686, 210, 0.38, '#FFE1CC', '#FFF4EC'),
+    'bg_tongyq@2x.png': card(686, 210, 0.38, '#FFD9DE', '#FFF1F3'),
+    'coupon_bg1.png': card(686, 210, 0.38, '#E9E9E9', '#F6F6F6'),
+    'bg_miandan@2x.png': card(686, 174, 0.33, '#FFE7D1', '#FFF6EE'),
+    'bg_miandan1.png': card(686, 174, 0.33, '#F0F0F0', '#FAFAFA'),
+    'red_packet_bg_0.png': card(686, 168, 0.32, '#FCE3B5', '#E8433B'),
+    'red_packet_bg_1.png': card(686, 168, 0.32, '#F3E2C6', '#D9857F'),
+    'red_packet_bg_2.png': card(686, 168, 0.32, '#F4F4F4', '#E4E4E4'),
+    'bg_small@2.png': () => new Canvas(88, 36, WHITE).rect(0, 0, 88, 36, hexRgb('#FF7A2E'), 10),
+    'coupon_ic5.png': stamp('#BDBDBD'),
+    'coupon_ic4.png': stamp('#D0D0D0'),
+    'red_packet_ic_0.png': disc(80, hexRgb('#FFB400'), WHITE, hexRgb('#FFD466')),
+    'red_packet_ic_1.png': stamp('#BDBDBD'),
+    'red_packet_ic_2.png': stamp('#D0D0D0'),
+    'order-vip-v2.png': () =>
+      new Canvas(750, 196, hexRgb('#3A2A1C')).rect(0, 150, 750, 46, hexRgb('#4A3624')),
+    'order-vip-btn-v2.png': () =>
+      new Canvas(152, 52, hexRgb('#3A2A1C')).rect(0, 0, 152, 52, hexRgb('#F3C77A'), 26),
+    'save-money-bg-v2.png': () =>
+      new Canvas(750, 196, hexRgb('#E8433B')).circle(640, 60, 90, hexRgb('#F06A55')),
+    'ic_duibi.png': disc(72, hexRgb('#FF7A2E')),
+    'pay_suc_1.png': () => new Canvas(540, 150, hexRgb('#FFF1E8')).rect(0, 0, 540, 8, hexRgb('#FFD9C2')),
+    'pay_suc_2.png': disc(48, hexRgb('#CCCCCC'), WHITE, hexRgb('#F2F2F2')),
+    'pay_suc_3.png': disc(180, GREEN, WHITE, shade(GREEN, 0.25)),
+  }
+  return cards[name] ?? null
+}
+
 /** Artwork of the app's image folder, by file name: a guess at size and look from the name. */
 function folderPicture(name: string, i: number): Draw {
   const tint = PALETTE[i % PALETTE.length]
@@ -144,6 +188,11 @@ function folderPicture(name: string, i: number): Draw {
         .rect(130, 0, 300, 40, hexRgb('#FFEFF1'))
   if (name.startsWith('p-footer'))
     return () => new Canvas(430, 100, shade(RED, 0.1)).rect(0, 0, 110, 100, RED)
+  const wallet = walletPicture(name)
+  if (wallet) return wallet
+  // The order detail's header: white state texts sit on it, so it stays a plain green.
+  if (name === 'bg_order.png')
+    return () => new Canvas(375, 119, GREEN).rect(0, 86, 375, 33, shade(GREEN, -0.08))
   if (/(bg|top_img|title|head|banner|footer|line)/.test(name))
     return band(375, 120, shade(tint, 0.55), tint)
   return () => new Canvas(64, 64, WHITE).rect(6, 6, 52, 52, tint, 14).circle(32, 32, 12, WHITE)
@@ -163,7 +212,8 @@ ic_hyh@2x.png ic_jian@2x.png ic_jk@2x.png ic_logo-2x.png ic_lxkf-2x.png ic_mb@2x
 ic_next.png ic_next@2x.png ic_ok_pre_icon.png ic_rp_70-2x.png ic_sousuo@2x.png ic_top@2x.png
 ic_top_share_nor@2x.png ic_top_title.png ic_up-2x.png ic_wujiaoxing-2x.png ic_xing_no_v2.png
 ic_xing_normal@2x.png ic_xing_uncheck@2x.png ic_xing_v2.png ic_xq_kefu@2.png ic_xrj-2x.png ic_xsqg-2x.png
-ic_yhq_next.png ic_yhq_next@2x.png icon_36_close@2x.png index_ic_xpsf.png index_new_goods_bg1.png
+ic_yhq_next.png ic_yhq_next@2x.png icon_36_close@2x.png index_ic_ranking0.png index_ic_ranking1.png
+index_ic_ranking2.png index_ic_ranking3.png index_ic_ranking4.png index_ic_xpsf.png index_new_goods_bg1.png
 mine_icon_kefu@2x.png mine_icon_setting@2x.png newUser_bg-2x.png new_user_banner.png
 new_user_bg_head_btn_limite_yellow_show_0.png new_user_bg_head_coupon_progress_show_0.png
 new_user_bg_head_coupon_show_0.png new_user_bg_head_show_0.png new_user_bg_title_hb_show_0.png

@@ -216,3 +216,77 @@ describe('cart refusals change nothing', () => {
     },
   )
 })
+
+describe('buy-now lines stay out of cart-line calls', () => {
+  const buyNow = async () =>
+    (
+      await demo.call('/v1/cart/add', {
+        product_id: 1001,
+        unique_id: 'sku-1001-1',
+        cart_num: 1,
+        is_new: 1,
+      })
+    ).data.cart_id as number
+
+  it.each([
+    // Line 11 of the cart list holds sku-1001-1 too: re-choosing the buy-now line onto that SKU
+    // must not fold line 11 away into the hidden line.
+    [
+      '/v1/cart/rechange',
+      (id: number) => ({ cart_id: id, product_id: 1001, unique_id: 'sku-1001-1', cart_num: 1 }),
+    ],
+    ['/v1/cart/num', (id: number) => ({ id, number: 2 })],
+    ['/v1/cart/del', (id: number) => ({ ids: [id] })],
+  ])('refuses %s on a buy-now line and changes nothing', async (path, body) => {
+    const before = await cart()
+    const countBefore = await count()
+    const res = await demo.call(path, body(await buyNow()))
+    expect(res).toEqual(expect.objectContaining({ code: 400, message: '购物车商品不存在' }))
+    expect(await cart()).toEqual(before)
+    expect(await count()).toBe(countBefore)
+  })
+})
+
+describe('cart ids are never reused', () => {
+  it('gives a new line an id no deleted line had', async () => {
+    const add = (unique: string) =>
+      demo.call('/v1/cart/add', { product_id: 1001, unique_id: unique, cart_num: 1, is_new: 0 })
+    const first = (await add('sku-1001-3')).data.cart_id
+    await demo.call('/v1/cart/del', { ids: [first] })
+    const second = (await add('sku-1001-3')).data.cart_id
+    expect(second).not.toBe(first)
+    expect([first, second]).not.toContain(11)
+  })
+})
+
+describe('cart input is read as sent, never coerced', () => {
+  const add = { product_id: 1001, unique_id: 'sku-1001-3', cart_num: 1, is_new: 0 }
+  it.each<[string, string, object, string]>([
+    ['a fractional is_new', '/v1/cart/add', { ...add, is_new: 1.9 }, '参数错误: is_new'],
+    ['a padded quantity', '/v1/cart/add', { ...add, cart_num: ' 2 ' }, '参数错误: cart_num'],
+    [
+      'a zero-led product id',
+      '/v1/cart/add',
+      { ...add, product_id: '01001' },
+      '参数错误: product_id',
+    ],
+    ['a fractional line id', '/v1/cart/num', { id: 13.5, number: 1 }, '参数错误: id'],
+    ['a delete without ids', '/v1/cart/del', {}, '缺少参数: ids'],
+    ['a delete with ids null', '/v1/cart/del', { ids: null }, '缺少参数: ids'],
+    ['a delete with ids ""', '/v1/cart/del', { ids: '' }, '缺少参数: ids'],
+    ['a delete with a word in its list', '/v1/cart/del', { ids: [11, 'x'] }, '参数错误: ids'],
+    ['a selection that is not ids', '/v2/cart/list', { cart_ids: 'abc' }, '参数错误: cart_ids'],
+  ])('refuses %s, naming the field sent', async (_, path, body, message) => {
+    const before = await cart()
+    expect(await demo.call(path, body)).toEqual(expect.objectContaining({ code: 400, message }))
+    expect(await cart()).toEqual(before)
+  })
+
+  it('takes whole numbers as their plain decimal text', async () => {
+    const res = await demo.call('/v1/cart/add', { ...add, product_id: '1001', cart_num: '2' })
+    expect(res.code).toBe(200)
+    expect((await cart()).valid.find((l: any) => l.id === res.data.cart_id).cart_num).toBe(2)
+    const picked = await cart('demo-token-10001', { cart_ids: '11,12' })
+    expect(picked.price_list.total_price).not.toBe('0.00')
+  })
+})

@@ -2,67 +2,20 @@ import {
   attrJson,
   imageUrl,
   money,
-  PRODUCTS,
   productById,
   rebatePlanJson,
   skuJson,
   skuOf,
-  OFF_SHELF_PRODUCT_ID,
-  SKU_RULES_PRODUCT_ID,
-  LIMITS_PRODUCT_ID,
-  SOLD_OUT_PRODUCT_ID,
   type Product,
   type Sku,
 } from '../catalogue'
 import type { ApiContext, DemoUser, RouteTable } from '../context'
 import { ApiFailure } from '../envelope'
-import { optInt, optIntList, optText, reqInt, reqWholeInt, type Body } from '../params'
+import { optInt, optIntList, optText, reqInt, reqIntList, reqWholeInt, type Body } from '../params'
+import { cartStoreOf, type CartLine, type CartStore } from '../stores/cart'
 import { productOf, productSku } from './product'
 
-export interface CartLine {
-  id: number
-  uid: number
-  productId: number
-  unique: string
-  num: number
-  /** A "buy now" line: made for one checkout, kept out of the cart list and the count. */
-  buyNow: boolean
-  /** Order of adding; the list shows the newest first. */
-  seq: number
-}
-
-export class CartStore {
-  readonly lines = new Map<number, CartLine>()
-  private nextId = 100
-  private nextSeq = 1
-
-  add(
-    uid: number,
-    productId: number,
-    unique: string,
-    num: number,
-    buyNow: boolean,
-    id?: number,
-  ): CartLine {
-    const line = {
-      id: id ?? this.nextId++,
-      uid,
-      productId,
-      unique,
-      num,
-      buyNow,
-      seq: this.nextSeq++,
-    }
-    this.lines.set(line.id, line)
-    return line
-  }
-
-  of(uid: number): CartLine[] {
-    return [...this.lines.values()]
-      .filter(l => l.uid === uid && !l.buyNow)
-      .sort((a, b) => b.seq - a.seq)
-  }
-}
+export type { CartLine, CartStore } from '../stores/cart'
 
 export const LOGIN_REQUIRED = 410000
 
@@ -72,27 +25,9 @@ export function cartUser(ctx: ApiContext): DemoUser {
   return ctx.user
 }
 
-const byName = (part: string) => PRODUCTS.find(p => p.name.includes(part))!.id
-
-/** User 10001 starts with three lines to buy and two that can no longer be bought. */
-function seedCart(): CartStore {
-  const cart = new CartStore()
-  const rice = byName('五常稻花香大米')
-  const seeds: [number, number, string, number][] = [
-    [22, SOLD_OUT_PRODUCT_ID, `sku-${SOLD_OUT_PRODUCT_ID}-1`, 1],
-    [21, OFF_SHELF_PRODUCT_ID, `sku-${OFF_SHELF_PRODUCT_ID}-1`, 1],
-    [13, rice, `sku-${rice}-1`, 2],
-    // Quantity equal to the stock: plus says "库存不足".
-    [12, LIMITS_PRODUCT_ID, `sku-${LIMITS_PRODUCT_ID}-1`, 3],
-    [11, SKU_RULES_PRODUCT_ID, `sku-${SKU_RULES_PRODUCT_ID}-1`, 1],
-  ]
-  for (const [id, productId, unique, num] of seeds)
-    cart.add(10001, productId, unique, num, false, id)
-  return cart
-}
-
-export function cartOf(ctx: ApiContext): CartStore {
-  return ctx.state.slot('cart', seedCart)
+/** The cart store of this server (`server/stores/cart.ts`), seeded on first use. */
+export function cartOf(ctx: Pick<ApiContext, 'state'>): CartStore {
+  return cartStoreOf(ctx.state)
 }
 
 interface Resolved {
@@ -156,10 +91,13 @@ function productAndSku(body: Body): { product: Product; sku: Sku } {
   return { product, sku: productSku(product, optText(body, 'unique_id')) }
 }
 
-/** A line of this shopper; another shopper's line reads as missing. */
+/**
+ * A line of this shopper's cart list. Another shopper's line reads as missing, and so does a
+ * buy-now line: it belongs to its checkout, and the cart tab never shows it to edit.
+ */
 function ownLine(ctx: ApiContext, uid: number, id: number): CartLine {
-  const line = cartOf(ctx).lines.get(id)
-  if (!line || line.uid !== uid) throw new ApiFailure('购物车商品不存在')
+  const line = cartOf(ctx).lineOf(uid, id)
+  if (!line) throw new ApiFailure('购物车商品不存在')
   return line
 }
 
@@ -226,7 +164,9 @@ export const cartRoutes: RouteTable = {
     const { product, sku } = productAndSku(ctx.body)
     if (product.id !== line.productId) throw new ApiFailure('商品信息不匹配')
     const num = reqQuantity(ctx.body, 'cart_num')
-    // A line that already holds the chosen SKU is folded into the edited one.
+    // The cart keeps one line per SKU (an add merges too), so a line of the cart list that
+    // already holds the chosen SKU is folded into the edited one with all its pieces. Only
+    // cart-list lines take part: a buy-now line is neither edited nor folded here.
     const twin = cartOf(ctx)
       .of(uid)
       .find(l => l.id !== line.id && l.productId === product.id && l.unique === sku.unique)
@@ -240,8 +180,7 @@ export const cartRoutes: RouteTable = {
 
   '/v1/cart/del': ctx => {
     const uid = cartUser(ctx).uid
-    if (ctx.body.ids === undefined) throw new ApiFailure('缺少参数: ids')
-    const ids = optIntList(ctx.body, 'ids')
+    const ids = reqIntList(ctx.body, 'ids')
     // Check every id before deleting any: a refused call changes nothing. An empty list is a no-op.
     for (const id of ids) ownLine(ctx, uid, id)
     for (const id of ids) cartOf(ctx).lines.delete(id)

@@ -2,6 +2,8 @@
 import http from 'node:http'
 
 import { startDemo } from '../demoClient'
+import { MAX_UPLOAD_BYTES, MAX_UPLOADS_PER_SHOPPER } from '../stores/uploads'
+import { MAX_METRIC_REPORT } from './core'
 
 let demo: Awaited<ReturnType<typeof startDemo>>
 
@@ -150,5 +152,52 @@ describe('file upload', () => {
     const res = await upload(token, file)
     expect(res.code).not.toBe(200)
     expect(res.message).toBe(message)
+  })
+})
+
+describe('what the demo keeps of uploads and reports', () => {
+  const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d])
+
+  it('serves a picture as the type its bytes show, under a name of its own, with nosniff', async () => {
+    const res = await upload(SHOPPER, { type: 'image/jpeg', data: png })
+    expect(res.code).toBe(200)
+    expect(res.data.url).toMatch(/\/__demo\/uploads\/[0-9a-f]{32}\.png$/)
+    const headers = await new Promise<http.IncomingHttpHeaders>((resolve, reject) =>
+      http.get(res.data.url!, r => resolve(r.resume().headers)).on('error', reject),
+    )
+    expect(headers['content-type']).toBe('image/png')
+    expect(headers['x-content-type-options']).toBe('nosniff')
+  })
+
+  it.each([
+    ['a page declared as a PNG', 'image/png', Buffer.from('<html><script>'), '只支持上传图片'],
+    ['a PNG declared as a page', 'text/html', png, '只支持上传图片'],
+    [
+      'a picture over the size cap',
+      'image/png',
+      Buffer.concat([png, Buffer.alloc(MAX_UPLOAD_BYTES)]),
+      `图片不能超过${MAX_UPLOAD_BYTES / 1024 / 1024}MB`,
+    ],
+  ])('refuses %s with a failing envelope', async (_, type, data, message) => {
+    expect(await upload(SHOPPER, { type, data })).toEqual(
+      expect.objectContaining({ code: 400, message }),
+    )
+  })
+
+  it("drops a shopper's oldest picture past the per-shopper bound", async () => {
+    const urls: string[] = []
+    for (let i = 0; i <= MAX_UPLOADS_PER_SHOPPER; i++)
+      urls.push((await upload(SHOPPER, { type: 'image/png', data: png })).data.url!)
+    expect((await demo.get(new URL(urls[0]).pathname)).status).toBe(404)
+    expect((await demo.get(new URL(urls[1]).pathname)).status).toBe(200)
+    const other = await upload(MEMBER, { type: 'image/png', data: png })
+    expect((await demo.get(new URL(other.data.url!).pathname)).status).toBe(200)
+    expect((await demo.get(new URL(urls[1]).pathname)).status).toBe(200)
+  })
+
+  it('refuses a metric report longer than any event the app sends', async () => {
+    const v = JSON.stringify({ eventName: 'x', pad: 'x'.repeat(MAX_METRIC_REPORT) })
+    expect((await demo.call('/v1/metric/miniapp', { v }, null)).code).toBe(400)
+    expect(JSON.parse((await demo.get('/__demo/metrics')).body.toString('utf8'))).toEqual([])
   })
 })

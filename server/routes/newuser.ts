@@ -1,75 +1,70 @@
 import { detailJson, imageUrl, money, productById, skuOf, type Product } from '../catalogue'
-import { isNewUserProduct, NEW_USER_QUOTA, newUserPrice } from '../catalogue/newUser'
+import {
+  isNewUserProduct,
+  NEW_USER_COUPON_TOTAL,
+  NEW_USER_COUPONS,
+  NEW_USER_PRODUCTS,
+  NEW_USER_PROMOTION_MS,
+  NEW_USER_QUOTA,
+  NEW_USER_REBATE,
+  newUserPrice,
+  paySuccessConf,
+  staffContactConf,
+} from '../catalogue/newUser'
 import type { ApiContext, RouteTable } from '../context'
 import { ApiFailure } from '../envelope'
 import { optInt, optText, reqWholeInt, type Body } from '../params'
+import type { DemoState } from '../state'
+import {
+  addressesOf,
+  defaultAddressOf,
+  deliveryFieldsOf,
+  findAddress,
+  orderAddressOf,
+  type DemoAddress,
+} from '../stores/addresses'
+import {
+  addNewUserConfirmation,
+  isNewUser,
+  markOrderedBefore,
+  newUserCartOf,
+  newUserConfirmations,
+  newUserCouponLayout,
+  newUserDeadline,
+  newUserPaidPieces,
+  recordNewUserPaid,
+  setNewUserCouponLayout,
+  type NewUserCartItem,
+} from '../stores/newUserCart'
+import { createOrder, markOrderPaid, type NewOrderLine } from '../stores/orders'
+import { bindPayment, wechatPayFields } from '../stores/payments'
 import { cartUser } from './cart'
 import { productOf, productSku } from './product'
 
-/** The new-user cart lives on the server, per shopper: product and SKU → pieces. */
-export interface NewUserCartItem {
-  productId: number
-  unique: string
-  num: number
-}
-
-export function newUserCartOf(ctx: ApiContext, uid: number): NewUserCartItem[] {
-  const carts = ctx.state.slot('newUserCart', () => new Map<number, NewUserCartItem[]>())
-  if (!carts.has(uid)) carts.set(uid, [])
-  return carts.get(uid)!
-}
-
-export interface NewUserConfirmation {
-  uid: number
-  items: NewUserCartItem[]
-  addressId: number
-  payPrice: string
-  /** Made for the whole new-user cart (not a buy-now piece): paying it empties the cart. */
-  fromCart: boolean
-}
-
-/** Confirmations handed out, by confirm_id, for the submit that pays one of them. */
-export function newUserConfirmations(ctx: ApiContext): Map<string, NewUserConfirmation> {
-  return ctx.state.slot('newUserConfirmations', () => new Map<string, NewUserConfirmation>())
-}
-
-interface Address {
-  id: number
-  real_name: string
-  user_phone: string
-  user_street: string
-  user_address: string
-  is_default: number
-}
-
-// Delivery addresses the new-user confirmation can use; user 10002 has none yet.
-const ADDRESSES: Record<number, Address[]> = {
-  10001: [
-    {
-      id: 1,
-      real_name: '林小禾',
-      user_phone: '13800138001',
-      user_street: '上海市 浦东新区 张江镇',
-      user_address: '碧波路690号3号楼502室',
-      is_default: 1,
-    },
-    {
-      id: 2,
-      real_name: '林小禾',
-      user_phone: '13800138001',
-      user_street: '浙江省 杭州市 西湖区',
-      user_address: '文三路259号昌地火炬大厦1号楼',
-      is_default: 0,
-    },
-  ],
-}
-
-function addressFor(uid: number, id: number): Address | null {
-  const book = ADDRESSES[uid] ?? []
-  if (id === 0) return book.find(a => a.is_default === 1) ?? null
-  const found = book.find(a => a.id === id)
+/** The address a confirmation is for: 0 asks for the shopper's default (or newest) one. */
+function addressFor(state: DemoState, uid: number, id: number): DemoAddress | null {
+  if (id < 0) throw new ApiFailure('参数错误: user_addr_id')
+  if (id === 0) return defaultAddressOf(state, uid) ?? addressesOf(state, uid)[0] ?? null
+  const found = findAddress(state, uid, id)
   if (!found) throw new ApiFailure('收货地址不存在')
   return found
+}
+
+const NO_ADDRESS = {
+  user_addr_id: 0,
+  real_name: '',
+  user_phone: '',
+  user_street: '',
+  user_address: '',
+  is_default: 0,
+}
+
+const NOT_NEW_MESSAGE = '新人专享仅限新用户参与'
+
+function newShopper(ctx: ApiContext): number {
+  const uid = cartUser(ctx).uid
+  if (!isNewUser(ctx.state, uid)) throw new ApiFailure(NOT_NEW_MESSAGE)
+  return uid
 }
 
 function activityProduct(body: Body, key: string): Product {
@@ -78,19 +73,32 @@ function activityProduct(body: Body, key: string): Product {
   return p
 }
 
-/** The first piece of a product costs the new-user price, every further piece the normal one. */
-function itemTotal(items: NewUserCartItem[]): number {
+/**
+ * The order lines of some entries: the first piece of a product costs the new-user price, every
+ * further piece the normal one (so an entry of two pieces makes two lines).
+ */
+function orderLines(items: NewUserCartItem[]): NewOrderLine[] {
   const seen = new Set<number>()
-  let total = 0
+  const lines: NewOrderLine[] = []
   for (const it of items) {
     const p = productById(it.productId)!
     const s = skuOf(p, it.unique)!
     const first = seen.has(p.id) ? 0 : 1
     seen.add(p.id)
-    total += first * newUserPrice(p, s) + (it.num - first) * s.price
+    if (first)
+      lines.push({ productId: p.id, unique: s.unique, quantity: 1, price: newUserPrice(p, s) })
+    if (it.num > first)
+      lines.push({ productId: p.id, unique: s.unique, quantity: it.num - first, price: s.price })
   }
-  return total
+  return lines
 }
+
+const itemTotal = (items: NewUserCartItem[]) =>
+  orderLines(items).reduce((n, l) => n + l.price! * l.quantity, 0)
+
+/** The rebate an order earns: each product's first piece. */
+const rebateOf = (items: NewUserCartItem[]) =>
+  new Set(items.map(i => i.productId)).size * NEW_USER_REBATE
 
 const sameItems = (a: NewUserCartItem[], b: NewUserCartItem[]) =>
   a.length === b.length &&
@@ -105,6 +113,34 @@ const piecesOf = (items: NewUserCartItem[], productId?: number) =>
   items
     .filter(i => productId === undefined || i.productId === productId)
     .reduce((n, i) => n + i.num, 0)
+
+const QUOTA_MESSAGE = `新人专享每人限购${NEW_USER_QUOTA}件`
+
+/**
+ * The quota is per shopper and product: it counts every entry of the order (the same SKU may be
+ * listed more than once) plus the pieces of the shopper's earlier new-user orders.
+ */
+function checkQuotaAndStock(state: DemoState, uid: number, items: NewUserCartItem[]): void {
+  for (const productId of new Set(items.map(i => i.productId))) {
+    if (piecesOf(items, productId) + newUserPaidPieces(state, uid, productId) > NEW_USER_QUOTA)
+      throw new ApiFailure(QUOTA_MESSAGE)
+  }
+  for (const item of items) {
+    const sku = skuOf(productById(item.productId)!, item.unique)!
+    const wanted = items
+      .filter(i => i.productId === item.productId && i.unique === item.unique)
+      .reduce((n, i) => n + i.num, 0)
+    if (wanted > sku.stock) throw new ApiFailure('库存不足')
+  }
+}
+
+/** The pieces of one buy-now entry: a whole number of at least one (1 when not sent). */
+function entryQuantity(entry: Body): number {
+  if (entry.num === undefined) return 1
+  const num = reqWholeInt(entry, 'num')
+  if (num < 1) throw new ApiFailure('商品数量必须大于0')
+  return num
+}
 
 export const newUserRoutes: RouteTable = {
   '/v1/miniapp/activity/product/detail': ctx => {
@@ -125,18 +161,18 @@ export const newUserRoutes: RouteTable = {
   },
 
   '/v1/miniapp/activity/new-user/cart/add': ctx => {
-    const uid = cartUser(ctx).uid
+    const uid = newShopper(ctx)
     const p = activityProduct(ctx.body, 'product_id')
     const sku = productSku(p, optText(ctx.body, 'sku_id'))
     const num = reqWholeInt(ctx.body, 'num')
     if (num === 0) throw new ApiFailure('商品数量不能为0')
-    const cart = newUserCartOf(ctx, uid)
+    const cart = newUserCartOf(ctx.state, uid)
     const item = cart.find(i => i.productId === p.id && i.unique === sku.unique)
     const next = (item?.num ?? 0) + num
     if (next < 0) throw new ApiFailure('购物车中没有该商品')
     if (num > 0) {
-      if (piecesOf(cart, p.id) + num > NEW_USER_QUOTA)
-        throw new ApiFailure(`新人专享每人限购${NEW_USER_QUOTA}件`)
+      if (piecesOf(cart, p.id) + num + newUserPaidPieces(ctx.state, uid, p.id) > NEW_USER_QUOTA)
+        throw new ApiFailure(QUOTA_MESSAGE)
       if (next > sku.stock) throw new ApiFailure('库存不足')
     }
     if (next === 0) cart.splice(cart.indexOf(item!), 1)
@@ -149,8 +185,8 @@ export const newUserRoutes: RouteTable = {
     const uid = cartUser(ctx).uid
     const buyNow = optInt(ctx.body, 'buy_now', 0)
     if (buyNow !== 0 && buyNow !== 1) throw new ApiFailure('参数错误: buy_now')
-    const address = addressFor(uid, optInt(ctx.body, 'user_addr_id', 0))
-    const cart = newUserCartOf(ctx, uid)
+    const address = addressFor(ctx.state, uid, optInt(ctx.body, 'user_addr_id', 0))
+    const cart = newUserCartOf(ctx.state, uid)
     let items: NewUserCartItem[]
     if (buyNow === 1) {
       const list = ctx.body.cart_list
@@ -160,18 +196,14 @@ export const newUserRoutes: RouteTable = {
         const e = entry as Body
         const p = activityProduct(e, 'product_id')
         const sku = productSku(p, optText(e, 'sku_id'))
-        const num = Math.max(1, optInt(e, 'num', 1))
-        if (num > NEW_USER_QUOTA) throw new ApiFailure(`新人专享每人限购${NEW_USER_QUOTA}件`)
-        if (num > sku.stock) throw new ApiFailure('库存不足')
-        return { productId: p.id, unique: sku.unique, num }
+        return { productId: p.id, unique: sku.unique, num: entryQuantity(e) }
       })
     } else {
       items = cart.map(i => ({ ...i }))
     }
+    checkQuotaAndStock(ctx.state, uid, items)
     const total = itemTotal(items)
-    const confirmations = newUserConfirmations(ctx)
-    const confirmId = `NU${uid}${String(confirmations.size + 1).padStart(4, '0')}`
-    confirmations.set(confirmId, {
+    const confirmId = addNewUserConfirmation(ctx.state, {
       uid,
       items,
       addressId: address?.id ?? 0,
@@ -196,52 +228,116 @@ export const newUserRoutes: RouteTable = {
         }
       }),
       price_list: { total_price: money(total), freight_price: '0.00', pay_price: money(total) },
-      user_addr_id: address?.id ?? 0,
-      real_name: address?.real_name ?? '',
-      is_default: address?.is_default ?? 0,
-      user_street: address?.user_street ?? '',
-      user_address: address?.user_address ?? '',
-      user_phone: address?.user_phone ?? '',
+      ...(address ? deliveryFieldsOf(address) : NO_ADDRESS),
     }
   },
-  // Pays one confirmation, once. The answer is the WeChat pay request that the demo's WeChat
-  // stand-in plays through ("/v1/demo/wechat/pay"), plus the pay-success page's settings.
+  // Turns one confirmation into an order awaiting payment, once. The answer is the WeChat pay
+  // request that the demo's WeChat stand-in plays through ("/v1/demo/wechat/pay"), whose success
+  // marks the order paid (the shopper is then no longer new), plus the pay-success page's settings.
   '/v1/miniapp/activity/new-user/cart/submit': ctx => {
     const uid = cartUser(ctx).uid
+    const state = ctx.state
     for (const [key, value] of Object.entries(SUBMIT_FIXED)) {
       if (optInt(ctx.body, key, 0) !== value) throw new ApiFailure(`参数错误: ${key}`)
     }
     const confirmId = optText(ctx.body, 'confirm_id')
-    const confirmations = newUserConfirmations(ctx)
+    const confirmations = newUserConfirmations(state)
     const confirmation = confirmations.get(confirmId)
     // Another shopper's confirmation reads as missing, like a used or made-up one.
     if (confirmId === '' || !confirmation || confirmation.uid !== uid)
       throw new ApiFailure('订单确认信息已失效,请重新下单')
     if (confirmation.items.length === 0) throw new ApiFailure('当前购物车没有商品')
     if (confirmation.addressId === 0) throw new ApiFailure('请选择收货地址')
-    const cart = newUserCartOf(ctx, uid)
+    if (!isNewUser(state, uid)) throw new ApiFailure(NOT_NEW_MESSAGE)
+    const address = findAddress(state, uid, confirmation.addressId)
+    if (!address) throw new ApiFailure('收货地址不存在')
+    const cart = newUserCartOf(state, uid)
     if (confirmation.fromCart && !sameItems(confirmation.items, cart))
       throw new ApiFailure('购物车已变化,请重新确认')
-    for (const item of confirmation.items) {
-      const sku = skuOf(productById(item.productId)!, item.unique)!
-      if (item.num > sku.stock) throw new ApiFailure('库存不足')
-    }
+    // Checked again: another confirmation of this shopper may have been submitted in between.
+    checkQuotaAndStock(state, uid, confirmation.items)
+    const total = itemTotal(confirmation.items)
+    if (money(total) !== confirmation.payPrice) throw new ApiFailure('商品价格已变化,请重新确认')
+
+    // Everything is checked: from here on nothing refuses, so no change is left half done.
+    const order = createOrder(state, uid, {
+      kind: 'new_user',
+      lines: orderLines(confirmation.items),
+      address: orderAddressOf(address),
+      payPrice: total,
+    })
     confirmations.delete(confirmId)
+    recordNewUserPaid(state, uid, confirmation.items)
     if (confirmation.fromCart) cart.splice(0, cart.length)
-    return {
-      pay_success: 0,
-      appid: 'wx-demo-app',
-      partnerid: 'demo-partner',
-      prepayid: `demo-prepay-${confirmId}`,
-      package: 'Sign=WXPay',
-      noncestr: confirmId.toLowerCase(),
-      timestamp: String(Math.trunc(Date.now() / 1000)),
-      sign: 'demo-sign',
-      conf: {
-        show_dialog: 0,
-        show_ww_dialog: 0,
-        rebate_price: '0.00',
+    const payment = bindPayment(state, {
+      uid,
+      orderIds: [order.orderId],
+      amount: total,
+      onPaid: () => {
+        markOrderPaid(state, uid, order.orderId)
+        markOrderedBefore(state, uid)
       },
+    })
+    return {
+      order_id: order.orderId,
+      pay_success: 0,
+      ...wechatPayFields(payment),
+      conf: paySuccessConf(rebateOf(confirmation.items)),
     }
+  },
+
+  // The gift page. A guest sees the promotion as a new shopper would; a shopper who has paid an
+  // order is refused. Goods whose quota is used up by placed orders leave the list.
+  '/v1/miniapp/activity/new-user/benefits': ctx => {
+    const wanted = optInt(ctx.body, 'product_id', 0)
+    const state = ctx.state
+    const uid = ctx.user?.uid ?? null
+    if (uid !== null && !isNewUser(state, uid)) throw new ApiFailure(NOT_NEW_MESSAGE)
+    const now = Date.now()
+    const deadline =
+      uid === null
+        ? now + NEW_USER_PROMOTION_MS
+        : newUserDeadline(state, uid, now, NEW_USER_PROMOTION_MS)
+    const cart = uid === null ? [] : newUserCartOf(state, uid)
+    const goods = NEW_USER_PRODUCTS.filter(
+      p => uid === null || newUserPaidPieces(state, uid, p.id) < NEW_USER_QUOTA,
+    )
+    // The product the shopper came for leads the list.
+    goods.sort((a, b) => Number(b.id === wanted) - Number(a.id === wanted))
+    const layout = uid === null ? 0 : newUserCouponLayout(state, uid)
+    const claimed = 12860 + (Math.trunc(now / 86400_000) % 97)
+    return {
+      remain_time: Math.max(0, Math.trunc((deadline - now) / 1000)),
+      coupon_conf: { show: layout, total_num: claimed, remaining_num: 36 },
+      coupon_total_price: NEW_USER_COUPON_TOTAL,
+      coupon_list: NEW_USER_COUPONS,
+      product_list: goods.map(p => {
+        const def = skuOf(p, p.defaultUnique)!
+        const price = newUserPrice(p, def)
+        return {
+          product_id: p.id,
+          store_name: p.name,
+          image: imageUrl(ctx.origin, def.image || p.image),
+          rebate_price: money(NEW_USER_REBATE).replace(/\.00$/, ''),
+          sales: p.sales,
+          discount_price: money(def.price - price),
+          quota: NEW_USER_QUOTA,
+          price: money(price),
+          cart_num: piecesOf(cart, p.id),
+          min_sku_id: def.unique,
+        }
+      }),
+      ww_info_conf: staffContactConf(ctx.origin),
+    }
+  },
+
+  // The demo's switch between the gift page's two layouts for this shopper: "pack" (the coupon
+  // pack, the default) or "staff" (the staff coupon).
+  '/v1/demo/new-user/layout': ctx => {
+    const uid = cartUser(ctx).uid
+    const layout = optText(ctx.body, 'layout')
+    if (layout !== 'pack' && layout !== 'staff') throw new ApiFailure('参数错误: layout')
+    setNewUserCouponLayout(ctx.state, uid, layout === 'pack' ? 0 : 1)
+    return { layout }
   },
 }

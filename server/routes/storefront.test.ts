@@ -106,6 +106,15 @@ describe('paged lists', () => {
     expect(res.code).not.toBe(200)
     expect(res.message).toBe('参数错误: page')
   })
+
+  // A number that is not whole, or padded text, is refused rather than cut into another id.
+  it.each([
+    ['/v2/miniapp/product/list', { category: 1.5 }, '参数错误: category'],
+    ['/v1/miniapp/idx/zone/product', { zone_id: ' 1 ' }, '参数错误: zone_id'],
+    ['/v1/miniapp/activity/topic/product', { topic_id: '02', label_id: 22 }, '参数错误: topic_id'],
+  ])('refuses %s with %p', async (path, body, message) => {
+    expect(await demo.call(path, body)).toEqual(expect.objectContaining({ code: 400, message }))
+  })
 })
 
 describe('search', () => {

@@ -101,7 +101,8 @@ function searchOffset(body: Body, limit: number): number | null {
   const position = optText(body, 'position', '')
   if (position === 'no_next') return null
   if (position === '') return 0
-  if (/^\d+$/.test(position)) return parseInt(position, 10)
+  // Only a cursor as we write it: "007" or " 7" was never handed out.
+  if (/^(0|[1-9]\d{0,8})$/.test(position)) return Number(position)
   return (Math.max(1, optInt(body, 'page', 1)) - 1) * limit
 }
 

@@ -35,7 +35,35 @@ describe('demo WeChat login', () => {
     const code = (await authorize('demo-token-10002', 'binding_x')).data.code
     expect((await demo.call('/v1/user/wx/bind', { code }, null)).code).toBe(401)
     const bound = await demo.call('/v1/user/wx/bind', { code }, 'demo-token-10002')
-    expect(bound.data).toEqual({ union_id: 'demo-union-10002' })
+    expect(bound.data).toEqual({
+      token: 'demo-token-10002',
+      user_info: expect.objectContaining({ uid: 10002, union_id: 'demo-union-10002' }),
+    })
+  })
+})
+
+describe('demo WeChat codes are good once, for whom they were issued', () => {
+  const bind = (token: string) => (code: string) => demo.call('/v1/user/wx/bind', { code }, token)
+  const login = (code: string) => demo.call('/v1/miniapp/user/silent-login', { code }, null)
+
+  it.each([
+    [
+      "another shopper's binding code",
+      () => authorize('demo-token-10002', 'binding_x'),
+      bind('demo-token-10002'),
+    ],
+    ["a guest's login code", () => authorize(null), login],
+  ])('refuses to bind with %s and leaves it for its owner', async (_, issue, useAsOwner) => {
+    const code = (await issue()).data.code
+    const stolen = await bind('demo-token-10001')(code)
+    expect(stolen).toEqual(expect.objectContaining({ message: '微信授权已失效,请重新登录' }))
+    expect((await useAsOwner(code)).code).toBe(200)
+    expect((await useAsOwner(code)).code).not.toBe(200)
+  })
+
+  it('refuses to log a guest in with a code issued to a logged-in shopper', async () => {
+    const code = (await authorize('demo-token-10002', 'binding_x')).data.code
+    expect((await login(code)).code).not.toBe(200)
   })
 })
 

@@ -5,6 +5,9 @@ import type { ApiContext, DemoUser, RouteTable } from '../context'
 import { ApiFailure } from '../envelope'
 import { optText } from '../params'
 import { DEMO_USERS } from '../state'
+import { settlePayment } from '../stores/payments'
+import { usersOf } from '../stores/users'
+import { sessionOf } from './account'
 
 /**
  * The demo's WeChat. In a browser there is no WeChat app, so the demo build's WeChat stand-in
@@ -15,18 +18,29 @@ import { DEMO_USERS } from '../state'
  */
 
 interface IssuedCode {
+  /** The account this WeChat logs in to. */
   user: DemoUser
+  /** The logged-in shopper the code was issued to (a binding), or null (a guest's login). */
+  issuedTo: number | null
 }
+
+/** Codes waiting for their exchange; past this many the oldest lapse, as unused ones do. */
+const MAX_OPEN_CODES = 1000
 
 function codesOf(ctx: ApiContext): Map<string, IssuedCode> {
   return ctx.state.slot('wechatCodes', () => new Map<string, IssuedCode>())
 }
 
-/** An authorisation code is good for one exchange only, as WeChat's are. */
-function takeCode(ctx: ApiContext): IssuedCode {
+/**
+ * An authorisation code is good for one exchange only, as WeChat's are, and only by whom it was
+ * issued to: a binding code binds the shopper who asked for it, never another one. A code
+ * offered by the wrong caller is refused and stays as it was.
+ */
+function takeCode(ctx: ApiContext, issuedTo: number | null): IssuedCode {
   const code = optText(ctx.body, 'code')
   const issued = codesOf(ctx).get(code)
-  if (code === '' || !issued) throw new ApiFailure('微信授权已失效,请重新登录')
+  if (code === '' || !issued || issued.issuedTo !== issuedTo)
+    throw new ApiFailure('微信授权已失效,请重新登录')
   codesOf(ctx).delete(code)
   return issued
 }
@@ -40,7 +54,12 @@ export const wechatRoutes: RouteTable = {
     if (optText(ctx.body, 'scope') !== 'snsapi_userinfo') throw new ApiFailure('参数错误: scope')
     const code = randomBytes(12).toString('hex')
     // The shopper who "owns" this WeChat: the one logged in (binding), else the first demo user.
-    codesOf(ctx).set(code, { user: ctx.user ?? DEMO_USERS[0] })
+    const codes = codesOf(ctx)
+    codes.set(code, { user: ctx.user ?? DEMO_USERS[0], issuedTo: ctx.user?.uid ?? null })
+    for (const old of codes.keys()) {
+      if (codes.size <= MAX_OPEN_CODES) break
+      codes.delete(old)
+    }
     return { err_code: 0, code, state }
   },
 
@@ -49,11 +68,14 @@ export const wechatRoutes: RouteTable = {
     for (const key of PAY_KEYS) {
       if (optText(ctx.body, key) === '') throw new ApiFailure(`参数错误: ${key}`)
     }
-    return { err_code: optText(ctx.body, 'prepayid') === 'demo-cancel' ? -2 : 0 }
+    const prepayId = optText(ctx.body, 'prepayid')
+    if (prepayId === 'demo-cancel') return { err_code: -2 }
+    // A prepay id bound to orders marks them paid (or fails, as that shopper's setting says).
+    return { err_code: settlePayment(ctx.state, prepayId) }
   },
 
   '/v1/miniapp/user/silent-login': ctx => {
-    const { user } = takeCode(ctx)
+    const { user } = takeCode(ctx, ctx.user?.uid ?? null)
     return {
       token: user.token,
       user_info: {
@@ -69,7 +91,9 @@ export const wechatRoutes: RouteTable = {
 
   '/v1/user/wx/bind': ctx => {
     if (!ctx.user) throw new ApiFailure('请先登录', 401)
-    takeCode(ctx)
-    return { union_id: `demo-union-${ctx.user.uid}` }
+    takeCode(ctx, ctx.user.uid)
+    // The answer is the whole session, as a login's is: the app stores it as it comes.
+    usersOf(ctx.state).profile(ctx.user).wechatBound = true
+    return sessionOf(ctx, ctx.user)
   },
 }

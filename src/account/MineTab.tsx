@@ -1,7 +1,59 @@
-import type { ValueNotifier } from '@/core/observable'
-import { TabPlaceholder } from '@/ui/TabPlaceholder'
+import { useEffect, useState } from 'react'
+import { View } from 'react-native'
 
-/** The user centre's tab. */
-export function MineTab(_: { tabIndex: ValueNotifier<number> }) {
-  return <TabPlaceholder title="我的" />
+import type { ValueNotifier } from '@/core/observable'
+import { Request } from '@/core/request'
+import type { JsonMap } from '@/core/values'
+import { RecommendHeader } from '@/ui/AssetImage'
+import { PagedList, useBaseListPageState } from '@/ui/pagedList'
+import { usePageVisibility } from '@/ui/pageVisibility'
+import { FeedGoodsCard, feedGrid, fullWidthHeaderMargin } from '@/storefront/FeedGoodsCard'
+
+import './accountAssets'
+import { AssessmentBanner, MineHeader } from './MineHeader'
+import { scaledStyles } from './scaledStyles'
+import { MY_FEED_SCENE, parseFeedRows, RECOMMEND_PATH, UserCenterState } from './userCenter'
+
+/** The user centre's tab: the account header over the "my_feed_rec" recommendations. */
+export function MineTab({ tabIndex }: { tabIndex: ValueNotifier<number> }) {
+  const styles = useStyles()
+  const [state] = useState(() => new UserCenterState())
+  useEffect(() => {
+    const off = state.followTab(tabIndex)
+    return () => {
+      off()
+      state.dispose()
+    }
+  }, [state, tabIndex])
+  // Its first showing, every return to the main page and the app coming back reload it.
+  usePageVisibility({ onResume: () => state.loadUserCenter() })
+  const feed = useBaseListPageState<JsonMap>({
+    listRequest: () => new Request(RECOMMEND_PATH),
+    listParams: () => ({ scene: MY_FEED_SCENE }),
+    parseList: parseFeedRows,
+  })
+  return (
+    <View style={styles.page} testID="mine-tab">
+      <PagedList
+        state={feed}
+        testID="mine-list"
+        grid={feedGrid()}
+        header={
+          <View style={{ marginHorizontal: fullWidthHeaderMargin() }}>
+            <MineHeader state={state} />
+            <RecommendHeader />
+          </View>
+        }
+        contentContainerStyle={styles.listContent}
+        buildItem={FeedGoodsCard.forMyFeedRec}
+        buildEmptyView={() => null}
+      />
+      <AssessmentBanner state={state} />
+    </View>
+  )
 }
+
+const useStyles = scaledStyles(u => ({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  listContent: { paddingBottom: u(15) },
+}))

@@ -1,4 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native'
+import { useEffect } from 'react'
 import {
   CardStyleInterpolators,
   createStackNavigator,
@@ -19,6 +20,7 @@ import { PageFrame } from '@/ui/PageFrame'
 import { PageErrorBoundary } from './CrashPage'
 import { MainPage } from './MainPage'
 import { RouteScreen } from './RouteScreen'
+import { followBrowserHistory } from './browserHistory'
 import { appTheme } from './theme'
 
 const Stack = createStackNavigator<RootStackParamList>()
@@ -71,6 +73,8 @@ function HomeScreen() {
 
 /** The app's one navigator: the main page as home, and every other page by route name. */
 export function AppNavigator() {
+  // In the browser, back and forward follow the pages and dialogs (no-op on a phone).
+  useEffect(() => followBrowserHistory(), [])
   return (
     <NavigationContainer
       ref={navigatorKey}

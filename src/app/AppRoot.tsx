@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar'
 import { useCallback, useEffect, useState } from 'react'
 import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native'
-import { GestureHandlerRootView } from 'react-native-gesture-handler'
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { logError } from '@/core/logger'
@@ -9,6 +8,7 @@ import { AppHosts } from '@/ui/AppHosts'
 import { ScreenScaleContext, updateScreenScale } from '@/ui/scale'
 
 import { AppNavigator } from './AppNavigator'
+import { GestureRoot } from './GestureRoot'
 import { bootstrapApp } from './startup'
 
 type Boot = { state: 'pending' } | { state: 'ready' } | { state: 'failed'; reason: string }
@@ -41,7 +41,7 @@ export function AppRoot() {
   }, [])
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={styles.root} onLayout={onLayout}>
           {Platform.OS !== 'web' && <StatusBar style="dark" />}
@@ -60,7 +60,7 @@ export function AppRoot() {
           )}
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   )
 }
 

@@ -41,9 +41,11 @@ function MockCategoryTab({ categoryIds }: { categoryIds: Emitter<number> }) {
 
 jest.mock('@/storefront/tabs', () => ({
   HomeTab: () => <MockCounter title="首页" />,
-  CategoryTab: MockCategoryTab,
+  loadCategoryTab: async () => MockCategoryTab,
 }))
-jest.mock('@/product/tabs', () => ({ CartTab: () => <MockCounter title="购物车" /> }))
+jest.mock('@/product/tabs', () => ({
+  loadCartTab: async () => () => <MockCounter title="购物车" />,
+}))
 jest.mock('@/content/HealthLifeTab', () => ({
   HealthLifeTab: () => <MockCounter title="健康生活" />,
 }))
@@ -105,16 +107,21 @@ beforeEach(async () => {
 })
 
 describe('tabs', () => {
-  it('builds all five tabs from the start and keeps their state while another shows', async () => {
-    expect(mounts).toEqual(['首页', '健康生活', '购物车', '我的'])
+  it('builds each tab when it is first shown and keeps its state while another shows', async () => {
+    expect(mounts).toEqual(['首页'])
+    expect(screen.queryByTestId('main-tab-view-2')).toBeNull()
     fireEvent.press(screen.getByTestId('counter-首页'))
     fireEvent.press(screen.getByTestId('counter-首页'))
     await tapTab(2)
     expect(screen.getByText('健康生活:0')).toBeVisible()
     expect(screen.getByText('首页:2', { includeHiddenElements: true })).not.toBeVisible()
+    await tapTab(4)
     await tapTab(0)
     expect(screen.getByText('首页:2')).toBeVisible()
-    expect(mounts).toHaveLength(4)
+    expect(mounts).toEqual(['首页', '健康生活', '我的'])
+    // The hidden tabs stay built: coming back does not build them again.
+    await tapTab(2)
+    expect(mounts).toHaveLength(3)
   })
 
   it('reloads the cart count on every tap, also on the tab already selected', async () => {
@@ -147,7 +154,8 @@ describe('the cart tab behind the login gate', () => {
     await settle()
     expect(openRouteNames()).toEqual(['/'])
     expect(MainPageState.tabIndex.value).toBe(0)
-    expect(screen.getByText('购物车:0', { includeHiddenElements: true })).not.toBeVisible()
+    // The cart tab was never shown, so it was never built.
+    expect(screen.queryByText('购物车:0', { includeHiddenElements: true })).toBeNull()
   })
 
   it('selects the cart tab once the login page closes logged in, and reloads the count', async () => {

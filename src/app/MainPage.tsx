@@ -1,22 +1,29 @@
 /**
- * The app's home: five tabs along the bottom and their views stacked above them. Every tab's
- * view is built at start and stays alive (hidden, with its state) while another tab shows. Tab switches from elsewhere go through `switchMainTab` (core/mainPage).
+ * The app's home: five tabs along the bottom and their views stacked above them. A tab's view
+ * is built when the tab is first shown and then stays alive (hidden, with its state) while
+ * another tab shows. Only the home tab's code comes with the first screen: every other tab is
+ * loaded when first selected. Tab switches from elsewhere go through `switchMainTab`
+ * (core/mainPage).
  */
-import { useEffect, type ReactNode } from 'react'
+import { useEffect, useState, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native'
 
-import { MineTab } from '@/account/MineTab'
 import { listenTokenChanges, resetUserAppStateIfLoggedOut } from '@/core/appState'
 import { MainPageState } from '@/core/mainPage'
 import { useObservable } from '@/core/observable'
-import { HealthLifeTab } from '@/content/HealthLifeTab'
-import { CartTab } from '@/product/tabs'
-import { CategoryTab, HomeTab } from '@/storefront/tabs'
+import { loadCartTab } from '@/product/tabs'
+import { HomeTab, loadCategoryTab } from '@/storefront/tabs'
+import { lazyView } from '@/ui/lazyPage'
 import { PageScaffold } from '@/ui/PageScaffold'
 import { usePageVisibility } from '@/ui/pageVisibility'
 import { themePageBackground } from '@/ui/theme'
 
 import { MainTabBar } from './mainPage/MainTabBar'
+
+const CategoryTab = lazyView(loadCategoryTab)
+const HealthLifeTab = lazyView(() => import('@/content/HealthLifeTab').then(m => m.HealthLifeTab))
+const CartTab = lazyView(loadCartTab)
+const MineTab = lazyView(() => import('@/account/MineTab').then(m => m.MineTab))
 
 const TAB_VIEWS: readonly (() => ReactNode)[] = [
   () => <HomeTab />,
@@ -29,21 +36,35 @@ const TAB_VIEWS: readonly (() => ReactNode)[] = [
 // More than one main page can be alive for a moment (the "/mainPage" route over the home).
 let aliveMainPages = 0
 
-/** `MainPageState.buildTabStack`: the five tab views, only the selected one shown. */
+/** The tabs shown so far: the selected one is added while rendering, never removed. */
+function useShownTabs(index: number): ReadonlySet<number> {
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]))
+  if (!shown.has(index)) {
+    const next = new Set(shown).add(index)
+    setShown(next)
+    return next
+  }
+  return shown
+}
+
+/** `MainPageState.buildTabStack`: the tab views shown so far, only the selected one visible. */
 function MainTabStack() {
   const index = useObservable(MainPageState.tabIndex)
-  // All five views are built from the start and keep their state while hidden.
+  // A tab never shown is not built: its requests, timers and code wait until it is selected.
+  const shown = useShownTabs(index)
   return (
     <View style={styles.stack}>
-      {TAB_VIEWS.map((view, i) => (
-        <View
-          key={i}
-          testID={`main-tab-view-${i}`}
-          style={[StyleSheet.absoluteFill, i !== index && styles.hidden]}
-        >
-          {view()}
-        </View>
-      ))}
+      {TAB_VIEWS.map((view, i) =>
+        shown.has(i) ? (
+          <View
+            key={i}
+            testID={`main-tab-view-${i}`}
+            style={[StyleSheet.absoluteFill, i !== index && styles.hidden]}
+          >
+            {view()}
+          </View>
+        ) : null,
+      )}
     </View>
   )
 }

@@ -1,6 +1,12 @@
+import { addressPages } from '@/account/address/pages'
+import { accountPages } from '@/account/pages'
+import { walletPages } from '@/account/wallet/pages'
+import { contentPages } from '@/content/pages'
 import { bindWebViewPage, WebViewRoutes } from '@/core/h5'
 import { registerRoute } from '@/core/router'
 import { bindRoutePages, setUnboundRoutePage } from '@/core/routeTable'
+import { checkoutPages } from '@/order/checkout/pages'
+import { orderPages } from '@/order/pages'
 import { productPages } from '@/product/pages'
 import { storefrontPages } from '@/storefront/pages'
 
@@ -18,7 +24,13 @@ export function bindAppRoutePages(): void {
     '/mainPage': () => <MainPage />,
     '/debugPage': debugPageBuilder,
     ...storefrontPages,
+    ...accountPages,
+    ...addressPages,
     ...productPages,
+    ...walletPages,
+    ...checkoutPages,
+    ...orderPages,
+    ...contentPages,
   })
   bindWebViewPage(webViewPageBuilder)
   registerRoute(WebViewRoutes.webViewPage)

@@ -91,6 +91,27 @@ describe('AsyncValueHolder', () => {
   })
 })
 
+describe('AsyncValueHolder.ensureLoaded', () => {
+  it('waits for the first load that a read started, and then asks no more', async () => {
+    replies['/v1/miniapp/config'] = { code: 200, data: { h5_url: [{ label: 'x' }] } }
+    expect(AppState.appConfig.value).toEqual({})
+    await AppState.appConfig.ensureLoaded()
+    expect(AppState.appConfig.value).toEqual({ h5_url: [{ label: 'x' }] })
+    await AppState.appConfig.ensureLoaded()
+    expect(sentPaths()).toEqual(['/v1/miniapp/config'])
+  })
+
+  it('ends after a failed load with the value unchanged, and tries again next time', async () => {
+    replies['/v1/miniapp/config'] = { code: 500, message: '服务器繁忙' }
+    await AppState.appConfig.ensureLoaded()
+    expect(AppState.appConfig.value).toEqual({})
+    replies['/v1/miniapp/config'] = { code: 200, data: { h5_url: [] } }
+    await AppState.appConfig.ensureLoaded()
+    expect(AppState.appConfig.value).toEqual({ h5_url: [] })
+    expect(sentPaths()).toEqual(['/v1/miniapp/config', '/v1/miniapp/config'])
+  })
+})
+
 describe('reloading on a new token', () => {
   it('starts exactly five requests, one per holder, in order', async () => {
     listenTokenChanges()

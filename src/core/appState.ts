@@ -12,6 +12,10 @@ import { isJsonMap, type JsonMap } from './values'
 export class AsyncValueHolder<T> extends Observable<T> {
   private started = false
   private generation = 0
+  /** Whether a load of this session has given the value. */
+  private loadedOnce = false
+  /** The load running now, if any. */
+  private running: Promise<void> | null = null
 
   constructor(
     private readonly initial: T,
@@ -50,14 +54,41 @@ export class AsyncValueHolder<T> extends Observable<T> {
   async reload(): Promise<void> {
     this.started = true
     const generation = this.generation
-    const next = await this.loader()
-    // A load that was running when the holder was reset belongs to the previous session.
-    if (generation === this.generation) super.value = next
+    const run = (async () => {
+      const next = await this.loader()
+      // A load that was running when the holder was reset belongs to the previous session.
+      if (generation !== this.generation) return
+      super.value = next
+      this.loadedOnce = true
+    })()
+    this.running = run.then(
+      () => undefined,
+      () => undefined,
+    )
+    const running = this.running
+    try {
+      await run
+    } finally {
+      if (this.running === running) this.running = null
+    }
+  }
+
+  /**
+   * Ends once the value has been loaded in this session: at once when it has, else after the
+   * running load or a new one. A failed load ends it too (the value stays as it was), so a
+   * caller that needs the server's value uses its own default only when the load failed.
+   */
+  async ensureLoaded(): Promise<void> {
+    this.started = true
+    if (this.loadedOnce) return
+    if (this.running) return this.running
+    await this.reload().catch(() => undefined)
   }
 
   /** Back to the initial value without a load (after a log-out). */
   reset(): void {
     this.generation += 1
+    this.loadedOnce = false
     super.value = this.initial
   }
 }

@@ -1,13 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
 import { AppState } from './appState'
-import { H5PageTable, isH5SiteOrigin, openH5Page, resolveH5Url, WebViewRoutes } from './h5'
+import {
+  H5PageTable,
+  isH5SiteOrigin,
+  isH5SitePage,
+  openH5Page,
+  resolveH5Url,
+  WebViewRoutes,
+} from './h5'
 import { DeviceSp, setStringPreference } from './preferences'
 import { openPreferenceStore, resetPreferenceStoreForTests } from './preferenceStore'
 import * as router from './router'
 import { settings } from './settings'
 
-jest.mock('./appState', () => ({ AppState: { appConfig: { value: {} } } }))
+jest.mock('./appState', () => ({
+  AppState: { appConfig: { value: {}, ensureLoaded: jest.fn(async () => undefined) } },
+}))
 jest.mock('./router', () => ({
   ...jest.requireActual('./router'),
   pushRoute: jest.fn(async () => undefined),
@@ -129,7 +138,66 @@ describe('isH5SiteOrigin', () => {
   })
 })
 
+describe('isH5SitePage', () => {
+  const DEMO = 'http://localhost:8098'
+
+  beforeEach(() => {
+    settings.h5SiteBaseUrl = DEMO + '/static/h5/'
+  })
+
+  it.each([
+    ['/static/h5/', true],
+    ['/static/h5/index.html#/pages/member/index?env=test', true],
+    ['/static/h5', true],
+    ['/static/h5/agreement/./user.html', true],
+    ['/static/h5/agreement/../index.html', true],
+    ['/static/h5/../../__demo/x', false],
+    ['/static/h5/%2e%2e/%2e%2e/__demo/x', false],
+    ['/static/h5/%2E%2e/x', false],
+    ['/static/h5/.%2e/x', false],
+    ['/static/h5/..%2f..%2f__demo/x', false],
+    ['/static/h5/..%5c..%5c__demo/x', false],
+    ['/static/h5/%252e%252e/%252e%252e/__demo/x', false],
+    ['/static/h5/%zz', false],
+    ['/static/h5evil/page.html', false],
+    ['/static/images/a.png', false],
+    ['/', false],
+  ])('%s → %s', (path, expected) => {
+    expect(isH5SitePage(DEMO + path)).toBe(expected)
+  })
+
+  it('judges the origin first', () => {
+    expect(isH5SitePage('http://127.0.0.1:8098/static/h5/index.html')).toBe(false)
+    expect(isH5SitePage('/static/h5/index.html')).toBe(false)
+  })
+
+  it('gives the token only inside the folder', async () => {
+    await setStringPreference(DeviceSp.apiToken, 'T3')
+    appConfig.value = {
+      h5_url: [
+        { name: 'in', label: 'in', url: DEMO + '/static/h5/#/p' },
+        { name: 'out', label: 'out', url: DEMO + '/static/h5/%2e%2e/%2e%2e/__demo/x' },
+      ],
+    }
+    expect(resolveH5Url('in')[1]).toBe(DEMO + '/static/h5/#/p?env=release&token=T3')
+    expect(resolveH5Url('out')[1]).not.toContain('token=')
+  })
+})
+
 describe('openH5Page', () => {
+  it("uses the server's address on the first page, once its list has come", async () => {
+    const holder = AppState.appConfig as unknown as { ensureLoaded: jest.Mock }
+    holder.ensureLoaded.mockImplementationOnce(async () => {
+      appConfig.value = { h5_url: [{ name: '客服', label: 'customer', url: site + 'kefu' }] }
+    })
+    await openH5Page(null, 'customer')
+    expect(router.pushRoute).toHaveBeenLastCalledWith(
+      WebViewRoutes.webViewPage,
+      { title: null, url: site + 'kefu?env=release&token=' },
+      null,
+    )
+  })
+
   it('pushes the web view with no title and the resolved address', async () => {
     const ctx = router.makePageContext('k', '/mainPage', null)
     await openH5Page(ctx, 'save_money')

@@ -74,14 +74,75 @@ export function isH5SiteOrigin(address: unknown): boolean {
   return site !== null && webOriginOf(address) === site
 }
 
+/** Resolves "." and ".." segments of an absolute path, the way a web server does. */
+function resolveDotSegments(path: string): string {
+  const out: string[] = []
+  const segments = path.split('/')
+  segments.forEach((segment, i) => {
+    const last = i === segments.length - 1
+    if (segment === '..') {
+      if (out.length > 1) out.pop()
+      if (last) out.push('')
+    } else if (segment === '.') {
+      if (last) out.push('')
+    } else out.push(segment)
+  })
+  const joined = out.join('/')
+  return joined.startsWith('/') ? joined : '/' + joined
+}
+
+/**
+ * The folder the H5 site lives in, with its trailing "/": the base address's path up to its
+ * last "/" ("/static/h5/index.html" lives in "/static/h5/").
+ */
+export function h5SiteBasePath(): string | null {
+  if (h5SiteOrigin() === null) return null
+  const path = new URL(settings.h5SiteBaseUrl).pathname
+  return path.slice(0, path.lastIndexOf('/') + 1)
+}
+
+/**
+ * Every form of an address's path a server might act on: the parsed path (dot segments and
+ * their "%2e" spellings already resolved), then that path decoded once and twice with "\" read
+ * as "/" and dot segments resolved again, so "..%2f" or "%252e%252e" cannot climb out either.
+ * Null when the path does not decode.
+ */
+function pathForms(url: URL): string[] | null {
+  const forms = [url.pathname]
+  let current = url.pathname
+  for (let i = 0; i < 2; i++) {
+    try {
+      current = decodeURIComponent(current)
+    } catch {
+      return null
+    }
+    current = resolveDotSegments(current.replace(/\\/g, '/'))
+    forms.push(current)
+  }
+  return forms
+}
+
+/**
+ * Whether a page at this address belongs to the H5 site: its origin, and a path inside the
+ * site's folder in every normalised form. The bridge's handlers and the login token are only
+ * for such pages, never for another folder of the same host.
+ */
+export function isH5SitePage(address: unknown): boolean {
+  if (!isH5SiteOrigin(address)) return false
+  const base = h5SiteBasePath()
+  if (base === null) return false
+  const forms = pathForms(new URL(address as string))
+  return forms !== null && forms.every(path => path.startsWith(base) || path + '/' === base)
+}
+
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
 /**
- * Whether the login token may travel in this address: only to the H5 site itself, and only over
- * https, except for a demo site on this machine's loopback address.
+ * Whether the login token may travel in this address: only to pages of the H5 site itself,
+ * and only over https, except for a demo site on this machine's loopback address.
  */
 export function mayCarryToken(address: string): boolean {
-  if (!isH5SiteOrigin(address)) return false
+  if (!isH5SitePage(address)) return false
   const url = new URL(address)
   return url.protocol === 'https:' || LOOPBACK_HOSTS.has(url.hostname)
 }
@@ -137,10 +198,13 @@ export const WebViewRoutes = {
  * Opens the H5 page of a label in the web view, which shows the page's own document title. A
  * label that names no page still opens the web view (on a bare query, so it stays blank).
  */
-export function openH5Page(
+export async function openH5Page(
   context: PageContext | null | undefined,
   label: string,
 ): Promise<unknown> {
+  // The server's list decides the address from the first page on: it is waited for (loaded
+  // on first use), and the built-in address serves only when it cannot be had.
+  await AppState.appConfig.ensureLoaded()
   const [, url] = resolveH5Url(label)
   return pushRoute(WebViewRoutes.webViewPage, { title: null, url }, context)
 }

@@ -139,6 +139,38 @@ describe('buildLogRecord', () => {
   })
 })
 
+describe('a token spelled as it travels in an address', () => {
+  const BEARER = 'Bearer abc+def/ghi=='
+
+  beforeAll(() => installLoggerHooks({ secrets: () => [BEARER] }))
+  afterAll(() => installLoggerHooks({ secrets: () => [STORED_TOKEN, GUEST_TOKEN, ''] }))
+
+  it.each([
+    ['raw', 'title ' + BEARER + ' end'],
+    ['component-encoded', '/webViewPage?url=x&token=' + encodeURIComponent(BEARER)],
+    ['encoded as a whole address', 'load ' + encodeURI('https://h5.x.cn/?t=' + BEARER)],
+    ['form-encoded', 'q=' + encodeURIComponent(BEARER).replace(/%20/g, '+') + '&env=test'],
+    [
+      'with lower-case hex',
+      'go ' + encodeURIComponent(BEARER).replace(/%../g, h => h.toLowerCase()),
+    ],
+    ['inside an encoded route argument', '?url=' + encodeURIComponent('/p?token=' + BEARER)],
+    ['encoded twice', 'u=' + encodeURIComponent(encodeURIComponent(BEARER))],
+    ['an unknown token parameter', 'https://h5.x.cn/#/p?env=test&token=stale-one&x=1'],
+    ['an access_token parameter', 'https://h5.x.cn/cb?access_token=zz9'],
+  ])('masks it %s', (_name, text) => {
+    const record = buildLogRecord(text, 'WebViewPage', 'ios')
+    for (const part of ['abc', 'def', 'ghi', 'stale-one', 'zz9']) expect(record).not.toContain(part)
+  })
+
+  it('leaves the other parameters of the address readable', () => {
+    const url = 'https://h5.x.cn/#/p?env=test&token=' + encodeURIComponent(BEARER) + '&id=7'
+    expect(bodyLines(buildLogRecord(url, undefined, 'ios'))).toEqual([
+      'https://h5.x.cn/#/p?env=test&token=******&id=7',
+    ])
+  })
+})
+
 describe('prettyJson', () => {
   it('writes nested values at their levels and escapes nothing', () => {
     expect(prettyJson({ a: { b: 'x"y' } }, 0)).toBe('{\n  "a":{\n    "b":"x"y"\n  }\n}')

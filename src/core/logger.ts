@@ -115,10 +115,36 @@ function valueText(value: unknown): string {
   return String(value)
 }
 
+/**
+ * Every way a secret is written in a logged text: as it is, and as it travels inside a web
+ * address (percent-encoded as a component or a whole address, form-encoded with "+" for spaces,
+ * encoded twice, with upper- or lower-case hex digits). Masking the raw text alone let "Bearer abc+def" through
+ * as "Bearer%20abc%2Bdef" in every logged route and web view address.
+ */
+export function secretSpellings(secret: string): string[] {
+  const component = encodeURIComponent(secret)
+  // An address carried inside another address's argument is encoded once more.
+  const encoded = [component, encodeURI(secret), component.replace(/%20/g, '+')]
+  encoded.push(encodeURIComponent(component))
+  const lower = encoded.map(e => e.replace(/%[0-9A-F]{2}/g, m => m.toLowerCase()))
+  // Longest first, so a shorter spelling never masks half of a longer one.
+  return [...new Set([secret, ...encoded, ...lower])].sort((a, b) => b.length - a.length)
+}
+
+/**
+ * A query or fragment parameter whose name says it holds a token ("token", "access_token"):
+ * its value is masked whatever it is, so a token the app does not know (a stale one, another
+ * shopper's in a pasted address) stays out of the log too.
+ */
+const TOKEN_PARAMETER = /([?&#;][\w.-]*token[\w.-]*=)[^&#\s"'<>]+/gi
+
 export function maskSecrets(text: string): string {
   let out = text
-  for (const s of hooks.secrets()) if (s) out = out.split(s).join(MASK)
-  return out
+  for (const s of hooks.secrets()) {
+    if (!s) continue
+    for (const spelling of secretSpellings(s)) out = out.split(spelling).join(MASK)
+  }
+  return out.replace(TOKEN_PARAMETER, '$1' + MASK)
 }
 
 /** Builds one record: every line prefixed with the tag, long lines cut into 256-character pieces. */

@@ -517,18 +517,5 @@ export function toastErrorHandler(error: unknown): void {
   detach(toastAndWait(error instanceof Error ? error.message : String(error)))
 }
 
-/** The typed form of a list answer. */
-export interface ListEnvelope<T> {
-  code: number
-  message: string
-  data: T[]
-}
-
-export function readListEnvelope<T>(envelope: JsonMap, read: (row: unknown) => T): ListEnvelope<T> {
-  const data = asMap(envelope.data)
-  return {
-    code: toIntOrNull(envelope.code) ?? 0,
-    message: toTextOrEmpty(envelope.message),
-    data: (Array.isArray(data.list) ? data.list : []).map(read),
-  }
-}
+// The typed list answer has its own module; re-exported for callers of the request layer.
+export { ListEnvelope, type ListEnvelopeData } from './listEnvelope'

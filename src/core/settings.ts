@@ -6,15 +6,22 @@
 
 /**
  * A value that begins with "/" names a place on the server the web build was loaded from
- * (the demo back-end serves the app and its API on one origin, on any port).
+ * (the demo back-end serves the app and its API on one origin, on any port). One that begins
+ * with "//host/" names that host on the same scheme and port: the demo serves the store's web
+ * pages under a host name of their own, so they never share the app's origin (and its storage).
  */
 function sameOrigin(value: string): string {
   if (!value.startsWith('/')) return value
-  const origin =
+  const here =
     typeof window !== 'undefined' && window.location
-      ? window.location.origin
-      : 'http://127.0.0.1:8080'
-  return origin + value
+      ? window.location
+      : { origin: 'http://127.0.0.1:8080', protocol: 'http:', port: '8080' }
+  const otherHost = /^\/\/([^/]+)(\/.*)?$/.exec(value)
+  if (otherHost) {
+    const port = here.port ? ':' + here.port : ''
+    return here.protocol + '//' + otherHost[1] + port + (otherHost[2] ?? '/')
+  }
+  return here.origin + value
 }
 
 function read(value: string | undefined, fallback: string): string {

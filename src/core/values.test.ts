@@ -13,6 +13,8 @@ import {
   lastOrNull,
   setControllerText,
   TextController,
+  toAmountText,
+  toCountOrDefault,
   toDoubleOrZero,
   toIntOrDefault,
   toIntOrNull,
@@ -72,6 +74,39 @@ describe('conversions', () => {
   ])('%s', (_name, call, expected, logLines) => {
     expect(call()).toBe(expected)
     expect(debug).toHaveBeenCalledTimes(logLines)
+  })
+})
+
+describe('counts and amounts', () => {
+  it.each<[unknown, number]>([
+    [3, 3],
+    ['12', 12],
+    [-3, 0],
+    ['-5', 0],
+    [2.7, 2],
+    [1e308, 1],
+    [Number.POSITIVE_INFINITY, 1],
+    ['abc', 1],
+    [null, 1],
+    [{ n: 2 }, 1],
+  ])('the count %p reads as %p', (value, expected) => {
+    expect(toCountOrDefault(value, 1)).toBe(expected)
+  })
+
+  it.each<[unknown, string]>([
+    ['19.90', '19.90'],
+    [' 8 ', '8'],
+    [12.5, '12.5'],
+    [0, '0'],
+    ['abc', '0'],
+    ['-3', '0'],
+    ['1e308', '0'],
+    [1e308, '0'],
+    ['NaN', '0'],
+    [null, '0'],
+    [['9'], '0'],
+  ])('the amount %p shows as %p', (value, expected) => {
+    expect(toAmountText(value)).toBe(expected)
   })
 })
 

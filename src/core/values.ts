@@ -38,6 +38,30 @@ export function toDoubleOrZero(value: unknown): number {
   return 0
 }
 
+/**
+ * A count (a quantity, a stock): a whole number from 0 up. A negative count reads as 0; a
+ * missing, unreadable or absurd value (past the exactly countable range, like 1e308) as the
+ * fallback.
+ */
+export function toCountOrDefault(value: unknown, fallback = 0): number {
+  const n = toIntOrNull(value)
+  if (n === null || !Number.isSafeInteger(n)) return fallback
+  return Math.max(0, n)
+}
+
+const AMOUNT_TEXT = /^\d{1,12}(\.\d{1,4})?$/
+
+/**
+ * A money amount as the server wrote it ("19.90" stays "19.90"), for showing after "¥"; a value
+ * that is no plain amount ("abc", "-3", "1e308", a map) shows as the fallback.
+ */
+export function toAmountText(value: unknown, fallback = '0'): string {
+  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value
+  if (typeof text !== 'string') return fallback
+  const trimmed = text.trim()
+  return AMOUNT_TEXT.test(trimmed) ? trimmed : fallback
+}
+
 /** True when the amount or id is zero or missing; callers negate it to test presence. */
 export function isZeroValue(value: unknown): boolean {
   return toDoubleOrZero(value) === 0

@@ -1,5 +1,5 @@
 import { detach } from './detach'
-import { isH5SiteOrigin } from './h5'
+import { isH5SitePage } from './h5'
 import { handleJumpLocation } from './jump'
 import { logDebug } from './logger'
 import type { PageContext } from './router'
@@ -10,8 +10,8 @@ import { openCustomerServiceChat, payWithWeChat } from './wechat'
 /**
  * The JavaScript bridge between the shop's web pages and the app. A page sends a call by name
  * with one argument and gets the handler's result map back. The registry's handlers act for
- * the shopper (navigate, pay), so they answer only pages of the H5 site itself; "close_window"
- * only closes the page that asks, so it answers any page.
+ * the shopper (navigate, pay), so they answer only pages of the H5 site itself (its origin and
+ * its folder); "close_window" only closes the page that asks, so it answers any page.
  *
  * Page side, the message a page posts (a JSON text, or on web the object itself):
  *   {"channel": "orvel-bridge", "id": <number or text>, "name": <handler>, "args": <object or JSON text>}
@@ -116,14 +116,15 @@ export function webViewLog(page: { logTag: string }, event: string, text: string
 }
 
 /**
- * Runs one call from a page. `origin` is where the call came from: the sending frame's origin
- * on web, the page's current address on native; it is checked on every call, never remembered.
+ * Runs one call from a page. `address` is where the call came from: the page's current address
+ * on native, the best the browser tells on web (see the web view); it is checked on every call,
+ * never remembered.
  */
 export async function runBridgeCall(
   page: BridgePage,
   name: string,
   rawArgs: unknown,
-  origin: string | null | undefined,
+  address: string | null | undefined,
 ): Promise<JsonMap> {
   if (name === CLOSE_WINDOW) {
     await page.closeWindow()
@@ -131,9 +132,10 @@ export async function runBridgeCall(
   }
   const handler = jsHandlerRegistry.get(name)
   if (!handler) throw new Error('no handler named ' + name)
-  // WARNING: exact origin compare (scheme, host, port); a prefix or substring test would let
-  // "https://h5.quorvia.cn.evil.com" pay and navigate for the shopper.
-  if (!isH5SiteOrigin(origin)) return { ...FAILURE }
+  // WARNING: exact origin compare (scheme, host, port) and the site's folder after the path is
+  // normalised; a prefix or substring test would let "https://h5.quorvia.cn.evil.com" or
+  // ".../h5/%2e%2e/elsewhere" pay and navigate for the shopper.
+  if (!isH5SitePage(address)) return { ...FAILURE }
   const args = decodeBridgeArgument(rawArgs)
   webViewLog(page, 'callJavaScriptHandler', name + ',' + describeBridgeArgument(args))
   return handler(page.context, args)
@@ -146,12 +148,12 @@ export async function runBridgeCall(
 export async function answerBridgeMessage(
   page: BridgePage,
   data: unknown,
-  origin: string | null | undefined,
+  address: string | null | undefined,
 ): Promise<BridgeReply | null> {
   const request = readBridgeRequest(data)
   if (!request) return null
   try {
-    const result = await runBridgeCall(page, request.name, request.args, origin)
+    const result = await runBridgeCall(page, request.name, request.args, address)
     return { channel: BRIDGE_CHANNEL, id: request.id, result }
   } catch (e) {
     return {

@@ -7,11 +7,8 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons'
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import { Text, View, type LayoutChangeEvent } from 'react-native'
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable'
 
 import { detach } from '@/core/detach'
 import { argb, asMap, themeColorOf, toIntOrNull, toTextOrEmpty, type JsonMap } from '@/core/values'
@@ -35,6 +32,7 @@ import {
 } from './cartActions'
 import { isLineChecked } from './cartSelection'
 import type { CartTabState } from './cartTabState'
+import { SlideActionRow } from './SlideActionRow'
 
 // The SKU chip's small arrow of the app's icon font.
 const SKU_ARROW = 0xe639
@@ -286,29 +284,26 @@ function SlideToDelete({
   children: ReactNode
 }) {
   const [width, setWidth] = useState(0)
-  const swipeable = useRef<SwipeableMethods>(null)
-  // An open row belongs to the answer it was opened on: every new answer shows it closed.
-  useEffect(() => swipeable.current?.close(), [line])
   return (
     <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
-      <ReanimatedSwipeable
+      <SlideActionRow
         key={'ShoppingItemWidget:' + index}
-        ref={swipeable}
-        friction={1}
-        overshootRight={false}
-        rightThreshold={width * 0.1}
-        renderRightActions={() => (
+        actionWidth={width * 0.2}
+        openThreshold={width * 0.1}
+        // An open row belongs to the answer it was opened on: every new answer shows it closed.
+        resetKey={line}
+        renderAction={close => (
           <DeleteAction
             width={width * 0.2}
             onTap={() => {
-              swipeable.current?.close()
+              close()
               detach(deleteCartItem(cart, line))
             }}
           />
         )}
       >
         {children}
-      </ReanimatedSwipeable>
+      </SlideActionRow>
     </View>
   )
 }

@@ -22,6 +22,7 @@ import { runLoginGated } from '@/ui/LoginGatedTap'
 
 import { BuyRecordsCard, DescriptionHeader, DescriptionPictures, SelectionCard } from './detailBody'
 import { PageBox } from './PageBox'
+import './productAssets'
 import { loadProductDetail, openCartFromDetail, shareProductDetail } from './detailActions'
 import { buyRecordPages, collectDescriptionImages } from './detailFormat'
 import { DetailSlider, PriceBanner, TitleCard } from './detailHead'

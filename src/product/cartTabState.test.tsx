@@ -7,7 +7,7 @@ import { pushRoute } from '@/core/router'
 import type { JsonMap } from '@/core/values'
 import { PageLoader } from '@/ui/PageLoader'
 
-import { CartTabState } from './cartTabState'
+import { CartTabState, readCartData } from './cartTabState'
 
 jest.mock('@/core/router', () => ({
   ...jest.requireActual('@/core/router'),
@@ -117,6 +117,69 @@ describe('cart loader', () => {
     act(() => state.toggleCartItemChecked(state.valid[1]))
     await flush()
     expect(calls[2].body).toEqual({ status: 1, cart_ids: [12] })
+  })
+})
+
+describe('reading the cart answer', () => {
+  const line = (id: unknown, cart_num: unknown = 1, info: JsonMap = {}) => ({
+    id,
+    cart_num,
+    attr_info: { price: '9.90', stock: 8, ...info },
+  })
+
+  it.each<[string, unknown, number]>([
+    ['a negative quantity', -3, 0],
+    ['an absurd quantity', 1e308, 1],
+    ['a quantity as text', '4', 4],
+    ['a missing quantity', undefined, 1],
+  ])('reads %s as a whole number from 0', (_name, quantity, shown) => {
+    expect(readCartData({ data: { valid: [line(1, quantity)] } }).valid[0].cart_num).toBe(shown)
+  })
+
+  it.each<[string, JsonMap, JsonMap]>([
+    ['a negative stock', { stock: -5 }, { stock: 0, price: '9.90' }],
+    ['an unreadable price', { price: 'abc' }, { stock: 8, price: '0' }],
+    ['a price as a number', { price: 12.5 }, { stock: 8, price: '12.5' }],
+  ])('reads %s of the line', (_name, info, expected) => {
+    const read = readCartData({ data: { valid: [line(1, 1, info)] } })
+    expect(read.valid[0].attr_info).toMatchObject(expected)
+  })
+
+  it('drops lines without an id or with one seen before, in every group', () => {
+    const read = readCartData({
+      data: {
+        valid: [line(5), line(5, 2), line(null), line(undefined), line('x'), line(0), line('6')],
+        no_valid: [line(6), line(7)],
+        price_list: { total_price: 'abc' },
+      },
+    })
+    expect(read.valid.map(l => l.id)).toEqual([5, '6'])
+    expect(read.valid[0].cart_num).toBe(1)
+    expect(read.invalid.map(l => l.id)).toEqual([7])
+    expect(read.priceList.total_price).toBe('0')
+  })
+
+  it('hands the view the lines it counted, still marked', async () => {
+    let shown: JsonMap | null = null
+    render(
+      <PageLoader
+        trigger={state.cartTrigger}
+        request={state.loadCartList}
+        builder={answer => ((shown = answer as JsonMap), null)}
+      />,
+    )
+    await flush()
+    await answer(cart([11, 11, 12]))
+    act(() => state.toggleSelectAll())
+    await flush()
+    expect(calls[1].body).toEqual({ status: 1, cart_ids: [11, 12] })
+    await answer(cart([11, 11, 12]))
+    const viewed = readCartData(shown!)
+    expect(viewed.valid.map(l => [l.id, l.checked])).toEqual([
+      [11, true],
+      [12, true],
+    ])
+    expect(state.selectedCount).toBe(viewed.valid.length)
   })
 })
 

@@ -11,7 +11,14 @@ import { ValueNotifier } from '@/core/observable'
 import { Request, runRequest } from '@/core/request'
 import { pushRoute, type PageContext } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
-import { asMap, asMapList, type JsonMap } from '@/core/values'
+import {
+  asMap,
+  asMapList,
+  toAmountText,
+  toCountOrDefault,
+  toIntOrNull,
+  type JsonMap,
+} from '@/core/values'
 import { LoaderRefreshTrigger } from '@/ui/PageLoader'
 
 import { CART_SCENE, type CartPage } from './cartActions'
@@ -36,13 +43,59 @@ export interface CartData {
   priceList: JsonMap
 }
 
+/**
+ * One cart line as the screens may show it: its quantity and stock whole numbers from 0 (a
+ * missing quantity is 1), its price an amount. A copy; every other key is kept as it came, so
+ * reading a read answer again gives the same lines.
+ */
+function readCartLine(line: JsonMap): JsonMap {
+  const info = asMap(line.attr_info)
+  return {
+    ...line,
+    cart_num: toCountOrDefault(line.cart_num, 1),
+    attr_info: { ...info, stock: toCountOrDefault(info.stock), price: toAmountText(info.price) },
+  }
+}
+
+/**
+ * The lines of one group that can be told apart: a line without a usable id (missing, null, 0)
+ * or with the id of a line before it (in this group or an earlier one) is dropped, since the
+ * selection, the count on "去结算" and the server's total all go by id.
+ */
+function readCartLines(value: unknown, seen: Set<number>): JsonMap[] {
+  const lines: JsonMap[] = []
+  for (const line of asMapList(value)) {
+    const id = toIntOrNull(line.id)
+    if (id === null || id <= 0 || seen.has(id)) continue
+    seen.add(id)
+    lines.push(readCartLine(line))
+  }
+  return lines
+}
+
 export function readCartData(answer: JsonMap): CartData {
   const data = asMap(answer.data)
+  const seen = new Set<number>()
+  const priceList = asMap(data.price_list)
   return {
-    valid: asMapList(data.valid),
-    invalid: asMapList(data.no_valid),
+    valid: readCartLines(data.valid, seen),
+    invalid: readCartLines(data.no_valid, seen),
     coupons: asMapList(data.coupon_list),
-    priceList: asMap(data.price_list),
+    priceList: { ...priceList, total_price: toAmountText(priceList.total_price) },
+  }
+}
+
+/** The answer with its groups as read, for the loader: the view reads it again. */
+function withCartData(answer: JsonMap, read: CartData): JsonMap {
+  return {
+    ...answer,
+    data: {
+      ...asMap(answer.data),
+      valid: read.valid,
+      no_valid: read.invalid,
+      coupon_list: read.coupons,
+      price_list: read.priceList,
+    },
   }
 }
 
@@ -106,12 +159,13 @@ export class CartTabState implements CartPage {
       const answer = await runRequest(
         new Request(CART_LIST_PATH).withParams(ids === null ? null : { status: 1, cart_ids: ids }),
       )
-      const { valid, invalid } = readCartData(answer)
+      const read = readCartData(answer)
+      const { valid, invalid } = read
       markCheckedLines(valid, ids)
       if (valid.length === 0) this.manageMode.value = false
       this.valid = valid
       this.invalid = invalid
-      return answer
+      return withCartData(answer, read)
     } finally {
       this.loading = false
       if (this.reloadAfterLoad) {

@@ -1,11 +1,10 @@
 import type { PageBuilder, RouteName } from '@/core/routeTable'
+import { lazyPage } from '@/ui/lazyPage'
 
-import './productAssets'
-import { ProductDetailPage } from './ProductDetailPage'
-import { UserCommentsPage } from './UserCommentsPage'
-
-/** The product and cart pages by route. */
+/** The product and cart pages by route, each loaded when first opened. */
 export const productPages: Partial<Record<RouteName, PageBuilder>> = {
-  '/productDetailPage': params => <ProductDetailPage params={params} />,
-  '/userCommentsPage': params => <UserCommentsPage params={params} />,
+  '/productDetailPage': lazyPage(() =>
+    import('./ProductDetailPage').then(m => m.ProductDetailPage),
+  ),
+  '/userCommentsPage': lazyPage(() => import('./UserCommentsPage').then(m => m.UserCommentsPage)),
 }

@@ -118,6 +118,9 @@ describe('limits and texts', () => {
     ['101', '充足'],
     [0, '0'],
     [undefined, '0'],
+    [-5, '0'],
+    ['abc', '0'],
+    [1e308, '0'],
   ])('stock %j reads %j', (stock, text) => {
     expect(stockText({ stock })).toBe(text)
   })

@@ -1,6 +1,7 @@
 import {
   asList,
   elementOrNull,
+  toCountOrDefault,
   toIntOrDefault,
   toIntOrNull,
   toTextOrEmpty,
@@ -32,8 +33,9 @@ export function findSkuByKey(skuList: readonly JsonMap[], key: string): JsonMap 
   return skuList.find(sku => toTextOrEmpty(sku.suk) === key) ?? null
 }
 
+/** The SKU's stock, a whole number from 0 (a negative or absurd stock shows no "库存 -5"). */
 export function skuStock(sku: JsonMap): number {
-  return toIntOrDefault(sku.stock)
+  return toCountOrDefault(sku.stock)
 }
 
 /** Writes each group's "attr_selected" from a SKU key; groups past the key's parts get null. */

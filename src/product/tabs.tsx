@@ -1,1 +1,2 @@
-export { CartTab } from './CartTab'
+/** The cart tab, loaded when the shopper first opens it. */
+export const loadCartTab = () => import('./CartTab').then(m => m.CartTab)

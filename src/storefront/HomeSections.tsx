@@ -5,9 +5,7 @@
  * targets through the jump dispatcher or by route contract.
  */
 import { LinearGradient } from 'expo-linear-gradient'
-import { useState, type ReactNode } from 'react'
-import { Easing, Text, View, type LayoutChangeEvent } from 'react-native'
-import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel'
+import { Text, View } from 'react-native'
 
 import { AppState } from '@/core/appState'
 import { detach } from '@/core/detach'
@@ -31,6 +29,7 @@ import {
   type NewUserBlock,
   type NewUserSlot,
 } from './homeContent'
+import { PagedCarousel } from './PagedCarousel'
 import './storefrontAssets'
 
 const TEXT_DARK = argb(0xff333333)
@@ -130,61 +129,6 @@ export function HomeSearchBar() {
   )
 }
 
-/** The carousels sit in a vertical scroll view: let vertical drags through to it. */
-function letVerticalScrollThrough(gesture: CarouselPanGesture): void {
-  gesture.config.touchAction = 'pan-y'
-  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10])
-}
-
-const PAGE_ANIMATION = { type: 'timing', duration: 300, easing: Easing.ease } as const
-
-/** A carousel that takes its page size from the width its parent gives. */
-function SizedCarousel<T>({
-  data,
-  aspectRatio,
-  height,
-  autoplay,
-  renderPage,
-  indicator,
-  testID,
-}: {
-  data: T[]
-  aspectRatio?: number
-  height?: number
-  autoplay: boolean
-  renderPage: (item: T, index: number) => ReactNode
-  indicator: (index: number) => ReactNode
-  testID: string
-}) {
-  const [width, setWidth] = useState(0)
-  const [index, setIndex] = useState(0)
-  const pageHeight = height ?? (aspectRatio ? width / aspectRatio : 0)
-  return (
-    <View
-      testID={testID}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-      style={aspectRatio ? { width: '100%', aspectRatio } : { width: '100%', height }}
-    >
-      {width > 0 && (
-        <Carousel
-          data={data}
-          style={{ width, height: pageHeight }}
-          loop={autoplay}
-          autoplay={autoplay}
-          autoplayInterval={3000}
-          animation={PAGE_ANIMATION}
-          onConfigurePanGesture={letVerticalScrollThrough}
-          onSnapToItem={setIndex}
-          renderItem={({ item, index: i }) => (
-            <View style={{ width, height: pageHeight }}>{renderPage(item, i)}</View>
-          )}
-        />
-      )}
-      {indicator(Math.min(index, Math.max(0, data.length - 1)))}
-    </View>
-  )
-}
-
 export function HomeBannerItem({ entry }: { entry: JsonMap }) {
   const context = usePageContext()
   return (
@@ -202,7 +146,7 @@ export function HomeBannerCarousel({ banners }: { banners: JsonMap[] }) {
   if (banners.length === 0) return null
   return (
     <View style={{ marginTop: dp(12) }}>
-      <SizedCarousel
+      <PagedCarousel
         testID="home-banners"
         data={banners}
         aspectRatio={350 / 174}
@@ -265,7 +209,7 @@ export function DiamondGrid({ pages }: { pages: JsonMap[][] }) {
   if (pages.length === 0) return null
   return (
     <View style={{ height: dp(200), paddingTop: dp(12) }}>
-      <SizedCarousel
+      <PagedCarousel
         testID="home-diamonds"
         data={pages}
         height={dp(188)}

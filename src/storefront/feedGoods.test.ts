@@ -44,6 +44,10 @@ describe('htmlPlainText', () => {
     ['a &amp; b', 'a & b'],
     ['<span>  </span>', '  '],
     ['<img src="x"><br>', ''],
+    ['<b title="a>b">可</b><!-- 注 -->抵', '可抵'],
+    ['<script>alert("¥")</script><style>p{}</style>返利', '返利'],
+    ['&#165;5 &#x4E2D; &nbsp;&bogus; &#0;', '¥5 中 \u00a0&bogus; &#0;'],
+    ['1 < 2', '1 < 2'],
     ['', ''],
     [undefined, ''],
   ])('%p → %p', (html, text) => {

@@ -1,5 +1,3 @@
-import { convert, type HtmlToTextOptions } from 'html-to-text'
-
 import {
   argb,
   asMapList,
@@ -60,53 +58,45 @@ export function readTags(value: unknown): GoodsTag[] {
   return asMapList(value).map(tag => ({ color: tagColorOf(tag), text: toTextOrEmpty(tag.text) }))
 }
 
-// The rebate message is only ever shown as plain text: every element is read inline so that
-// the text nodes come out in document order, joined without separators, white space as sent.
-const INLINE_SELECTORS = [
-  '*',
-  'a',
-  'article',
-  'aside',
-  'blockquote',
-  'br',
-  'div',
-  'footer',
-  'form',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'header',
-  'hr',
-  'img',
-  'main',
-  'nav',
-  'ol',
-  'p',
-  'pre',
-  'section',
-  'table',
-  'ul',
-  'wbr',
-]
+// The rebate message is only ever shown as plain text: the text nodes in document order, joined
+// without separators, white space as sent. Comments and the content of script and style
+// elements are not text; tags are dropped whole, attribute values included.
+const NOT_TEXT = /<!--[\s\S]*?(?:-->|$)|<(script|style)\b[^>]*>[\s\S]*?(?:<\/\1\s*>|$)/gi
+const TAG = /<\/?[a-zA-Z!?](?:[^>"']|"[^"]*"|'[^']*')*(?:>|$)/g
+const ENTITY = /&(#[0-9]+|#[xX][0-9a-fA-F]+|[a-zA-Z][a-zA-Z0-9]*);/g
+const NAMED_ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  yen: '¥',
+  middot: '·',
+  hellip: '…',
+  mdash: '—',
+  ndash: '–',
+  ldquo: '“',
+  rdquo: '”',
+  lsquo: '‘',
+  rsquo: '’',
+  times: '×',
+}
 
-const PLAIN_TEXT_OPTIONS: HtmlToTextOptions = {
-  wordwrap: false,
-  whitespaceCharacters: '',
-  selectors: INLINE_SELECTORS.map(selector => ({ selector, format: 'inline' })),
+function decodeEntity(whole: string, body: string): string {
+  if (body[0] !== '#') return NAMED_ENTITIES[body] ?? whole
+  const code =
+    body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : Number(body.slice(1))
+  // A code point outside Unicode, or a lone surrogate, is not a character: keep the text as sent.
+  if (!(code > 0 && code <= 0x10ffff) || (code >= 0xd800 && code <= 0xdfff)) return whole
+  return String.fromCodePoint(code)
 }
 
 /** The text of an HTML fragment's text nodes, entities decoded; never rendered as markup. */
 export function htmlPlainText(value: unknown): string {
   const html = scalarText(value)
   if (html === '') return ''
-  try {
-    return convert(html, PLAIN_TEXT_OPTIONS)
-  } catch {
-    return ''
-  }
+  return html.replace(NOT_TEXT, '').replace(TAG, '').replace(ENTITY, decodeEntity)
 }
 
 /** The rebate badge's content, or null when the message has no text (no badge). */

@@ -1,14 +1,14 @@
 import type { PageBuilder, RouteName } from '@/core/routeTable'
+import { lazyPage } from '@/ui/lazyPage'
 
-import { GoodsMapPage } from './GoodsMapPage'
-import { ProductSearchPage } from './ProductSearchPage'
-import { ProductRecommendPage } from './RecommendPage'
-import { TopicDetailPage } from './TopicPage'
-
-/** The storefront's pages by route. */
+/** The storefront's pages by route, each loaded when first opened. */
 export const storefrontPages: Partial<Record<RouteName, PageBuilder>> = {
-  '/productSearchPage': () => <ProductSearchPage />,
-  '/productRecommendPage': params => <ProductRecommendPage params={params} />,
-  '/topicDetailPage': params => <TopicDetailPage params={params} />,
-  '/goodsMapPage': () => <GoodsMapPage />,
+  '/productSearchPage': lazyPage(() =>
+    import('./ProductSearchPage').then(m => m.ProductSearchPage),
+  ),
+  '/productRecommendPage': lazyPage(() =>
+    import('./RecommendPage').then(m => m.ProductRecommendPage),
+  ),
+  '/topicDetailPage': lazyPage(() => import('./TopicPage').then(m => m.TopicDetailPage)),
+  '/goodsMapPage': lazyPage(() => import('./GoodsMapPage').then(m => m.GoodsMapPage)),
 }

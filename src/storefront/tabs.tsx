@@ -1,3 +1,4 @@
-/** The storefront's main-page tabs. */
-export { CategoryTab } from './CategoryTab'
+/** The storefront's main-page tabs: the home tab comes with the first screen, the others load. */
 export { HomeTab } from './HomeTab'
+
+export const loadCategoryTab = () => import('./CategoryTab').then(m => m.CategoryTab)

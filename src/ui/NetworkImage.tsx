@@ -8,7 +8,8 @@
  *   fit, clipped corners, a #F1F1F1 box while loading and when the picture fails;
  *   `colorFilter` (ARGB) is laid over in "color" blend (the cart greys invalid lines out).
  *   Without width/height it fills what the parent gives.
- * - `NetworkImageView.fromImageFolder` / `ImageFolderView({file, width, height, radius?, corners?})`.
+ * - `NetworkImageView.fromImageFolder` / `ImageFolderView({file, width, height, radius?, corners?})`
+ *   (the icons the store never supplied are drawn by the app: folderIcons.tsx).
  * - `AutoAspectImage({url})`: the picture at its own aspect ratio; a 1 : 2 box with the
  *   spinner until its size is known; a failed picture leaves the grey box.
  *
@@ -23,6 +24,7 @@ import { settings } from '@/core/settings'
 import { argb } from '@/core/values'
 
 import { cornerStyle, type CornerRadii } from './boxes'
+import { FolderIcon, folderIconStandIn } from './folderIcons'
 import { ListLoadingIndicator } from './Spinner'
 
 export const IMAGE_PLACEHOLDER_COLOR = 0xfff1f1f1
@@ -107,6 +109,12 @@ export function ImageFolderView({
   file,
   ...rest
 }: Omit<NetworkImageProps, 'url' | 'colorFilter'> & { file: string }) {
+  // Icons the store never supplied are drawn by the app rather than fetched.
+  const standIn = folderIconStandIn(file)
+  if (standIn) {
+    const { width, height, style, testID } = rest
+    return <FolderIcon standIn={standIn} {...{ width, height, style, testID }} />
+  }
   return <NetworkImageViewImpl url={imageFolderUrl(file)} {...rest} />
 }
 

@@ -5,11 +5,11 @@
  */
 import { useEffect, useState } from 'react'
 import { Animated, Easing, Platform, View } from 'react-native'
-import Svg, { Circle } from 'react-native-svg'
 
 import { argb } from '@/core/values'
 
 import { loadingIndicatorSize } from './scale'
+import { SpinnerArc } from './SpinnerArc'
 import { invertColor, themeBackgroundColor } from './theme'
 
 export function Spinner({
@@ -35,24 +35,10 @@ export function Spinner({
     loop.start()
     return () => loop.stop()
   }, [turn, periodMs])
-  const stroke = Math.max(2, size / 12)
-  const r = (size - stroke) / 2
-  const circumference = 2 * Math.PI * r
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] })
   return (
     <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
-      <Svg width={size} height={size}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          stroke={argb(color)}
-          strokeWidth={stroke}
-          strokeLinecap="round"
-          fill="none"
-          strokeDasharray={`${circumference * 0.7} ${circumference}`}
-        />
-      </Svg>
+      <SpinnerArc size={size} color={argb(color)} />
     </Animated.View>
   )
 }

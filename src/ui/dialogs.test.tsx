@@ -118,7 +118,8 @@ describe('ConfirmDialog', () => {
       ['dialog-cancel', 'dialog-confirm'],
       true,
     ],
-    ['no callback', {}, [], false],
+    // Never a dialog without a way out: it gets a "确定" of its own.
+    ['no callback', {}, ['dialog-confirm'], true],
   ])('with %s shows those buttons', async (_, callbacks, buttons, divider) => {
     await open(() => ConfirmDialog.show({ title: '提示', message: '内容', ...callbacks }))
     for (const id of ['dialog-cancel', 'dialog-confirm']) {
@@ -126,6 +127,17 @@ describe('ConfirmDialog', () => {
     }
     expect(screen.queryByTestId('dialog-divider') !== null).toBe(divider)
     expect(screen.queryByTestId('dialog-button-divider') !== null).toBe(buttons.length === 2)
+  })
+
+  it.each([
+    ['"确定"', 'dialog-confirm'],
+    ['a tap outside', 'overlay-barrier'],
+  ])('without callbacks closes on %s, without a value', async (_, target) => {
+    const box = await open(() => ConfirmDialog.show({ title: '数据出错,请联系客服', message: 'x' }))
+    expect(screen.getByText('确定')).toBeTruthy()
+    await press(target)
+    expect(box.result).toBeUndefined()
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull()
   })
 })
 

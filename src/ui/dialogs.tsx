@@ -5,7 +5,8 @@
  *   title, message or `content`, `cancelText` "取消", `confirmText` "确定"; a button shows
  *   only when its callback (`onCancel` / `onConfirm`, given the dialog context) is given; the
  *   callbacks close the dialog themselves (`popDialog(ctx, value)` or `dismissDialog`). A tap
- *   outside does nothing.
+ *   outside does nothing; a dialog given neither callback gets a "确定" that closes it and
+ *   closes on a tap outside too, so nobody is ever left without a way out.
  * - `InputDialog.show({title, hint, confirmText}, context?) → Promise<string | undefined>`
  *   (blank input closes without a result; the text is returned untrimmed).
  * - `showPopupDialog(context, render) → Promise<result | undefined>`: full-page promotional
@@ -257,7 +258,12 @@ function ConfirmDialogView({
 
 export const ConfirmDialog = Object.assign(ConfirmDialogView, {
   show<T = unknown>(props: ConfirmDialogProps, context?: AnyContext): Promise<T | undefined> {
-    return showDialog<T>(() => <ConfirmDialogView {...props} />, { context })
+    const closable = props.onCancel !== undefined || props.onConfirm !== undefined
+    const shown = closable ? props : { ...props, onConfirm: dismissDialog }
+    return showDialog<T>(() => <ConfirmDialogView {...shown} />, {
+      context,
+      barrierDismissible: !closable,
+    })
   },
 })
 

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 
 import { popWithResult, pushRoute } from '@/core/router'
 
-import { ImageGalleryPage, imageGalleryRoute, openImagePreview } from './gallery'
+import { imageGalleryRoute, openImagePreview } from './gallery'
+import { ImageGalleryPage } from './ImageGalleryPage'
 
 jest.mock('@/core/router', () => ({
   ...jest.requireActual('@/core/router'),
@@ -49,12 +50,12 @@ it.each([
   expect(screen.getByText(counter)).toBeTruthy()
 })
 
-it('pushes the "image" route with the pictures in its params, which the route reads back', () => {
+it('pushes the "image" route with the pictures in its params, which the route reads back', async () => {
   void openImagePreview(pics, 1)
   const [contract, params] = (pushRoute as jest.Mock).mock.calls[0]
   expect(contract.name).toBe('image')
   render(imageGalleryRoute.builder(params)!)
-  expect(screen.getByText('2/5')).toBeTruthy()
+  expect(await screen.findByText('2/5')).toBeTruthy()
 })
 
 describe('a picture', () => {

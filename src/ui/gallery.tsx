@@ -5,33 +5,22 @@
  *   from `index` (review and comment pictures);
  * - `buildSingleImageGallery(url)`: the route and params of one picture, for
  *   `pushRoute(...buildSingleImageGallery(url))` (the product picture slider);
- * - `ImageGalleryPage({images, index = 0})`: black page, the counter "3/5" as the title of a
- *   transparent title bar; `imageGalleryRoute`, `galleryCounterText(index, count)`.
+ * - `imageGalleryRoute`, `galleryCounterText(index, count)`. The page itself
+ *   (`ImageGalleryPage({images, index = 0})` in ImageGalleryPage.tsx) and its zoom and gesture
+ *   libraries are loaded when a picture is first opened.
  *
  *   <TapArea onTap={() => openImagePreview(pics, i, context)}>…</TapArea>
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import { Image } from 'expo-image'
-import { useState } from 'react'
-import { useWindowDimensions, View } from 'react-native'
-import { Gallery } from 'react-native-zoom-toolkit'
-
-import { ValueNotifier } from '@/core/observable'
 import {
-  popWithResult,
   pushRoute,
   routerContract,
-  usePageContext,
   type PageContext,
   type RouteParams,
   type RouterContract,
 } from '@/core/router'
 import { asList, toIntOrDefault, toTextOrEmpty } from '@/core/values'
 
-import { resolveImageUrl } from './NetworkImage'
-import { PageScaffold, TitleBar } from './PageScaffold'
-import { dp } from './scale'
-import { ListLoadingIndicator } from './Spinner'
+import { lazyView } from './lazyPage'
 
 export const IMAGE_ROUTE_NAME = 'image'
 
@@ -40,68 +29,7 @@ export function galleryCounterText(index: number, count: number): string {
   return `${index + 1}/${count}`
 }
 
-function clampIndex(index: number, count: number): number {
-  if (!Number.isInteger(index) || index < 0) return 0
-  return Math.min(index, Math.max(0, count - 1))
-}
-
-function GalleryPicture({ url, width, height }: { url: string; width: number; height: number }) {
-  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading')
-  const address = resolveImageUrl(url)
-  return (
-    <View style={{ width, height, alignItems: 'center', justifyContent: 'center' }}>
-      {address ? (
-        <Image
-          source={{ uri: address }}
-          style={{ position: 'absolute', width, height }}
-          contentFit="contain"
-          cachePolicy="memory-disk"
-          onLoad={() => setPhase('shown')}
-          onError={() => setPhase('failed')}
-          testID="gallery-picture"
-        />
-      ) : null}
-      {/* A picture that cannot load says so instead of spinning for ever. */}
-      {phase === 'loading' && address ? <ListLoadingIndicator /> : null}
-      {phase === 'failed' || !address ? (
-        <View testID="gallery-failed">
-          <MaterialIcons name="broken-image" size={dp(48)} color="#666666" />
-        </View>
-      ) : null}
-    </View>
-  )
-}
-
-export function ImageGalleryPage({ images, index = 0 }: { images: string[]; index?: number }) {
-  const context = usePageContext()
-  const { width, height } = useWindowDimensions()
-  const start = clampIndex(index, images.length)
-  const [counter] = useState(() => new ValueNotifier(galleryCounterText(start, images.length)))
-  return (
-    <PageScaffold topSafeArea={false} backgroundColor={0xff000000} testID="image-gallery">
-      <View style={{ flex: 1, overflow: 'hidden' }}>
-        {images.length > 0 ? (
-          <Gallery
-            data={images}
-            initialIndex={start}
-            keyExtractor={(url, i) => `${i}:${url}`}
-            renderItem={url => <GalleryPicture url={url} width={width} height={height} />}
-            onIndexChange={i => counter.set(galleryCounterText(i, images.length))}
-            onTap={() => popWithResult(context)}
-          />
-        ) : null}
-        <View style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-          <TitleBar
-            backgroundColor={0x00000000}
-            safeArea
-            titleColor={0xffffffff}
-            titleNotifier={counter}
-          />
-        </View>
-      </View>
-    </PageScaffold>
-  )
-}
+const ImageGalleryPage = lazyView(() => import('./ImageGalleryPage').then(m => m.ImageGalleryPage))
 
 /**
  * The viewer's one route: the pictures travel in its params, so every opening shows its own

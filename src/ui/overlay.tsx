@@ -14,11 +14,12 @@
  *   result. Close a dialog through these, never with the router's `popWithResult` (that pops the
  *   page under it).
  * - `OverlayHost({hostKey})` (PageFrame and AppHosts mount it), `closeAllOverlays()` (tests).
+ * - `overlayChanges` and `pageOverlayCount()`: for the browser build's history.
  */
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react'
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native'
 
-import { Observable, useObservable } from '@/core/observable'
+import { Emitter, Observable, useObservable } from '@/core/observable'
 import {
   addBackGuard,
   HOME_ROUTE_NAME,
@@ -62,6 +63,9 @@ interface OverlayEntry {
   readonly context: DialogContext
 }
 
+/** Fires whenever an entry opens or closes on any host (the browser's history follows it). */
+export const overlayChanges = new Emitter<void>()
+
 class OverlayHostModel {
   readonly entries = new Observable<readonly OverlayEntry[]>([])
   private readonly resolvers = new Map<number, (v: unknown) => void>()
@@ -69,6 +73,7 @@ class OverlayHostModel {
   add(entry: OverlayEntry, resolve: (v: unknown) => void): void {
     this.resolvers.set(entry.id, resolve)
     this.entries.value = [...this.entries.value, entry]
+    overlayChanges.emit()
   }
 
   close(id: number, result: unknown): void {
@@ -77,6 +82,7 @@ class OverlayHostModel {
     this.resolvers.delete(id)
     this.entries.value = this.entries.value.filter(e => e.id !== id)
     resolve(result)
+    overlayChanges.emit()
   }
 
   /** Closes the top entry for a back request; false when there is nothing to close. */
@@ -102,6 +108,13 @@ function topRouteHostKey(): string | null {
   const route = navigatorKey.getCurrentRoute()
   if (!route) return null
   return route.name === HOME_ROUTE_NAME ? 'home' : route.key
+}
+
+/** How many dialogs and sheets lie on the pages (each is one step of back before its page). */
+export function pageOverlayCount(): number {
+  let count = 0
+  for (const [key, host] of hosts) if (key !== APP_HOST_KEY) count += host.entries.value.length
+  return count
 }
 
 function hostFor(context: PageContext | DialogContext | null | undefined): OverlayHostModel | null {
@@ -257,6 +270,18 @@ export function OverlayHost({ hostKey }: { hostKey: string }) {
       return host.closeTopForBack()
     })
     return () => sub.remove()
+  }, [hasEntries, host, hostKey])
+  useEffect(() => {
+    if (!hasEntries || Platform.OS !== 'web' || typeof document === 'undefined') return
+    // In the browser, Escape closes the top dialog of the page on top, as back does.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return
+      const top = topRouteHostKey()
+      if (top !== null && top !== hostKey) return
+      if (host.closeTopForBack()) event.preventDefault()
+    }
+    document.addEventListener('keydown', onKey)
+    return () => document.removeEventListener('keydown', onKey)
   }, [hasEntries, host, hostKey])
   if (!hasEntries) return null
   return (

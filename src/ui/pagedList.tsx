@@ -198,7 +198,11 @@ export function RefreshHeader({
   )
 }
 
-/** The load-more footer, aligned to the start. */
+/**
+ * The load-more footer: the spinner (while loading) and the text, centred across the list as
+ * the refresh header is; the text is aligned to the start of its own column. Without a spinner
+ * no empty space stands in for it, or the text would sit left of the middle.
+ */
 export function LoadMoreFooter({ mode }: { mode: LoadMoreFooterMode }) {
   return (
     <View
@@ -207,19 +211,21 @@ export function LoadMoreFooter({ mode }: { mode: LoadMoreFooterMode }) {
         height: dp(TRIGGER_DISTANCE),
         flexDirection: 'row',
         alignItems: 'center',
-        justifyContent: 'flex-start',
+        justifyContent: 'center',
         paddingHorizontal: dp(16),
       }}
     >
-      {mode === 'loading' ? (
-        <Spinner size={dp(24)} color={INDICATOR_COLOR} />
-      ) : (
-        <View style={{ width: dp(24) }} />
+      {mode === 'loading' && (
+        <>
+          <Spinner size={dp(24)} color={INDICATOR_COLOR} />
+          <View style={{ width: dp(16) }} />
+        </>
       )}
-      <View style={{ width: dp(16) }} />
-      <Text style={{ fontSize: dp(14), color: argb(0xff666666) }}>
-        {LOAD_MORE_FOOTER_TEXTS[mode]}
-      </Text>
+      <View style={{ alignItems: 'flex-start' }}>
+        <Text style={{ fontSize: dp(14), color: argb(0xff666666) }}>
+          {LOAD_MORE_FOOTER_TEXTS[mode]}
+        </Text>
+      </View>
     </View>
   )
 }

@@ -196,7 +196,7 @@ describe('DebugPage', () => {
   ])('marks the %s server as the current one', async (_, server, marked) => {
     await openWith({ DeviceSp_apiServer: server() })
     render(debugPageBuilder())
-    expect(screen.getByText('调试设置')).toBeTruthy()
+    expect(await screen.findByText('调试设置')).toBeTruthy()
     for (const row of [
       '启用log输出',
       '进入路由列表',

@@ -1,7 +1,11 @@
 import { UnknownRoutePage } from '@/app/UnknownRoutePage'
+import type { RouteParams } from '@/core/router'
+import { lazyPage } from '@/ui/lazyPage'
 
 import { debugToolsEnabled } from './debugActions'
-import { DebugPage } from './DebugPage'
+
+// The tools are opened by testers only: their code stays out of the shoppers' first screen.
+const debugPage = lazyPage(() => import('./DebugPage').then(m => m.DebugPage))
 
 export { createDebugTapCounter, openDebugPage } from './debugActions'
 
@@ -10,6 +14,6 @@ export { createDebugTapCounter, openDebugPage } from './debugActions'
  * to the unknown-page view, so a jump or a stored path cannot reach the token or the server
  * switch in a production build.
  */
-export function debugPageBuilder() {
-  return debugToolsEnabled() ? <DebugPage /> : <UnknownRoutePage name="/debugPage" />
+export function debugPageBuilder(params: RouteParams = {}) {
+  return debugToolsEnabled() ? debugPage(params) : <UnknownRoutePage name="/debugPage" />
 }

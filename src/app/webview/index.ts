@@ -1,12 +1,7 @@
-import { createElement } from 'react'
+import { lazyPage } from '@/ui/lazyPage'
 
-import type { RouteParams } from '@/core/router'
-
-import { WebViewPage } from './WebViewPage'
-
-export { WebViewPage } from './WebViewPage'
-
-/** What the web view route builds from its params. */
-export function webViewPageBuilder(params: RouteParams) {
-  return createElement(WebViewPage, { params })
-}
+/**
+ * What the web view route builds from its params: the page (and the native web view library)
+ * is loaded when a web page is first opened.
+ */
+export const webViewPageBuilder = lazyPage(() => import('./WebViewPage').then(m => m.WebViewPage))

@@ -216,3 +216,26 @@ describe('WebViewPage', () => {
     act(() => closeAllOverlays())
   })
 })
+
+describe('the browser frame sandbox', () => {
+  // Required here so the native web view above stays the page the other tests render.
+  const { frameSandbox } =
+    jest.requireActual<typeof import('./WebViewPage.web')>('./WebViewPage.web')
+  const APP = 'http://127.0.0.1:8080'
+
+  it.each([
+    [
+      'a store page of its own origin',
+      { kind: 'web', url: 'http://localhost:8080/static/h5/' },
+      true,
+    ],
+    ['another site', { kind: 'web', url: 'https://www.example.com/a' }, true],
+    ['a page of the app origin', { kind: 'web', url: APP + '/__demo/uploads/1' }, false],
+    ['the app origin spelled in capitals', { kind: 'web', url: 'HTTP://127.0.0.1:8080/x' }, false],
+    ['an asset page', { kind: 'asset', html: '<p>x</p>' }, false],
+  ] as const)('%s keeps its own origin: %s', (_name, content, keepsOrigin) => {
+    const sandbox = frameSandbox(content, APP).split(' ')
+    expect(sandbox).toContain('allow-scripts')
+    expect(sandbox.includes('allow-same-origin')).toBe(keepsOrigin)
+  })
+})

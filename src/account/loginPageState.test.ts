@@ -1,0 +1,175 @@
+import AsyncStorage from '@react-native-async-storage/async-storage'
+import * as SecureStore from 'expo-secure-store'
+
+import { DeviceSp, readPreference } from '@/core/preferences'
+import { openPreferenceStore, resetPreferenceStoreForTests } from '@/core/preferenceStore'
+import { installFakeApi, recordToasts, settle, type FakeAnswer } from '@/product/testing'
+import { toastSlot } from '@/ui/toast'
+
+import { appleSignIn } from './appleSignIn'
+import { LoginPageState, SMS_RESEND_SECONDS } from './loginPageState'
+
+jest.mock('./appleSignIn', () => ({ appleSignIn: jest.fn() }))
+
+const SESSION = { token: 't-new', user_info: { uid: 20001, nick_name: '用户0001' } }
+
+let answers: Record<string, FakeAnswer>
+let api: ReturnType<typeof installFakeApi>
+let toasts: string[]
+let offToasts: () => void
+let done: jest.Mock
+let state: LoginPageState
+
+function open(params: Record<string, unknown> = {}) {
+  state = new LoginPageState(params, done, 'ios')
+  return state
+}
+
+beforeEach(async () => {
+  resetPreferenceStoreForTests()
+  await AsyncStorage.clear()
+  ;(SecureStore as unknown as { __store: Map<string, string> }).__store.clear()
+  await openPreferenceStore()
+  answers = {}
+  api = installFakeApi(path => answers[path] ?? { data: SESSION })
+  toasts = recordToasts()
+  offToasts = toastSlot.subscribe(() => {
+    if (toastSlot.value) toasts.push(toastSlot.value.text)
+  })
+  done = jest.fn()
+})
+afterEach(() => {
+  offToasts()
+  state?.smsCountdown.stop()
+})
+
+describe('the SMS button', () => {
+  it('asks for a phone number first and sends nothing', async () => {
+    await open().sendSmsCode()
+    expect(toasts).toEqual(['请输入手机号'])
+    expect(api.callsTo('/v1/user/sms/send')).toEqual([])
+  })
+
+  it.each([
+    [{}, 2],
+    [{ scene_id: 'binding_phone' }, 1],
+  ])('sends the code for %p as type %i, then counts down from 60', async (params, type) => {
+    const page = open(params)
+    page.phone.value = '13700010001'
+    await page.sendSmsCode()
+    expect(api.callsTo('/v1/user/sms/send')[0].body).toEqual({ phone: '13700010001', type })
+    expect(page.smsCountdown.value).toBe(SMS_RESEND_SECONDS)
+    expect(page.smsCountdown.isRunning).toBe(true)
+    expect(toasts).toContain('发送成功')
+  })
+
+  it('does nothing while the countdown runs', async () => {
+    const page = open()
+    page.phone.value = '13700010001'
+    page.smsCountdown.value = 12
+    await page.sendSmsCode()
+    expect(api.callsTo('/v1/user/sms/send')).toEqual([])
+    expect(toasts).toEqual([])
+  })
+
+  it('shows a refusal and does not start the countdown', async () => {
+    answers['/v1/user/sms/send'] = { code: 400, message: '参数错误: phone 应为11位手机号' }
+    const page = open()
+    page.phone.value = '123'
+    await page.sendSmsCode()
+    await settle()
+    expect(page.smsCountdown.value).toBe(0)
+    expect(toasts).toEqual(['参数错误: phone 应为11位手机号(400)'])
+  })
+})
+
+describe('phone submit', () => {
+  it.each([
+    ['', '123456', '请输入手机号'],
+    ['13700010001', '', '请输入验证码'],
+  ])('with phone %p and code %p toasts %p', async (phone, code, text) => {
+    const page = open()
+    page.phone.value = phone
+    page.code.value = code
+    await page.submitPhone()
+    expect(toasts).toEqual([text])
+    expect(done).not.toHaveBeenCalled()
+  })
+
+  it('logs in without the agreement box, stores the session and closes the page', async () => {
+    const page = open()
+    page.phone.value = '13700010001'
+    page.code.value = '123456'
+    await page.submitPhone()
+    expect(api.callsTo('/v1/user/phone/login')[0].body).toEqual({
+      phone: '13700010001',
+      code: '123456',
+    })
+    expect(readPreference(DeviceSp.apiToken)).toBe('t-new')
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+
+  it('binds in the binding scene and says so', async () => {
+    const page = open({ scene_id: 'binding_phone' })
+    page.phone.value = '13700010001'
+    page.code.value = '123456'
+    await page.submitPhone()
+    expect(api.callsTo('/v1/user/phone/bind')).toHaveLength(1)
+    expect(toasts).toContain('绑定成功')
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+
+  it('stays open after a refusal', async () => {
+    answers['/v1/user/phone/login'] = { code: 400, message: '验证码错误' }
+    const page = open()
+    page.phone.value = '13700010001'
+    page.code.value = '000000'
+    await page.submitPhone()
+    await settle()
+    expect(done).not.toHaveBeenCalled()
+    expect(toasts).toEqual(['验证码错误(400)'])
+    expect(readPreference(DeviceSp.apiToken)).toBe('')
+  })
+})
+
+describe('Apple login', () => {
+  it('asks for the agreement first', async () => {
+    await open().loginWithApple()
+    expect(toasts).toEqual(['请先同意《用户服务协议》和《用户隐私政策》'])
+    expect(appleSignIn).not.toHaveBeenCalled()
+  })
+
+  it('ends quietly when the shopper cancels', async () => {
+    jest.mocked(appleSignIn).mockResolvedValue(null)
+    const page = open()
+    page.agreed.value = true
+    await page.loginWithApple()
+    expect(toasts).toEqual([])
+    expect(api.callsTo('/v1/user/apple/login')).toEqual([])
+  })
+
+  it('sends the identity token with its raw nonce', async () => {
+    jest.mocked(appleSignIn).mockResolvedValue({ identityToken: 'a.b.c', nonce: 'n-1' })
+    const page = open()
+    page.agreed.value = true
+    await page.loginWithApple()
+    expect(api.callsTo('/v1/user/apple/login')[0].body).toEqual({ token: 'a.b.c', nonce: 'n-1' })
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+})
+
+it('WeChat login asks for the agreement first', async () => {
+  await open().loginWithWeChat()
+  expect(toasts).toEqual(['请先同意《用户服务协议》和《用户隐私政策》'])
+})
+
+it('WeChat login that fails is shown and reported with its reason', async () => {
+  const page = open()
+  page.agreed.value = true
+  // Tests run without WeChat installed.
+  await page.loginWithWeChat()
+  await settle()
+  expect(toasts).toEqual(['请先安装微信~'])
+  expect(done).not.toHaveBeenCalled()
+  expect(api.events()).toEqual(['login'])
+})

@@ -1,0 +1,207 @@
+/**
+ * The article page's buying controls:
+ * - `ArticleQuantityStepper({quantity})`: "加入购物车" below 1, else minus / count / plus.
+ *   Local only: nothing is sent until the shopper buys.
+ * - `ArticleBottomBar({purchase})`: "订单", "购物车" with the page quantity's badge, the price
+ *   block and "立即购买" (all login-gated), and the rebate bubble when there is a rebate.
+ */
+import { StyleSheet, Text, View } from 'react-native'
+
+import { useObservable, type ValueNotifier } from '@/core/observable'
+import { argb, isZeroValue, THEME_COLOR, toTextOrEmpty } from '@/core/values'
+import { CartBadge } from '@/product/public'
+import { LoginGatedTap } from '@/ui/LoginGatedTap'
+import { ImageFolderView } from '@/ui/NetworkImage'
+import { dp } from '@/ui/scale'
+import { TapArea } from '@/ui/TapArea'
+import { PRICE_FONT_FAMILY } from '@/ui/theme'
+
+import {
+  buyArticleProduct,
+  buyArticleProductWithQuantity,
+  openArticleOrders,
+  type ArticlePurchase,
+} from './articlePurchase'
+
+export function ArticleQuantityStepper({ quantity }: { quantity: ValueNotifier<number> }) {
+  const n = useObservable(quantity)
+  if (n < 1) {
+    return (
+      <TapArea
+        onTap={() => quantity.set(n + 1)}
+        style={[styles.addBox, { height: dp(30), paddingHorizontal: dp(12), borderRadius: dp(15) }]}
+        testID="article-add-quantity"
+      >
+        <Text style={{ color: '#FFFFFF', fontSize: dp(13) }}>加入购物车</Text>
+      </TapArea>
+    )
+  }
+  return (
+    <View style={[styles.row, { height: dp(30) }]} testID="article-stepper">
+      <TapArea onTap={() => quantity.set(n - 1)} testID="article-quantity-minus">
+        <ImageFolderView file="new_user_ic_minus@2x.png" width={dp(22)} height={dp(22)} />
+      </TapArea>
+      <Text
+        style={[styles.count, { fontSize: dp(15), minWidth: dp(32) }]}
+        testID="article-quantity"
+      >
+        {n}
+      </Text>
+      <TapArea onTap={() => quantity.set(n + 1)} testID="article-quantity-plus">
+        <ImageFolderView file="new_user_ic_plus@2x.png" width={dp(22)} height={dp(22)} />
+      </TapArea>
+    </View>
+  )
+}
+
+function BarButton({
+  icon,
+  label,
+  action,
+  testID,
+  badge,
+}: {
+  icon: string
+  label: string
+  action: () => Promise<unknown>
+  testID: string
+  badge?: React.ReactNode
+}) {
+  return (
+    <LoginGatedTap action={action} style={[styles.barButton, { width: dp(56) }]} testID={testID}>
+      <ImageFolderView file={icon} width={dp(22)} height={dp(22)} />
+      <Text style={{ fontSize: dp(11), color: argb(0xff333333), marginTop: dp(2) }}>{label}</Text>
+      {badge && <View style={[styles.badge, { right: dp(6), top: -dp(2) }]}>{badge}</View>}
+    </LoginGatedTap>
+  )
+}
+
+function QuantityBadge({ quantity }: { quantity: ValueNotifier<number> }) {
+  return <CartBadge count={useObservable(quantity)} />
+}
+
+export function ArticleBottomBar({ purchase }: { purchase: ArticlePurchase }) {
+  const { article } = purchase
+  const price = { fontFamily: PRICE_FONT_FAMILY }
+  return (
+    <View
+      style={[styles.bar, { height: dp(56), paddingRight: dp(10) }]}
+      testID="article-bottom-bar"
+    >
+      <BarButton
+        icon="atab_order-2x.png"
+        label="订单"
+        action={() => openArticleOrders(purchase.context)}
+        testID="article-orders"
+      />
+      <BarButton
+        icon="atab_buy-2x.png"
+        label="购物车"
+        action={() => buyArticleProductWithQuantity(purchase)}
+        testID="article-cart"
+        badge={<QuantityBadge quantity={purchase.quantity} />}
+      />
+      <View
+        style={[
+          styles.buyBlock,
+          { height: dp(44), borderRadius: dp(22), paddingLeft: dp(14), marginLeft: dp(4) },
+        ]}
+      >
+        <View style={styles.fill}>
+          <View style={styles.row}>
+            <ImageFolderView file="aic_biaoqian-2x.png" width={dp(12)} height={dp(12)} />
+            <Text style={[styles.save, price, { fontSize: dp(11), marginLeft: dp(2) }]}>
+              {'比平常省' + article.evalSavePrice + '元'}
+            </Text>
+          </View>
+          <Text numberOfLines={1} testID="article-bar-price">
+            <Text style={[styles.white, price, { fontSize: dp(17) }]}>
+              {'¥' + article.store.price + ' '}
+            </Text>
+            <Text style={[styles.ot, price, { fontSize: dp(11) }]}>
+              {'¥' + article.store.otPrice}
+            </Text>
+          </Text>
+        </View>
+        <ImageFolderView file="bg_line-2x.png" width={dp(1)} height={dp(28)} />
+        <LoginGatedTap
+          action={() => buyArticleProduct(purchase)}
+          style={[
+            styles.buyButton,
+            {
+              height: dp(44),
+              paddingHorizontal: dp(16),
+              borderTopRightRadius: dp(22),
+              borderBottomRightRadius: dp(22),
+            },
+          ]}
+          testID="article-buy-now"
+        >
+          <Text style={{ color: '#FFFFFF', fontSize: dp(16), fontWeight: 'bold' }}>立即购买</Text>
+        </LoginGatedTap>
+      </View>
+      {!isZeroValue(article.rebatePrice) && (
+        <View
+          style={[
+            styles.rebate,
+            {
+              right: dp(12),
+              top: -dp(14),
+              paddingHorizontal: dp(8),
+              paddingVertical: dp(2),
+              borderTopLeftRadius: dp(10),
+              borderTopRightRadius: dp(10),
+              borderBottomLeftRadius: dp(10),
+            },
+          ]}
+          testID="article-rebate-bubble"
+        >
+          <Text style={{ color: '#FFFFFF', fontSize: dp(11) }}>
+            {'下单再返' + toTextOrEmpty(article.rebatePrice) + '元'}
+          </Text>
+        </View>
+      )}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  addBox: { backgroundColor: '#FF0035', alignItems: 'center', justifyContent: 'center' },
+  count: { textAlign: 'center', color: '#333333' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: -1 },
+    elevation: 2,
+  },
+  barButton: { alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute' },
+  buyBlock: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: argb(THEME_COLOR),
+    overflow: 'hidden',
+  },
+  save: { color: '#FFF3B0' },
+  white: { color: '#FFFFFF' },
+  ot: { color: 'rgba(255,255,255,0.6)', textDecorationLine: 'line-through' },
+  buyButton: {
+    backgroundColor: '#13A955',
+    borderWidth: 1,
+    borderColor: argb(THEME_COLOR),
+    justifyContent: 'center',
+  },
+  rebate: {
+    position: 'absolute',
+    backgroundColor: '#FF7A00',
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+  },
+})

@@ -1,0 +1,274 @@
+/**
+ * The 健康生活 tab's header pieces:
+ * - `HotArticlesBox({pager})`: the hot-articles card with its own load (nothing while the
+ *   first page loads, the retry view when it failed, the previous rows while "换一换" loads).
+ * - `InterestBar({channel})`: the 50-unit bar of interest tabs with the "more" icon.
+ * - `InterestPopup({channel})`: "请选择" and the four-column grid of every interest.
+ */
+import { LinearGradient } from 'expo-linear-gradient'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { ScrollView, StyleSheet, Text, View } from 'react-native'
+
+import { useObservable } from '@/core/observable'
+import { pushRoute, usePageContext } from '@/core/router'
+import { RouteTable } from '@/core/routeTable'
+import { argb, THEME_COLOR, type JsonMap } from '@/core/values'
+import { GlyphIcon, materialGlyph, registerMaterialGlyphs } from '@/ui/Glyph'
+import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
+import { LoaderErrorView } from '@/ui/PageLoader'
+import { cardInsets, dp, paddingOf } from '@/ui/scale'
+import { TapArea } from '@/ui/TapArea'
+
+import { readHotArticles, type HotArticle, type Interest } from './contentData'
+import type { HotArticlesPager, InterestChannelState } from './healthTabState'
+
+// The small trailing mark after counts and benefit texts.
+export const TRAILING_MARK = materialGlyph(0xe41d)
+registerMaterialGlyphs({ 0xe41d: 'chevron-right' })
+
+export const INTEREST_BAR_HEIGHT = 50
+
+export function openArticle(articleId: unknown, context: ReturnType<typeof usePageContext>) {
+  void pushRoute(RouteTable.routes.articleDetailPage, { article_id: articleId }, context)
+}
+
+// Hot articles ---------------------------------------------------------------------------------
+
+type HotState = { envelope: JsonMap | null; error: unknown; loading: boolean }
+
+function useHotArticles(pager: HotArticlesPager) {
+  const [state, setState] = useState<HotState>({ envelope: null, error: null, loading: true })
+  const loading = useRef(false)
+  const alive = useRef(true)
+  const load = useCallback(async () => {
+    // One load at a time: a tap while one runs neither asks again nor moves the page on.
+    if (loading.current) return
+    loading.current = true
+    setState(s => ({ ...s, loading: true }))
+    try {
+      const envelope = await pager.load()
+      if (alive.current) setState({ envelope, error: null, loading: false })
+    } catch (e) {
+      // With rows on screen a failed rotation keeps them and shows nothing.
+      if (alive.current) setState(s => ({ ...s, error: s.envelope ? null : e, loading: false }))
+    } finally {
+      loading.current = false
+    }
+  }, [pager])
+  useEffect(() => {
+    alive.current = true
+    void load()
+    return () => {
+      alive.current = false
+    }
+  }, [load])
+  return { ...state, load }
+}
+
+function HotArticleItem({ index, row }: { index: number; row: HotArticle }) {
+  const context = usePageContext()
+  return (
+    <TapArea
+      style={styles.hotRow}
+      onTap={() => openArticle(row.articleId, context)}
+      testID="hot-article-row"
+    >
+      <ImageFolderView
+        file={index === 0 ? 'ic_top@2x.png' : 'ic_jian@2x.png'}
+        width={dp(16)}
+        height={dp(16)}
+      />
+      <Text numberOfLines={1} style={[styles.hotTitle, { fontSize: dp(14), marginLeft: dp(6) }]}>
+        {row.title}
+      </Text>
+      <Text style={[styles.grey, { fontSize: dp(11), marginLeft: dp(8) }]}>{row.viewCntText}</Text>
+      <GlyphIcon glyph={TRAILING_MARK} size={dp(14)} color={0xff999999} />
+    </TapArea>
+  )
+}
+
+function HotArticlesCard({ envelope, onRotate }: { envelope: JsonMap; onRotate: () => void }) {
+  const rows = readHotArticles(envelope)
+  return (
+    <View style={styles.white} testID="hot-articles-card">
+      <View style={{ width: '100%', aspectRatio: 4.9, position: 'absolute' }}>
+        <ImageFolderView file="hot_bg.png" />
+      </View>
+      <View style={{ paddingHorizontal: dp(12), paddingTop: dp(8), paddingBottom: dp(12) }}>
+        <TapArea
+          onTap={onRotate}
+          style={[styles.rotate, { paddingVertical: dp(4) }]}
+          testID="hot-articles-rotate"
+        >
+          <ImageFolderView file="ic_hyh@2x.png" width={dp(14)} height={dp(14)} />
+          <Text style={{ color: '#FFFFFF', fontSize: dp(12), marginLeft: dp(4) }}>换一换</Text>
+        </TapArea>
+        <ImageFolderView file="ic_hot@2x.png" width={dp(88)} height={dp(22)} />
+        <LinearGradient
+          colors={['#FFFFFF', '#EFFAF3']}
+          style={{ borderRadius: dp(8), marginTop: dp(8), paddingHorizontal: dp(10) }}
+        >
+          {rows.map((row, i) => (
+            <HotArticleItem key={i} index={i} row={row} />
+          ))}
+        </LinearGradient>
+      </View>
+    </View>
+  )
+}
+
+export function HotArticlesBox({ pager }: { pager: HotArticlesPager }) {
+  const { envelope, error, load } = useHotArticles(pager)
+  if (envelope) return <HotArticlesCard envelope={envelope} onRotate={() => void load()} />
+  if (error) {
+    return (
+      <View style={{ height: dp(160) }}>
+        <LoaderErrorView error={error} onRetry={() => void load()} />
+      </View>
+    )
+  }
+  return <View />
+}
+
+// Interest bar and popup -----------------------------------------------------------------------
+
+function InterestLabel({
+  interest,
+  selected,
+  column,
+}: {
+  interest: Interest
+  selected: boolean
+  column?: boolean
+}) {
+  const content = (
+    <>
+      <NetworkImageView
+        url={interest.img}
+        width={dp(column ? 24 : 18)}
+        height={dp(column ? 24 : 18)}
+        radius={dp(9)}
+      />
+      <Text
+        numberOfLines={1}
+        style={[
+          selected ? styles.labelSelected : styles.labelPlain,
+          { fontSize: dp(13), marginLeft: column ? 0 : dp(4), marginTop: column ? dp(4) : 0 },
+        ]}
+      >
+        {interest.name}
+      </Text>
+    </>
+  )
+  const shape = column
+    ? [styles.column, { borderRadius: dp(8) }]
+    : [styles.pill, { height: dp(30), paddingHorizontal: dp(12), borderRadius: dp(15) }]
+  return selected ? (
+    <LinearGradient
+      colors={['#2BD47D', argb(THEME_COLOR)]}
+      start={[0, 0]}
+      end={[1, 0]}
+      style={shape}
+    >
+      {content}
+    </LinearGradient>
+  ) : (
+    <View style={[shape, styles.unselected]}>{content}</View>
+  )
+}
+
+export function InterestBar({ channel }: { channel: InterestChannelState }) {
+  const selectedId = useObservable(channel.selectedId)
+  return (
+    <View style={[styles.bar, { height: dp(INTEREST_BAR_HEIGHT) }]} testID="interest-bar">
+      <View style={styles.fill}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={{ alignItems: 'center', paddingHorizontal: dp(8), gap: dp(8) }}
+        >
+          {channel.interests.map((interest, i) => (
+            <TapArea key={i} onTap={() => channel.select(i)} testID={`interest-tab-${i}`}>
+              <InterestLabel interest={interest} selected={interest.id === selectedId} />
+            </TapArea>
+          ))}
+        </ScrollView>
+        <LinearGradient
+          pointerEvents="none"
+          colors={['rgba(255,255,255,0)', '#FFFFFF']}
+          start={[0, 0]}
+          end={[1, 0]}
+          style={[styles.fade, { width: dp(24) }]}
+        />
+      </View>
+      <View style={[styles.divider, { height: dp(16) }]} />
+      <TapArea
+        onTap={() => channel.showPopup()}
+        style={{ paddingHorizontal: dp(12), height: '100%', justifyContent: 'center' }}
+        testID="interest-more"
+      >
+        <ImageFolderView file="ic_more@2x.png" width={dp(20)} height={dp(20)} />
+      </TapArea>
+    </View>
+  )
+}
+
+export function InterestPopup({ channel }: { channel: InterestChannelState }) {
+  // The look of the cells is the one at the moment the popup opens.
+  const [selectedId] = useState(channel.selectedId.value)
+  return (
+    <View
+      style={[styles.popup, { borderBottomLeftRadius: dp(12), borderBottomRightRadius: dp(12) }]}
+      testID="interest-popup"
+    >
+      <View style={[styles.popupHead, paddingOf(cardInsets())]}>
+        <Text style={{ fontSize: dp(15), color: argb(0xff333333) }}>请选择</Text>
+        <TapArea onTap={() => channel.hidePopup()} testID="interest-popup-close">
+          <ImageFolderView file="ic_close_tran@2x.png" width={dp(20)} height={dp(20)} />
+        </TapArea>
+      </View>
+      <View style={styles.line} />
+      <View style={[styles.grid, { padding: dp(8) }]}>
+        {channel.interests.map((interest, i) => (
+          <View key={i} style={{ width: '25%', padding: dp(4) }}>
+            <TapArea
+              onTap={() => channel.chooseFromPopup(i)}
+              style={{ aspectRatio: 4 / 3 }}
+              testID={`interest-cell-${i}`}
+            >
+              <InterestLabel interest={interest} selected={interest.id === selectedId} column />
+            </TapArea>
+          </View>
+        ))}
+      </View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  white: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  rotate: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
+  hotRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  hotTitle: { flex: 1, fontWeight: 'bold', color: '#333333' },
+  grey: { color: '#999999' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, height: '100%', justifyContent: 'center' },
+  fade: { position: 'absolute', right: 0, top: 0, bottom: 0 },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  pill: { flexDirection: 'row', alignItems: 'center' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  unselected: { backgroundColor: '#F5F5F5' },
+  labelSelected: { color: '#FFFFFF', fontWeight: 'bold' },
+  labelPlain: { color: '#666666', fontWeight: 'normal' },
+  popup: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  popupHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+})

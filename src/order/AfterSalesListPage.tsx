@@ -1,0 +1,153 @@
+/**
+ * `AfterSalesListPage()` ("退款/售后"): the shopper's refund applications under two tabs,
+ * "全部" and "待处理"; a card opens its detail.
+ */
+import { Fragment, useState } from 'react'
+import { Text, View } from 'react-native'
+
+import { detach } from '@/core/detach'
+import { ValueNotifier, useObservable } from '@/core/observable'
+import { Request } from '@/core/request'
+import { pushRoute, usePageContext, type PageContext } from '@/core/router'
+import { RouteTable } from '@/core/routeTable'
+import { argb, themeColorOf } from '@/core/values'
+import { AppButton, OrvelButtonMode } from '@/ui/AppButton'
+import { PagedList, useBaseListPageState, type BaseListPageState } from '@/ui/pagedList'
+import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
+import { TapArea } from '@/ui/TapArea'
+
+import { OrderGoodsRow } from './OrderGoodsRow'
+import { PAGE_GREY, PRICE_RED, scaledStyles, TEXT_DARK, TEXT_GREY } from './orderStyles'
+import { parseRefundList, type RefundRow } from './refundModel'
+
+export const AFTER_SALES_TABS = ['全部', '待处理'] as const
+
+const useStyles = scaledStyles(u => ({
+  tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF', height: u(44) },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabLabel: { color: '#333333', fontSize: u(14) },
+  tabLabelOn: { fontSize: u(15) },
+  tabBar: { width: u(20), height: u(3), borderRadius: u(2), marginTop: u(4) },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: u(8),
+    marginHorizontal: u(12),
+    marginTop: u(10),
+    padding: u(12),
+  },
+  status: { textAlign: 'right', color: TEXT_GREY, fontSize: u(13) },
+  divider: { height: u(0.5), backgroundColor: '#EEEEEE' },
+  amounts: {
+    backgroundColor: '#F7F7F7',
+    borderRadius: u(4),
+    paddingVertical: u(8),
+    paddingHorizontal: u(10),
+    marginTop: u(6),
+  },
+  amountText: { textAlign: 'right', color: TEXT_DARK, fontSize: u(13) },
+  refunded: { color: PRICE_RED, fontWeight: 'bold' },
+  button: { alignSelf: 'flex-end', marginTop: u(10) },
+}))
+
+function Tabs({
+  index,
+  list,
+}: {
+  index: ValueNotifier<number>
+  list: BaseListPageState<RefundRow>
+}) {
+  const styles = useStyles()
+  const selected = useObservable(index)
+  const primary = argb(themeColorOf())
+  return (
+    <View style={styles.tabs}>
+      {AFTER_SALES_TABS.map((name, i) => {
+        const on = i === selected
+        return (
+          <TapArea
+            key={name}
+            style={styles.tab}
+            testID={`after-sales-tab-${i}`}
+            accessibilityLabel={name}
+            onTap={() => {
+              index.set(i)
+              list.refresh()
+            }}
+          >
+            <Text style={[styles.tabLabel, on && styles.tabLabelOn, on && { color: primary }]}>
+              {name}
+            </Text>
+            <View style={[styles.tabBar, { backgroundColor: on ? primary : 'transparent' }]} />
+          </TapArea>
+        )
+      })}
+    </View>
+  )
+}
+
+export function AfterSalesListItem({
+  row,
+  context,
+}: {
+  row: RefundRow
+  context: PageContext | null
+}) {
+  const styles = useStyles()
+  const open = () =>
+    detach(
+      pushRoute(
+        RouteTable.routes.afterSalesDetailsPage,
+        { order_id: row.orderId, refund_id: row.refundId },
+        context,
+      ),
+    )
+  return (
+    <TapArea style={styles.card} onTap={open} testID="after-sales-card">
+      <Text style={styles.status} testID="refund-status">
+        {row.statusText}
+      </Text>
+      {row.products.map((g, i) => (
+        <Fragment key={i}>
+          {i > 0 && <View style={styles.divider} testID="goods-divider" />}
+          <OrderGoodsRow goods={g} />
+        </Fragment>
+      ))}
+      <View style={styles.amounts}>
+        <Text style={styles.amountText} numberOfLines={1}>
+          {'实付：'}
+          {'¥' + row.refundPrice}
+          {'\u3000退款金额：'}
+          <Text style={styles.refunded}>{'¥' + row.refundedPrice}</Text>
+        </Text>
+      </View>
+      <View style={styles.button}>
+        <AppButton
+          label="售后详情"
+          mode={OrvelButtonMode.GREEN}
+          onTap={open}
+          testID="after-sales-detail"
+        />
+      </View>
+    </TapArea>
+  )
+}
+
+export function AfterSalesListPage() {
+  const context = usePageContext()
+  const [index] = useState(() => new ValueNotifier(0))
+  const list = useBaseListPageState<RefundRow>({
+    listRequest: () => new Request('/v1/order/refund/list'),
+    listParams: () => ({ refund_status: index.value === 0 ? 0 : 1 }),
+    parseList: parseRefundList,
+  })
+  return (
+    <PageScaffold titleBar={<TitleBar title="退款/售后" />} backgroundColor={PAGE_GREY}>
+      <Tabs index={index} list={list} />
+      <PagedList
+        state={list}
+        testID="after-sales-list"
+        buildItem={row => <AfterSalesListItem row={row} context={context} />}
+      />
+    </PageScaffold>
+  )
+}

@@ -1,0 +1,191 @@
+/**
+ * `OrderListPage({params})` ("我的订单"): the shopper's orders under five status tabs, one card
+ * per order (`OrderListItem`) with the buttons of its state. The route's `status` (a number or a
+ * numeric text, 999 when missing) picks the first tab.
+ */
+import { Fragment, useState } from 'react'
+import { Text, View } from 'react-native'
+
+import { detach } from '@/core/detach'
+import { useObservable } from '@/core/observable'
+import { Request } from '@/core/request'
+import { usePageContext, type RouteParams } from '@/core/router'
+import { argb, themeColorOf, toIntOrDefault, type JsonMap } from '@/core/values'
+import { AppButton } from '@/ui/AppButton'
+import { PagedList, useStatusTabListPage, type StatusTabListPageState } from '@/ui/pagedList'
+import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
+import { TapArea } from '@/ui/TapArea'
+
+import { runOrderAction, type OrderListHost } from './orderActions'
+import { OrderGoodsRow } from './OrderGoodsRow'
+import {
+  deliveryActions,
+  orderActions,
+  orderStatusLook,
+  ORDER_TABS,
+  parseOrderList,
+  type DeliveryGroup,
+  type OrderAction,
+  type OrderRow,
+} from './orderModel'
+import { PAGE_GREY, scaledStyles, TEXT_DARK, TEXT_GREY } from './orderStyles'
+
+export const ALL_ORDERS = 999
+
+export function routeOrderStatus(params: RouteParams): number {
+  return toIntOrDefault(params.status, ALL_ORDERS)
+}
+
+const useStyles = scaledStyles(u => ({
+  tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF', height: u(44) },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabLabel: { color: TEXT_DARK, fontSize: u(14) },
+  tabLabelOn: { fontSize: u(15), fontWeight: 'bold' },
+  tabBar: { width: u(20), height: u(3), borderRadius: u(2), marginTop: u(4) },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: u(8),
+    marginHorizontal: u(12),
+    marginTop: u(10),
+    paddingHorizontal: u(12),
+    paddingVertical: u(12),
+  },
+  header: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: u(2) },
+  time: { color: TEXT_GREY, fontSize: u(13) },
+  status: { fontSize: u(13) },
+  divider: { height: u(0.5), backgroundColor: '#EEEEEE' },
+  footer: { alignSelf: 'stretch', paddingVertical: u(8) },
+  footerText: { textAlign: 'right', color: TEXT_DARK, fontSize: u(13) },
+  footerPrice: { fontSize: u(15), fontWeight: 'bold' },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    paddingTop: u(4),
+  },
+  action: { marginLeft: u(8), marginTop: u(6) },
+  actionLabel: { fontSize: u(13) },
+}))
+
+function StatusTabs({ list }: { list: StatusTabListPageState<OrderRow> }) {
+  const styles = useStyles()
+  const status = useObservable(list.status)
+  const primary = argb(themeColorOf())
+  return (
+    <View style={styles.tabs} testID="order-tabs">
+      {ORDER_TABS.map(tab => {
+        const on = tab.value === status
+        return (
+          <TapArea
+            key={tab.value}
+            style={styles.tab}
+            onTap={() => list.onStatusTabTap(tab.value)}
+            testID={`order-tab-${tab.value}`}
+            accessibilityLabel={tab.label}
+          >
+            <Text style={[styles.tabLabel, on && styles.tabLabelOn, on && { color: primary }]}>
+              {tab.label}
+            </Text>
+            <View style={[styles.tabBar, { backgroundColor: on ? primary : 'transparent' }]} />
+          </TapArea>
+        )
+      })}
+    </View>
+  )
+}
+
+function ActionRow({
+  actions,
+  onAction,
+}: {
+  actions: OrderAction[]
+  onAction: (a: OrderAction) => void
+}) {
+  const styles = useStyles()
+  return (
+    <View style={styles.actions}>
+      {actions.map(a => (
+        <AppButton
+          key={a.kind}
+          label={a.label}
+          mode={a.mode}
+          margin={styles.action}
+          onTap={() => onAction(a)}
+          testID={`order-action-${a.kind}`}
+        />
+      ))}
+    </View>
+  )
+}
+
+/** One order: header, goods (by parcel or as one list), footer and buttons. */
+export function OrderListItem({ row, host }: { row: OrderRow; host: OrderListHost }) {
+  const styles = useStyles()
+  const look = orderStatusLook(row)
+  const act = (a: OrderAction, group?: DeliveryGroup) =>
+    detach(runOrderAction(a.kind, host, row, group))
+  const open = () => detach(runOrderAction('detail', host, row))
+  const grouped = row.deliveryGroups.length > 0
+  return (
+    <TapArea style={styles.card} onTap={open} testID="order-card">
+      <View style={styles.header}>
+        <Text style={styles.time}>{row.addTime}</Text>
+        <Text style={[styles.status, { color: argb(look.color) }]} testID="order-status">
+          {look.text}
+        </Text>
+      </View>
+      {grouped ? (
+        row.deliveryGroups.map((group, i) => (
+          <View key={i} testID="order-delivery-group">
+            {i > 0 && <View style={styles.divider} />}
+            {group.goods.map((g, j) => (
+              <OrderGoodsRow key={j} goods={g} />
+            ))}
+            <ActionRow actions={deliveryActions(row)} onAction={a => act(a, group)} />
+          </View>
+        ))
+      ) : (
+        <>
+          {row.goods.map((g, j) => (
+            <Fragment key={j}>
+              {j > 0 && <View style={styles.divider} />}
+              <OrderGoodsRow goods={g} />
+            </Fragment>
+          ))}
+          <View style={styles.footer}>
+            <Text style={styles.footerText} numberOfLines={1} testID="order-footer">
+              {'共'}
+              {row.goodsCount}
+              {'件商品\u3000'}
+              {'实付：'}
+              <Text style={styles.footerPrice}>{'¥' + String(row.payPrice)}</Text>
+            </Text>
+          </View>
+          <ActionRow actions={orderActions(row)} onAction={a => act(a)} />
+        </>
+      )}
+    </TapArea>
+  )
+}
+
+export function OrderListPage({ params }: { params: RouteParams }) {
+  const context = usePageContext()
+  const list: StatusTabListPageState<OrderRow> = useStatusTabListPage<OrderRow>({
+    listRequest: () => new Request('/v1/miniapp/order/list'),
+    listParams: (): JsonMap => list.listStatusParams(),
+    parseList: parseOrderList,
+  })
+  // Before the list's first load, which reads the tab.
+  useState(() => list.status.set(routeOrderStatus(params)))
+  const [host] = useState<OrderListHost>(() => ({ list, context, busy: false }))
+  return (
+    <PageScaffold titleBar={<TitleBar title="我的订单" />} backgroundColor={PAGE_GREY}>
+      <StatusTabs list={list} />
+      <PagedList
+        state={list}
+        testID="order-list"
+        buildItem={row => <OrderListItem row={row} host={host} />}
+      />
+    </PageScaffold>
+  )
+}

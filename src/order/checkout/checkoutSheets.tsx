@@ -1,0 +1,280 @@
+import { useState, type ReactNode } from 'react'
+import { ScrollView, StyleSheet, Text, View } from 'react-native'
+
+import { CouponCard, readCoupon, readRedPacket, RedPacketCard } from '@/account/wallet/public'
+import { useObservable, ValueNotifier } from '@/core/observable'
+import type { PageContext } from '@/core/router'
+import { argb, isZeroValue, themeColorOf, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { IconBox } from '@/ui/boxes'
+import { showBottomSheet, useDialogContext, type DialogContext } from '@/ui/dialogs'
+import { materialGlyph } from '@/ui/Glyph'
+import { ImageFolderView } from '@/ui/NetworkImage'
+import { dp } from '@/ui/scale'
+import { TapArea } from '@/ui/TapArea'
+
+// Loaded with the confirm page (lazily), after start-up has set the screen scale.
+
+function SheetHeader({ title }: { title: string }) {
+  const ctx = useDialogContext()
+  return (
+    <View style={styles.header}>
+      <Text style={styles.headerTitle}>{title}</Text>
+      <TapArea
+        style={styles.close}
+        onTap={() => ctx?.close()}
+        testID="sheet-close"
+        accessibilityLabel="关闭"
+      >
+        <IconBox
+          glyph={materialGlyph(0xe16a)}
+          size={dp(18)}
+          color={0xff333333}
+          padding={dp(5)}
+          radius={dp(99)}
+          background={0xfff5f5f5}
+        />
+      </TapArea>
+    </View>
+  )
+}
+
+function SheetPanel({ children, testID }: { children: ReactNode; testID: string }) {
+  return (
+    <View style={styles.panel} testID={testID}>
+      {children}
+    </View>
+  )
+}
+
+interface PickerProps {
+  title: string
+  rows: JsonMap[]
+  initial: number
+  /** The id a card selects (a whole number), or null when it cannot be selected. */
+  idOf: (row: JsonMap) => number | null
+  card: (row: JsonMap, selected: number) => ReactNode
+  testID: string
+}
+
+/**
+ * A picker sheet's body: the current selection starts with the id passed in and follows every
+ * card tap; "完成" closes with it, "暂不使用" with -1, the close glyph with nothing.
+ */
+function PickerSheet({ title, rows, initial, idOf, card, testID }: PickerProps) {
+  const ctx = useDialogContext()
+  const [selection] = useState(() => new ValueNotifier<number>(initial))
+  const selected = useObservable(selection)
+  return (
+    <SheetPanel testID={testID}>
+      <SheetHeader title={title} />
+      <TapArea style={styles.clear} onTap={() => ctx?.close(-1)} testID="picker-clear">
+        <Text style={styles.clearText}>暂不使用</Text>
+      </TapArea>
+      <View style={styles.listBox}>
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          {rows.map((row, i) => (
+            <TapArea
+              key={i}
+              testID={`picker-item-${i}`}
+              onTap={() => {
+                const id = idOf(row)
+                if (id !== null) selection.value = id
+              }}
+            >
+              {card(row, selected)}
+            </TapArea>
+          ))}
+        </ScrollView>
+      </View>
+      <TapArea
+        style={[styles.done, { backgroundColor: argb(themeColorOf()) }]}
+        onTap={() => ctx?.close(selection.value)}
+        testID="picker-done"
+      >
+        <Text style={styles.doneText}>完成</Text>
+      </TapArea>
+    </SheetPanel>
+  )
+}
+
+const sheetResult = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isInteger(value) ? value : null
+
+type SheetContext = PageContext | DialogContext | null | undefined
+
+export const CouponPickerSheet = {
+  show(coupons: JsonMap[], context: SheetContext, current: number): Promise<number | null> {
+    return showBottomSheet<number>(
+      () => (
+        <PickerSheet
+          title="优惠券"
+          testID="coupon-picker"
+          rows={coupons}
+          initial={current}
+          idOf={row => readCoupon(row).couponOrderId}
+          card={(row, selected) => (
+            <CouponCard coupon={readCoupon(row)} selectedCouponOrderId={selected} />
+          )}
+        />
+      ),
+      { context },
+    ).then(sheetResult)
+  },
+}
+
+export const RedPacketPickerSheet = {
+  show(packets: JsonMap[], context: SheetContext, current: number): Promise<number | null> {
+    return showBottomSheet<number>(
+      () => (
+        <PickerSheet
+          title="红包"
+          testID="red-packet-picker"
+          rows={packets}
+          initial={current}
+          idOf={row => readRedPacket(row).id}
+          card={(row, selected) => (
+            <RedPacketCard item={readRedPacket(row)} status={0} selectedId={selected} />
+          )}
+        />
+      ),
+      { context },
+    ).then(sheetResult)
+  },
+}
+
+/** Days since the epoch of the device's local date: the savings banner is fetched once a day. */
+export function currentDayNumber(now = new Date()): number {
+  return Math.floor((now.getTime() - now.getTimezoneOffset() * 60_000) / 86_400_000)
+}
+
+function SavingsLine({ label, value, big }: { label: string; value: unknown; big?: boolean }) {
+  return (
+    <Text style={styles.saveLine}>
+      {label}
+      <Text style={big ? styles.saveBig : undefined}>{'¥' + toTextOrEmpty(value)}</Text>
+    </Text>
+  )
+}
+
+function SavingsDetailView({ conf }: { conf: JsonMap }) {
+  const ctx = useDialogContext()
+  return (
+    <SheetPanel testID="savings-sheet">
+      <SheetHeader title="省钱明细" />
+      <View style={styles.banner}>
+        <ImageFolderView
+          file={'save-money-bg-v2.png?t=' + currentDayNumber()}
+          style={StyleSheet.absoluteFill}
+        />
+        <Text style={styles.bannerText}>
+          开通VelmiVIP商品多省
+          <Text style={styles.yellow}>{toTextOrEmpty(conf.use_total_price)}</Text>元
+        </Text>
+      </View>
+      <View style={styles.compare}>
+        <View style={[styles.column, styles.before]}>
+          <Text style={styles.columnHead}>开通前</Text>
+          <Text style={styles.columnTotal}>
+            {'省钱合计 ¥' + toTextOrEmpty(conf.no_vip_total_price)}
+          </Text>
+          <View style={styles.details}>
+            {isZeroValue(conf.no_vip_total_price) ? (
+              <Text style={styles.saveLine}>暂未享受优惠</Text>
+            ) : (
+              <>
+                <SavingsLine label="红包省 " value={conf.use_red_bag} />
+                <SavingsLine label="返利金省 " value={conf.use_rebate} />
+              </>
+            )}
+          </View>
+        </View>
+        <View style={[styles.column, styles.after]}>
+          <Text style={styles.columnHead}>开通后</Text>
+          <Text style={styles.columnTotal}>
+            {'省钱合计 ¥' + toTextOrEmpty(conf.use_total_price)}
+          </Text>
+          <View style={styles.details}>
+            <SavingsLine label="红包省 " value={conf.use_red_bag} big />
+            <SavingsLine label="返利金省 " value={conf.use_rebate} big />
+          </View>
+        </View>
+        <View style={styles.badge} pointerEvents="none">
+          <ImageFolderView file="ic_duibi.png" width={dp(36)} height={dp(36)} radius={dp(18)} />
+        </View>
+      </View>
+      <Text style={styles.agreement}>支付即视为同意《QuorviaVIP服务协议》</Text>
+      <TapArea style={styles.confirm} onTap={() => ctx?.close()} testID="savings-confirm">
+        <Text style={styles.doneText}>确认</Text>
+      </TapArea>
+    </SheetPanel>
+  )
+}
+
+export const SavingsDetailSheet = {
+  show(conf: JsonMap, context: SheetContext): Promise<void> {
+    return showBottomSheet(() => <SavingsDetailView conf={conf} />, { context }).then(() => {})
+  },
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: dp(12),
+    borderTopRightRadius: dp(12),
+    paddingBottom: dp(16),
+  },
+  header: { height: dp(50), alignItems: 'center', justifyContent: 'center' },
+  headerTitle: { fontSize: dp(16), fontWeight: '700', color: '#333333' },
+  close: { position: 'absolute', right: dp(12), top: dp(12) },
+  clear: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: dp(16),
+    paddingVertical: dp(8),
+  },
+  clearText: { fontSize: dp(14), color: '#666666' },
+  listBox: { height: dp(420) },
+  list: { flex: 1 },
+  listContent: { paddingTop: dp(4) },
+  done: {
+    marginHorizontal: dp(16),
+    marginTop: dp(10),
+    height: dp(44),
+    borderRadius: dp(22),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  doneText: { color: '#FFFFFF', fontSize: dp(16), fontWeight: '600' },
+  banner: { aspectRatio: 375 / 98, justifyContent: 'center', paddingHorizontal: dp(20) },
+  bannerText: { color: '#FFFFFF', fontSize: dp(17), fontWeight: '700' },
+  yellow: { color: '#FFE08A' },
+  compare: { flexDirection: 'row', marginHorizontal: dp(12), marginTop: dp(24) },
+  column: { flex: 1, padding: dp(12), minHeight: dp(130) },
+  before: { backgroundColor: '#F2F2F2', borderTopLeftRadius: dp(8), borderBottomLeftRadius: dp(8) },
+  after: {
+    backgroundColor: '#FFE9D6',
+    borderTopRightRadius: dp(8),
+    borderBottomRightRadius: dp(8),
+  },
+  columnHead: { fontSize: dp(15), fontWeight: '700', color: '#333333' },
+  columnTotal: { fontSize: dp(12), color: '#666666', marginTop: dp(4) },
+  details: {
+    marginTop: dp(10),
+    backgroundColor: 'rgba(255,255,255,0.7)',
+    borderRadius: dp(6),
+    padding: dp(8),
+  },
+  saveLine: { fontSize: dp(12), color: '#333333', lineHeight: dp(20) },
+  saveBig: { fontSize: dp(15), color: '#FF0035', fontWeight: '700' },
+  badge: { position: 'absolute', top: -dp(16), left: 0, right: 0, alignItems: 'center' },
+  agreement: { textAlign: 'center', fontSize: dp(11), color: '#999999', marginTop: dp(12) },
+  confirm: {
+    marginHorizontal: dp(16),
+    marginTop: dp(10),
+    height: dp(44),
+    borderRadius: dp(22),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FF0035',
+  },
+})

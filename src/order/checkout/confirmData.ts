@@ -1,0 +1,113 @@
+import { asMap, asMapList, toIntOrDefault, toTextOrEmpty, type JsonMap } from '@/core/values'
+
+/**
+ * The pricing answer of "/v2/order/confirm". Amounts stay the server's values as they came
+ * (`unknown`): screens print their text and test them against zero through the value helpers.
+ */
+export interface ConfirmItem {
+  image: string
+  storeName: string
+  attrValue: string
+  price: unknown
+  /** As sent; the row shows 1 when absent, the item count adds 0. */
+  quantity: unknown
+  productId: unknown
+}
+
+export interface RebateOption {
+  num: unknown
+  deductPrice: unknown
+  rebatePrice: unknown
+}
+
+export interface PriceList {
+  totalPrice: unknown
+  freightPrice: unknown
+  payPrice: unknown
+  maxRebateDeductPrice: unknown
+  rebateBalance: unknown
+  rebateDeductPrice: unknown
+  maxRebatePrice: unknown
+  totalSavePrice: unknown
+  rechargeBalance: unknown
+  balanceDeductPrice: unknown
+  redBagPriId: unknown
+  redBagPrice: unknown
+  couponOrderId: unknown
+  couponPrice: unknown
+}
+
+export interface ConfirmData {
+  confirmId: string
+  vipId: string
+  realName: unknown
+  userPhone: string
+  userStreet: string
+  userAddress: string
+  isDefault: unknown
+  products: ConfirmItem[]
+  /** The coupon and red-packet rows, as maps for the wallet's own readers. */
+  coupons: JsonMap[]
+  redPackets: JsonMap[]
+  rebates: RebateOption[]
+  prices: PriceList
+  /** The VIP offer; null when the answer's `member_conf` is not a map. */
+  memberConf: JsonMap | null
+}
+
+export function readConfirmData(answer: unknown): ConfirmData {
+  const d = asMap(answer)
+  const p = asMap(d.price_list)
+  return {
+    confirmId: toTextOrEmpty(d.confirm_id),
+    vipId: typeof d.vip_id === 'string' ? d.vip_id : '',
+    realName: d.real_name,
+    userPhone: toTextOrEmpty(d.user_phone),
+    userStreet: toTextOrEmpty(d.user_street),
+    userAddress: toTextOrEmpty(d.user_address),
+    isDefault: d.is_default,
+    products: asMapList(d.product_list).map(m => ({
+      image: toTextOrEmpty(m.image),
+      storeName: toTextOrEmpty(m.store_name),
+      attrValue: toTextOrEmpty(m.attr_value),
+      price: m.price,
+      quantity: m.quantity,
+      productId: m.product_id,
+    })),
+    coupons: asMapList(d.coupon_list),
+    redPackets: asMapList(d.red_bag_list),
+    rebates: asMapList(d.rebate_list).map(m => ({
+      num: m.num,
+      deductPrice: m.dedcut_price,
+      rebatePrice: m.rebate_price,
+    })),
+    prices: {
+      totalPrice: p.total_price,
+      freightPrice: p.freight_price,
+      payPrice: p.pay_price,
+      maxRebateDeductPrice: p.max_rebate_deduct_price,
+      rebateBalance: p.rebate_balance,
+      rebateDeductPrice: p.rebate_deduct_price,
+      maxRebatePrice: p.max_rebate_price,
+      totalSavePrice: p.total_save_price,
+      rechargeBalance: p.recharge_balance,
+      balanceDeductPrice: p.balance_deduct_price,
+      redBagPriId: p.red_bag_pri_id,
+      redBagPrice: p.red_bag_price,
+      couponOrderId: p.coupon_order_id,
+      couponPrice: p.coupon_price,
+    },
+    memberConf:
+      d.member_conf !== null && typeof d.member_conf === 'object' && !Array.isArray(d.member_conf)
+        ? (d.member_conf as JsonMap)
+        : null,
+  }
+}
+
+/** The item count of the goods card: every `quantity` as a whole number, absent = 0. */
+export function countQuantity(items: ConfirmItem[]): number {
+  return items.reduce((n, item) => n + toIntOrDefault(item.quantity), 0)
+}
+
+/** An amount as the server sent it; a missing one prints as nothing rather than "undefined". */
+export const amountText = (value: unknown): string => toTextOrEmpty(value)

@@ -1,0 +1,3 @@
+/** What other features may use of the order screens. */
+export { OrderGoodsRow } from './OrderGoodsRow'
+export { readOrderGoods, type OrderGoods } from './orderModel'

@@ -1,0 +1,119 @@
+/**
+ * The browser's slide-to-reveal row: the touch (or mouse) drag itself moves the row, so the cart
+ * needs no gesture or animation library in the browser. A drag that starts vertically belongs
+ * to the list's scrolling; one that starts horizontally slides the row and keeps the page still.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { StyleSheet, View } from 'react-native'
+
+import type { SlideActionRowProps } from './SlideActionRow'
+
+export type { SlideActionRowProps } from './SlideActionRow'
+
+/** Movement before a drag is read as horizontal or vertical. */
+const DECIDE_DISTANCE = 8
+
+/** Where a released row settles: open once slid past the threshold from where it started. */
+export function settleSlide(
+  offset: number,
+  wasOpen: boolean,
+  actionWidth: number,
+  openThreshold: number,
+): boolean {
+  return wasOpen ? offset > actionWidth - openThreshold : offset > openThreshold
+}
+
+export function SlideActionRow({
+  actionWidth,
+  openThreshold,
+  resetKey,
+  renderAction,
+  children,
+}: SlideActionRowProps) {
+  const ref = useRef<View>(null)
+  const [offset, setOffset] = useState(0)
+  const [dragging, setDragging] = useState(false)
+  const live = useRef({ offset: 0, open: false })
+  const moveTo = useCallback((value: number) => {
+    live.current.offset = value
+    setOffset(value)
+  }, [])
+  const close = useCallback(() => {
+    live.current.open = false
+    moveTo(0)
+  }, [moveTo])
+  useEffect(close, [resetKey, close])
+
+  useEffect(() => {
+    const el = ref.current as unknown as HTMLElement | null
+    if (!el || typeof el.addEventListener !== 'function') return
+    el.style.touchAction = 'pan-y'
+    let start: { x: number; y: number; base: number } | null = null
+    let horizontal: boolean | null = null
+    const begin = (x: number, y: number) => {
+      start = { x, y, base: live.current.open ? actionWidth : 0 }
+      horizontal = null
+    }
+    const move = (x: number, y: number, e: Event) => {
+      if (!start) return
+      const dx = start.x - x
+      if (horizontal === null) {
+        if (Math.abs(dx) < DECIDE_DISTANCE && Math.abs(y - start.y) < DECIDE_DISTANCE) return
+        horizontal = Math.abs(dx) > Math.abs(y - start.y)
+        if (!horizontal) {
+          start = null
+          return
+        }
+        setDragging(true)
+      }
+      if (e.cancelable) e.preventDefault()
+      moveTo(Math.min(actionWidth, Math.max(0, start.base + dx)))
+    }
+    const end = () => {
+      if (!start) return
+      const slid = horizontal === true
+      start = null
+      if (!slid) return
+      setDragging(false)
+      const open = settleSlide(live.current.offset, live.current.open, actionWidth, openThreshold)
+      live.current.open = open
+      moveTo(open ? actionWidth : 0)
+    }
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientX, e.touches[0].clientY)
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientX, e.touches[0].clientY, e)
+    const onMouseDown = (e: MouseEvent) => begin(e.clientX, e.clientY)
+    const onMouseMove = (e: MouseEvent) => move(e.clientX, e.clientY, e)
+    el.addEventListener('touchstart', onTouchStart, { passive: true })
+    el.addEventListener('touchmove', onTouchMove, { passive: false })
+    el.addEventListener('touchend', end)
+    el.addEventListener('touchcancel', end)
+    el.addEventListener('mousedown', onMouseDown)
+    window.addEventListener('mousemove', onMouseMove)
+    window.addEventListener('mouseup', end)
+    return () => {
+      el.removeEventListener('touchstart', onTouchStart)
+      el.removeEventListener('touchmove', onTouchMove)
+      el.removeEventListener('touchend', end)
+      el.removeEventListener('touchcancel', end)
+      el.removeEventListener('mousedown', onMouseDown)
+      window.removeEventListener('mousemove', onMouseMove)
+      window.removeEventListener('mouseup', end)
+    }
+  }, [actionWidth, openThreshold, moveTo])
+
+  return (
+    <View ref={ref} style={styles.row}>
+      {offset > 0 && <View style={styles.action}>{renderAction(close)}</View>}
+      <View style={[{ transform: [{ translateX: -offset }] }, !dragging && styles.settling]}>
+        {children}
+      </View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  row: { overflow: 'hidden' },
+  action: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
+  // react-native-web passes the transition through to the element's style.
+  settling: { transitionDuration: '200ms', transitionProperty: 'transform' } as object,
+})

@@ -1,0 +1,82 @@
+/**
+ * The full-screen picture viewer's page (swipe between pictures, pinch to zoom, tap to close):
+ * black page, the counter "3/5" as the title of a transparent title bar. It is loaded when a
+ * picture is first opened (see gallery.tsx), with the zoom and gesture libraries it needs.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import { Image } from 'expo-image'
+import { useState } from 'react'
+import { useWindowDimensions, View } from 'react-native'
+import { Gallery } from 'react-native-zoom-toolkit'
+
+import { ValueNotifier } from '@/core/observable'
+import { popWithResult, usePageContext } from '@/core/router'
+
+import { galleryCounterText } from './gallery'
+import { resolveImageUrl } from './NetworkImage'
+import { PageScaffold, TitleBar } from './PageScaffold'
+import { dp } from './scale'
+import { ListLoadingIndicator } from './Spinner'
+
+function clampIndex(index: number, count: number): number {
+  if (!Number.isInteger(index) || index < 0) return 0
+  return Math.min(index, Math.max(0, count - 1))
+}
+
+function GalleryPicture({ url, width, height }: { url: string; width: number; height: number }) {
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading')
+  const address = resolveImageUrl(url)
+  return (
+    <View style={{ width, height, alignItems: 'center', justifyContent: 'center' }}>
+      {address ? (
+        <Image
+          source={{ uri: address }}
+          style={{ position: 'absolute', width, height }}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          onLoad={() => setPhase('shown')}
+          onError={() => setPhase('failed')}
+          testID="gallery-picture"
+        />
+      ) : null}
+      {/* A picture that cannot load says so instead of spinning for ever. */}
+      {phase === 'loading' && address ? <ListLoadingIndicator /> : null}
+      {phase === 'failed' || !address ? (
+        <View testID="gallery-failed">
+          <MaterialIcons name="broken-image" size={dp(48)} color="#666666" />
+        </View>
+      ) : null}
+    </View>
+  )
+}
+
+export function ImageGalleryPage({ images, index = 0 }: { images: string[]; index?: number }) {
+  const context = usePageContext()
+  const { width, height } = useWindowDimensions()
+  const start = clampIndex(index, images.length)
+  const [counter] = useState(() => new ValueNotifier(galleryCounterText(start, images.length)))
+  return (
+    <PageScaffold topSafeArea={false} backgroundColor={0xff000000} testID="image-gallery">
+      <View style={{ flex: 1, overflow: 'hidden' }}>
+        {images.length > 0 ? (
+          <Gallery
+            data={images}
+            initialIndex={start}
+            keyExtractor={(url, i) => `${i}:${url}`}
+            renderItem={url => <GalleryPicture url={url} width={width} height={height} />}
+            onIndexChange={i => counter.set(galleryCounterText(i, images.length))}
+            onTap={() => popWithResult(context)}
+          />
+        ) : null}
+        <View style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+          <TitleBar
+            backgroundColor={0x00000000}
+            safeArea
+            titleColor={0xffffffff}
+            titleNotifier={counter}
+          />
+        </View>
+      </View>
+    </PageScaffold>
+  )
+}
