@@ -50,12 +50,28 @@ test('the 我的 tab shows the logged-in shopper with their wallet and order cou
   await snap(page, 'account-mine-tab')
 })
 
-test('a demo shopper with orders sees the badges of their order counts', async ({ openApp }) => {
-  const page = await openApp({ token: 'demo-token-10002' })
+test('a demo shopper with orders sees the badges of their order counts', async ({
+  openApp,
+  baseUrl,
+}) => {
+  const token = 'demo-token-10002'
+  const page = await openApp({ token })
   await page.getByTestId('main-tab-4').click()
   const mine = page.getByTestId('mine-tab')
   await expect(mine.getByTestId('mine-nickname')).toHaveText('周一鸣')
   await expect(mine.getByTestId('mine-vip-card')).toBeVisible()
+  const { order } = (await callDemo(baseUrl, '/v1/miniapp/user/stats', {}, token)).data
+  const badge = (n: number) => (n <= 0 ? null : n < 10 ? String(n) : '9+')
+  for (const [id, count] of [
+    ['mine-order-unpaid', order.unpaid_count],
+    ['mine-order-unshipped', order.unshipped_count],
+    ['mine-order-received', order.received_count],
+    ['mine-order-review', order.complete_count],
+  ] as const) {
+    const shown = badge(count)
+    if (shown) await expect(mine.getByTestId(`${id}-badge`)).toHaveText(shown)
+    else await expect(mine.getByTestId(`${id}-badge`)).toHaveCount(0)
+  }
   await snap(page, 'account-mine-tab-vip')
 })
 
@@ -79,8 +95,43 @@ test('about shows the app name and version', async ({ openApp }) => {
   const page = await openApp()
   await page.getByTestId('main-tab-4').click()
   await page.getByTestId('mine-settings').click()
-  await page.getByText('关于我们', { exact: true }).filter({ visible: true }).click()
+  await page.getByTestId('settings-about').click()
   const about = page.getByTestId('about-page')
   await expect(about.getByTestId('about-version')).toHaveText(/^Version \d+\.\d+\.\d+$/)
+  await expect(page.getByText('关于Quorvia', { exact: true })).toBeVisible()
   await snap(page, 'account-about')
+  // The demo build has the debug tools: seven quick taps on the footer open them.
+  for (let i = 0; i < 7; i++) await about.getByTestId('about-footer').click()
+  await expect(page.getByTestId('debug-page')).toBeVisible()
+})
+
+test('WeChat login through the demo stand-in asks for the agreement first', async ({ openApp }) => {
+  const page = await openApp()
+  await page.getByTestId('main-tab-4').click()
+  await page.getByTestId('mine-user-block').filter({ visible: true }).click()
+  const login = page.getByTestId('login-page')
+  await login.getByText('微信一键登录', { exact: true }).click()
+  await expect(page.getByTestId('toast')).toHaveText('请先同意《用户服务协议》和《用户隐私政策》')
+  await login.getByTestId('login-agree').click()
+  await login.getByText('微信一键登录', { exact: true }).click()
+  await expect(page.getByTestId('login-page')).toHaveCount(0)
+  await expect(page.getByTestId('mine-tab').getByTestId('mine-nickname')).toHaveText('林小禾')
+})
+
+test('cancelling the account ends it: the same phone then makes a fresh shopper', async ({
+  openApp,
+  baseUrl,
+}) => {
+  const page = await openApp()
+  await loginByPhone(page, '13700010104')
+  const token = await page.evaluate(() => localStorage.getItem('DeviceSp_apiToken'))
+  await page.getByTestId('mine-settings').click()
+  await page.getByTestId('settings-cancel-account').click()
+  await expect(page.getByText('您真的确定要注销账户吗?')).toBeVisible()
+  await page.getByText('确认注销', { exact: true }).click()
+  await expect(page.getByTestId('login-page')).toBeVisible()
+  expect((await callDemo(baseUrl, '/v1/miniapp/user/info', {}, token!)).code).not.toBe(200)
+  await fillPhoneForm(page, '13700010104')
+  const fresh = await page.evaluate(() => localStorage.getItem('DeviceSp_apiToken'))
+  expect(fresh).not.toBe(token)
 })

@@ -39,8 +39,10 @@ test("a store page has an origin of its own and cannot read the app's storage", 
   expect((await fetch(baseUrl + '/static/h5/index.html')).status).toBe(404)
 
   // The bridge still works from the store's own origin.
-  await store.locator('#nav-coupon').click()
-  await expect(page.getByTestId('placeholder-route').last()).toHaveText('/couponsListPage')
+  // Taps rather than clicks: after a screenshot, the phone emulation misplaces mouse clicks
+  // inside a frame of another origin.
+  await store.locator('#nav-coupon').tap()
+  await expect(page.getByTestId('title-bar-title').last()).toHaveText('优惠券')
 })
 
 test('browser back closes the top sheet, then the page, and forward does not reopen it', async ({
@@ -56,14 +58,15 @@ test('browser back closes the top sheet, then the page, and forward does not reo
   await expect(page.getByTestId('service-sheet')).toHaveCount(0)
   await expect(page.getByTestId('detail-choose').filter({ visible: true })).toBeVisible()
 
+  const results = page.getByTestId('search-keyword-pill').filter({ visible: true })
   await page.goBack()
-  await expect(page.getByTestId('search-field').filter({ visible: true })).toBeVisible()
+  await expect(results).toBeVisible()
   await expect(page.getByTestId('detail-choose').filter({ visible: true })).toHaveCount(0)
 
   // Forward has nothing to reopen: the app stays where it is.
   await page.goForward()
   await page.waitForTimeout(500)
-  await expect(page.getByTestId('search-field').filter({ visible: true })).toBeVisible()
+  await expect(results).toBeVisible()
   await expect(page.getByTestId('detail-choose').filter({ visible: true })).toHaveCount(0)
 
   await page.goBack()
@@ -100,6 +103,8 @@ test('the SKU data-error dialog can be closed, and the sheet stays usable', asyn
   await sheet.getByText('低糖', { exact: true }).click()
   const dialog = page.getByTestId('confirm-dialog')
   await expect(dialog.getByText('数据出错,请联系客服')).toBeVisible()
+  // Past the dialog's fade-in, for the screenshot.
+  await page.waitForTimeout(300)
   await snap(page, 'faults-sku-data-error')
   await dialog.getByText('确定', { exact: true }).click()
   await expect(dialog).toHaveCount(0)
@@ -113,7 +118,7 @@ test('the SKU data-error dialog can be closed, and the sheet stays usable', asyn
   await expect(page.getByTestId('sku-sheet-suk')).toHaveText(/单盒装,原味/)
 })
 
-test('the drawn icons and the end of the search results', async ({ openApp }) => {
+test('the drawn icons, and the end of the search results', async ({ openApp }) => {
   const page = await openApp()
   await expect(page.getByTestId('home-search-bar')).toBeVisible()
   await snap(page, 'faults-home-search-icon')
@@ -122,11 +127,7 @@ test('the drawn icons and the end of the search results', async ({ openApp }) =>
   await snap(page, 'faults-detail-stars')
 
   await page.goBack()
-  const footer = page.getByTestId('load-more-footer').filter({ visible: true })
-  await expect(async () => {
-    await page.mouse.wheel(0, 3000)
-    await expect(footer).toHaveText('没有更多了~', { timeout: 1000 })
-  }).toPass()
-  await footer.scrollIntoViewIfNeeded()
+  const footer = page.getByTestId('load-more-footer').filter({ visible: true }).last()
+  await expect(footer).toHaveText('没有更多了~')
   await snap(page, 'faults-search-no-more')
 })

@@ -153,8 +153,9 @@ test('checkout hands the selected lines to the order confirm page', async ({ ope
   await page.getByTestId('cart-line-11').getByTestId('cart-check').click()
   await expect(page.getByTestId('cart-checkout')).toHaveText(/去结算\([1-9]\d*\)/)
   await page.getByTestId('cart-checkout').click()
-  await expect(page.getByText(/car_list/)).toBeVisible()
-  await expect(page.getByText(/shopping_cart/)).toBeVisible()
+  // The order confirm page prices exactly the checked line.
+  await expect(page.getByTestId('confirm-product')).toHaveCount(1)
+  await expect(page.getByTestId('confirm-product')).toContainText('即食花胶冻')
   await snap(page, 'cart-checkout')
 })
 

@@ -146,13 +146,26 @@ test('"立即购买" lands on the confirm page with that one line; the savings s
   baseUrl,
 }) => {
   const page = await openApp()
-  await freshShopper(page, baseUrl, '13700030003')
+  const token = await freshShopper(page, baseUrl, '13700030003')
+  const second = { ...ADDRESS, real_name: '李一帆', detail: '滨海大道3001号', is_default: false }
+  expect((await callDemo(baseUrl, '/v1/user/address/add', second, token)).code).toBe(200)
   await page.getByTestId('main-tab-0').click()
   await openSkuRulesProduct(page)
   await page.getByTestId('bar-buy-now').click()
   await page.getByTestId('sku-sheet-confirm').click()
   await expect(page.getByTestId('confirm-product')).toHaveCount(1)
   await expect(page.getByTestId('confirm-product')).toContainText('即食花胶冻')
+
+  // The address list in select mode hands its choice back; the page reprices with it.
+  await page.getByTestId('confirm-address').click()
+  await page
+    .getByTestId('address-card')
+    .filter({ hasText: '李一帆' })
+    .filter({ visible: true })
+    .click()
+  await expect(page.getByTestId('confirm-address').filter({ visible: true })).toContainText(
+    '李一帆 13700030000',
+  )
 
   await page.getByTestId('vip-banner').scrollIntoViewIfNeeded()
   await page.waitForTimeout(300)

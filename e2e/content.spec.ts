@@ -19,6 +19,11 @@ async function firstCardTitles(page: Page): Promise<string[]> {
   return (await cards.allInnerTexts()).slice(0, 4)
 }
 
+/** A phone of this spec's range; repeated runs against one back-end each get their own. */
+function phone(n: number): string {
+  return '1370006' + String(test.info().repeatEachIndex * 10 + n).padStart(4, '0')
+}
+
 async function uidOf(page: Page): Promise<string> {
   return String(await page.evaluate(() => localStorage.getItem('UserSp_uid')))
 }
@@ -28,10 +33,15 @@ test('the 健康生活 tab: pinned interest bar, feeds by tab and popup, each ke
   baseUrl,
 }) => {
   const page = await openApp()
-  await loginByPhone(page, '13700060001')
+  await loginByPhone(page, phone(1))
   await openHealthTab(page)
   await expect(visible(page, 'hot-article-row')).toHaveCount(3)
   await snap(page, 'content-health-tab')
+  // The cards in view on arrival report their exposure without any scrolling.
+  const firstUid = await uidOf(page)
+  await expect
+    .poll(async () => (await eventsOf(baseUrl, firstUid, 'contentShow')).length)
+    .toBeGreaterThan(0)
 
   // "换一换" shows the next page of hot articles.
   const firstHot = await visible(page, 'hot-article-row').first().innerText()
@@ -54,7 +64,22 @@ test('the 健康生活 tab: pinned interest bar, feeds by tab and popup, each ke
   await visible(page, 'interest-tab-2').click()
   await expect.poll(() => firstCardTitles(page)).not.toEqual(recommended)
   const tea = await firstCardTitles(page)
+  // Once the scroll rests, the tea feed's cards in view report themselves with their channel.
+  await expect
+    .poll(async () =>
+      (await eventsOf(baseUrl, firstUid, 'contentShow', { scene_id: 'health_feed' })).map(
+        e => e.content_channel,
+      ),
+    )
+    .toContain('茶饮')
   // A feed shown for the first time starts at its top, under the bar that stays pinned.
+  const ranking = visible(page, 'feed-ranking-section')
+  await expect
+    .poll(async () => {
+      const [b, r] = [await bar.boundingBox(), await ranking.boundingBox()]
+      return Math.round(r!.y - (b!.y + b!.height))
+    })
+    .toBe(0)
   await expect
     .poll(async () => Math.round((await bar.boundingBox())!.y - scrollTop))
     .toBeLessThanOrEqual(1)
@@ -86,7 +111,7 @@ test('an article: header, ticker, blocks, product, reviews and records; buy now 
   baseUrl,
 }) => {
   const page = await openApp()
-  await loginByPhone(page, '13700060002')
+  await loginByPhone(page, phone(2))
   await openHealthTab(page)
   const hot = visible(page, 'hot-article-row').first()
   const title = (await hot.innerText()).split('\n')[0].trim()
@@ -139,9 +164,48 @@ test('an article: header, ticker, blocks, product, reviews and records; buy now 
 
 test('"订单" on an article opens the order list', async ({ openApp }) => {
   const page = await openApp()
-  await loginByPhone(page, '13700060003')
+  await loginByPhone(page, phone(3))
   await openHealthTab(page)
   await visible(page, 'hot-article-row').first().click()
   await visible(page, 'article-orders').click()
   await expect(visible(page, 'order-list')).toBeVisible()
+})
+
+/** A finger drag down from (187, y), released at the end. */
+async function dragDown(page: Page, y: number, distance: number) {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === undefined ? [] : [{ x: 187, y: at }],
+    })
+  await touch('touchStart', y)
+  for (let step = 1; step <= 20; step++) await touch('touchMove', y + (distance * step) / 20)
+  await touch('touchEnd')
+}
+
+test('the recommended feed pages to its end and refreshes on a pull at the top', async ({
+  openApp,
+}) => {
+  const page = await openApp()
+  await openHealthTab(page)
+  const feed = visible(page, 'health-feed')
+  const footer = feed.getByTestId('load-more-footer')
+  await visible(page, 'health-scroll').hover()
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 3000)
+      return footer.textContent()
+    })
+    .toContain('没有更多了~')
+  await expect(feed.getByTestId('feed-article-section')).toHaveCount(13)
+
+  await page.mouse.wheel(0, -60000)
+  await expect
+    .poll(async () => (await visible(page, 'hot-articles-card').boundingBox())?.y)
+    .toBeGreaterThan(0)
+  await dragDown(page, 300, 220)
+  await expect(visible(page, 'refresh-header')).toContainText(/正在刷新...|刷新完成/)
+  // Page 1 replaced the rows: the second page is gone until the list is scrolled again.
+  await expect(feed.getByTestId('feed-article-section')).toHaveCount(9)
 })

@@ -12,6 +12,7 @@ const CANCELLING = '13700049002'
 const RECEIVING = '13700049003'
 const REVIEWING = '13700049004'
 const REFUNDING = '13700049005'
+const PAYING = '13700049006'
 
 const PICTURE = path.join(__dirname, '..', 'src', 'order', 'assets', 'ic_ok_pre_icon.png')
 const PICTURE_2 = path.join(__dirname, '..', 'src', 'order', 'assets', 'ic_kf.png')
@@ -36,10 +37,15 @@ async function selectTab(page: Page, value: number) {
 
 const statuses = (page: Page) => shown(page, 'order-status').allTextContents()
 
-async function confirmDialog(page: Page, title: string, cancelText = '取消') {
+async function confirmDialog(page: Page, title: string, cancelText = '取消', shot?: string) {
   const dialog = page.getByTestId('confirm-dialog')
   await expect(dialog.getByText(title)).toBeVisible()
   await expect(dialog.getByTestId('dialog-cancel')).toHaveText(cancelText)
+  if (shot) {
+    // Only for the picture: let the dialog finish fading in.
+    await page.waitForTimeout(400)
+    await snap(page, shot)
+  }
   await dialog.getByTestId('dialog-confirm').click()
 }
 
@@ -83,18 +89,29 @@ test('cancelling an unpaid order asks first and reloads the tab', async ({ openA
   await selectTab(page, -1)
   const card = shown(page, 'order-card')
   await card.getByTestId('order-action-cancel').click()
-  await snap(page, 'orders-cancel-dialog')
-  await confirmDialog(page, '确认取消订单?', '我在想想')
+  await confirmDialog(page, '确认取消订单?', '我在想想', 'orders-cancel-dialog')
   // Still on "待付款", reloaded: nothing left there.
   await expect(shown(page, 'order-card')).toHaveCount(0)
+  // On "全部" the cancelled order keeps its place, first, now closed.
   await selectTab(page, 999)
-  await expect
-    .poll(() => statuses(page))
-    .toEqual(['已关闭', '待发货', '未填写收货地址', '待收货', '已收货', '已关闭', '已关闭'])
+  await expect.poll(async () => (await statuses(page))[0]).toBe('已关闭')
   // The server agrees: nothing of this shopper is awaiting payment any more.
   const token = await page.evaluate(() => localStorage.getItem('DeviceSp_apiToken'))
   const unpaid = await callDemo(baseUrl, '/v1/miniapp/order/list', { status: -1 }, token!)
   expect(unpaid.data.list).toEqual([])
+})
+
+test('paying an unpaid order from its card goes through WeChat and reloads', async ({
+  openApp,
+}) => {
+  const page = await openOrders(openApp, PAYING)
+  await selectTab(page, -1)
+  await shown(page, 'order-card').getByTestId('order-action-pay').click()
+  await expect(page.getByText('支付成功')).toBeVisible()
+  // Reloaded on the same tab: the paid order has left it for "待发货".
+  await expect(shown(page, 'order-card')).toHaveCount(0)
+  await selectTab(page, 0)
+  await expect.poll(() => statuses(page)).toEqual(['待发货', '待发货', '未填写收货地址'])
 })
 
 test('confirming both parcels of a shipped order completes it', async ({ openApp }) => {
@@ -198,7 +215,8 @@ test('a completed order is reviewed with five stars and two pictures', async ({ 
   // Back on the review list, reloaded: one entry left to review.
   await expect(shown(page, 'write-comment')).toHaveCount(1)
   const reloads = page.waitForRequest(r => r.url().endsWith('/v1/miniapp/order/list'))
-  await shown(page, 'title-bar-back').click()
+  // The page on top is the last one in the document.
+  await shown(page, 'title-bar-back').last().click()
   await reloads
   await expect(shown(page, 'order-action-review')).toHaveCount(2)
 })

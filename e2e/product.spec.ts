@@ -125,9 +125,9 @@ test('buy now opens the order confirm page with the new cart line', async ({ ope
   await expect(page.getByTestId('sku-sheet')).toBeVisible()
   await page.getByTestId('sku-sheet-confirm').click()
   await expect(page.getByText('确认订单').filter({ visible: true }).first()).toBeVisible()
-  // The placeholder order page shows its params: the search scene and the new line's id.
-  await expect(page.locator('body')).toContainText('"scene_id": "search_result"')
-  await expect(page.locator('body')).toContainText(/"car_list": \[\s*\d+\s*\]/)
+  // The order confirm page prices the one new line.
+  await expect(page.getByTestId('confirm-product')).toHaveCount(1)
+  await expect(page.getByTestId('confirm-product')).toContainText('即食花胶冻')
   await snap(page, 'product-buy-now-order')
 })
 

@@ -63,7 +63,9 @@ test('a store page calls orvel_nav through the bridge and the app opens the page
   const store = await openStoreFromConsent(page)
   await snap(page, 'services-store-page')
 
-  await store.locator('#nav-coupon').click()
+  // Taps rather than clicks: after a screenshot, the phone emulation misplaces mouse clicks
+  // inside a frame of another origin.
+  await store.locator('#nav-coupon').tap()
   await expect(page.getByTestId('placeholder-route').last()).toHaveText('/couponsListPage')
   await expect(page.getByTestId('placeholder-params').last()).toContainText('"status": "1"')
   await snap(page, 'services-bridge-navigated')
@@ -73,13 +75,13 @@ test('a store page calls orvel_nav through the bridge and the app opens the page
   await expect(store.locator('#bridge-result')).toHaveText('{"success":1}')
 
   // The demo WeChat stand-in pays against the demo back-end.
-  await store.locator('#pay-order').click()
+  await store.locator('#pay-order').tap()
   await expect(store.locator('#bridge-result')).toHaveText('{"success":1}')
-  await store.locator('#customer-chat').click()
+  await store.locator('#customer-chat').tap()
   await expect(store.locator('#bridge-result')).toHaveText('{"success":0}')
 
   // "close_window" closes the web view; the consent dialog below is still waiting.
-  await store.locator('#close-window').click()
+  await store.locator('#close-window').tap()
   await expect(page.getByText(CONSENT_TITLE)).toBeVisible()
 })
 
@@ -95,13 +97,13 @@ test('a page of another origin gets {"success": 0} and the app does not move', a
   const foreign = await storeFrame(page, '/static/h5/index.html')
   expect(new URL(foreign.url()).hostname).toBe('other.localhost')
 
-  await foreign.locator('#nav-coupon').click()
+  await foreign.locator('#nav-coupon').tap()
   await expect(foreign.locator('#bridge-result')).toHaveText('{"success":0}')
   await expect(page.getByTestId('placeholder-route')).toHaveCount(0)
   await snap(page, 'services-foreign-refused')
 
   // Any page may still close itself.
-  await foreign.locator('#close-window').click()
+  await foreign.locator('#close-window').tap()
   await expect(page.getByText(CONSENT_TITLE)).toBeVisible()
 })
 

@@ -15,6 +15,7 @@ export const DEMO_USERS: DemoUser[] = [
   { uid: 10005, token: 'demo-token-10005', nickname: '陆星川', phone: '13700049003' },
   { uid: 10006, token: 'demo-token-10006', nickname: '苏晚晴', phone: '13700049004' },
   { uid: 10007, token: 'demo-token-10007', nickname: '顾南舟', phone: '13700049005' },
+  { uid: 10008, token: 'demo-token-10008', nickname: '韩知夏', phone: '13700049006' },
 ]
 
 /** Everything the demo back-end remembers while it runs. */

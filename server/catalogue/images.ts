@@ -106,16 +106,20 @@ const emptyPicture: Draw = () =>
  * the left, room for the texts on the right), their stamps, the VIP banner and the pay popup.
  */
 function walletPicture(name: string): Draw | null {
-  const card = (w: number, h: number, left: number, panel: string, rest: string): Draw => () =>
-    new Canvas(w, h, WHITE)
-      .rect(0, 0, w, h, hexRgb(rest), 14)
-      .rect(0, 0, Math.round(w * left), h, hexRgb(panel), 14)
-      .rect(Math.round(w * left) - 14, 0, 14, h, hexRgb(panel))
-  const stamp = (color: string): Draw => () =>
-    new Canvas(108, 108, WHITE)
-      .circle(54, 54, 52, hexRgb(color))
-      .circle(54, 54, 44, WHITE)
-      .rect(6, 42, 96, 24, hexRgb(color), 4)
+  const card =
+    (w: number, h: number, left: number, panel: string, rest: string): Draw =>
+    () =>
+      new Canvas(w, h, WHITE)
+        .rect(0, 0, w, h, hexRgb(rest), 14)
+        .rect(0, 0, Math.round(w * left), h, hexRgb(panel), 14)
+        .rect(Math.round(w * left) - 14, 0, 14, h, hexRgb(panel))
+  const stamp =
+    (color: string): Draw =>
+    () =>
+      new Canvas(108, 108, WHITE)
+        .circle(54, 54, 52, hexRgb(color))
+        .circle(54, 54, 44, WHITE)
+        .rect(6, 42, 96, 24, hexRgb(color), 4)
   const cards: Record<string, Draw> = {
     'bg_manjian@2x.png': card(686, 210, 0.38, '#FFE1CC', '#FFF4EC'),
     'bg_tongyq@2x.png': card(686, 210, 0.38, '#FFD9DE', '#FFF1F3'),
@@ -138,7 +142,8 @@ function walletPicture(name: string): Draw | null {
     'save-money-bg-v2.png': () =>
       new Canvas(750, 196, hexRgb('#E8433B')).circle(640, 60, 90, hexRgb('#F06A55')),
     'ic_duibi.png': disc(72, hexRgb('#FF7A2E')),
-    'pay_suc_1.png': () => new Canvas(540, 150, hexRgb('#FFF1E8')).rect(0, 0, 540, 8, hexRgb('#FFD9C2')),
+    'pay_suc_1.png': () =>
+      new Canvas(540, 150, hexRgb('#FFF1E8')).rect(0, 0, 540, 8, hexRgb('#FFD9C2')),
     'pay_suc_2.png': disc(48, hexRgb('#CCCCCC'), WHITE, hexRgb('#F2F2F2')),
     'pay_suc_3.png': disc(180, GREEN, WHITE, shade(GREEN, 0.25)),
   }

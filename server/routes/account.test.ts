@@ -5,7 +5,7 @@ import { startDemo } from '../demoClient'
 import type { ApiContext } from '../context'
 import { DemoState } from '../state'
 import { usersOf } from '../stores/users'
-import { createOrder, markOrderPaid } from '../stores/orders'
+import { createOrder, markOrderPaid, ordersOf } from '../stores/orders'
 import { walletOf } from '../stores/coupons'
 import { accountRoutes, APPLE_AUDIENCE, DEMO_SMS_CODE } from './account'
 import { cartOf } from './cart'
@@ -173,16 +173,23 @@ describe('token-scoped endpoints', () => {
   })
 })
 
-it("a cancelled shopper's cart lines leave the store", () => {
+it("a cancelled shopper's cart lines, orders and coupons leave the stores, nobody else's", () => {
   const state = new DemoState()
   const cart = cartOf({ state } as ApiContext)
   const user = usersOf(state).create('13700010040')
   cart.add(user.uid, 1001, 'sku-1001-1', 1, false)
-  const others = cart.lines.size - 1
+  createOrder(state, user.uid, {
+    lines: [{ productId: 1001, unique: 'sku-1001-1', quantity: 1 }],
+    address: null,
+  })
+  expect(walletOf(state).couponsOf(user.uid).length).toBeGreaterThan(0)
+  const others = { lines: cart.lines.size - 1, orders: ordersOf(state, 10001).length }
   usersOf(state).remove(user)
-  expect(cart.of(user.uid)).toEqual([])
-  expect(cart.lines.size).toBe(others)
   expect(state.userOf(user.token)).toBeNull()
+  expect(cart.lines.size).toBe(others.lines)
+  expect(ordersOf(state, user.uid)).toEqual([])
+  expect(ordersOf(state, 10001)).toHaveLength(others.orders)
+  expect([...walletOf(state).coupons.values()].filter(c => c.uid === user.uid)).toEqual([])
 })
 
 it("the stats count the shopper's own orders, coupons and red packets as they are now", async () => {

@@ -7,7 +7,9 @@ import { optInt, optText } from '../params'
 import type { DemoState } from '../state'
 import { cartStoreOf } from '../stores/cart'
 import { walletOf } from '../stores/coupons'
+import { newUserCartOf } from '../stores/newUserCart'
 import { orderBook, orderCounts } from '../stores/orders'
+import { refundBook } from '../stores/refunds'
 import { onShopperRemoved, usersOf } from '../stores/users'
 import { LOGIN_REQUIRED } from './cart'
 
@@ -138,8 +140,8 @@ function walletCounts(state: DemoState, uid: number) {
   }
 }
 
-// A cancelled shopper's cart lines and orders go with the account (the wallet and the
-// addresses drop theirs in their own stores).
+// A cancelled shopper's cart lines, orders, refunds and new-user cart go with the account (the
+// wallet and the addresses drop theirs in their own stores).
 onShopperRemoved('cart', (state, uid) => {
   const cart = cartStoreOf(state)
   for (const [id, line] of cart.lines) if (line.uid === uid) cart.lines.delete(id)
@@ -147,6 +149,9 @@ onShopperRemoved('cart', (state, uid) => {
 onShopperRemoved('orders', (state, uid) => {
   const book = orderBook(state)
   for (const [id, order] of book.orders) if (order.uid === uid) book.orders.delete(id)
+  const refunds = refundBook(state).refunds
+  for (const [id, refund] of refunds) if (refund.uid === uid) refunds.delete(id)
+  newUserCartOf(state, uid).length = 0
 })
 
 export const accountRoutes: RouteTable = {

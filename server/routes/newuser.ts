@@ -320,7 +320,7 @@ export const newUserRoutes: RouteTable = {
           image: imageUrl(ctx.origin, def.image || p.image),
           rebate_price: money(NEW_USER_REBATE).replace(/\.00$/, ''),
           sales: p.sales,
-          discount_price: money(def.price - price),
+          discount_price: money(def.price - price).replace(/\.00$/, ''),
           quota: NEW_USER_QUOTA,
           price: money(price),
           cart_num: piecesOf(cart, p.id),

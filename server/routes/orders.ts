@@ -8,6 +8,7 @@ import {
   cancelOrder,
   confirmDelivery,
   confirmReceipt,
+  findOrder,
   markLineCommented,
   ordersOf,
   requireOrder,
@@ -156,13 +157,19 @@ function reviewsOf(state: DemoState): PostedReview[] {
   return state.slot('orderReviews', () => [] as PostedReview[])
 }
 
+/** The refunded order's goods; none when the order has gone (a cancelled account). */
+function refundedGoods(state: DemoState, r: Refund): { order: Order; goods: OrderLine[] } | null {
+  const order = findOrder(state, r.uid, r.orderId)
+  return order ? { order, goods: order.goods } : null
+}
+
 function refundRow(state: DemoState, r: Refund, origin: string): Json {
-  const order = requireOrder(state, r.uid, r.orderId)
+  const refunded = refundedGoods(state, r)
   return {
     refund_id: r.refundId,
     order_id: r.orderId,
     status: r.status,
-    products: order.goods.map(g => goodsJson(order, g, origin)),
+    products: refunded ? refunded.goods.map(g => goodsJson(refunded.order, g, origin)) : [],
     refund_price: money(r.refundPrice),
     refunded_price: money(r.refundedPrice),
     add_time: r.addTime,
@@ -170,7 +177,7 @@ function refundRow(state: DemoState, r: Refund, origin: string): Json {
 }
 
 function refundDetail(state: DemoState, r: Refund, origin: string): Json {
-  const order = requireOrder(state, r.uid, r.orderId)
+  const goods = refundedGoods(state, r)?.goods ?? []
   return {
     refund_id: r.refundId,
     order_id: r.orderId,
@@ -179,7 +186,7 @@ function refundDetail(state: DemoState, r: Refund, origin: string): Json {
     refunded_price: money(r.refundedPrice),
     add_time_text: `申请时间：${r.addTime}`,
     progress: r.progress.map(s => ({ status: s.time ? 1 : 0, stage: s.stage, time: s.time })),
-    products: order.goods.map(g => ({
+    products: goods.map(g => ({
       image: imageUrl(origin, g.image),
       store_name: g.storeName,
       suk: g.suk,

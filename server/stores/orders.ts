@@ -19,7 +19,7 @@
  * (`findOrder` gives null, the changing functions throw an `ApiFailure`) and nothing changes.
  * Every changing function checks the order's state first and throws before touching anything.
  *
- * Seeded shoppers: 10003-10007 each start with one order in every state (see `seedShowcase`);
+ * Seeded shoppers: 10003-10008 each start with one order in every state (see `seedShowcase`);
  * 10002 has one completed, reviewed order (it has ordered before). Anyone else starts empty.
  */
 import { PRODUCTS, productById, skuOf } from '../catalogue'
@@ -375,7 +375,7 @@ export function orderCounts(state: DemoState, uid: number) {
 // --- seeds -------------------------------------------------------------------------------
 
 /** Shoppers whose order lists show every state; one per e2e road that changes orders. */
-export const SHOWCASE_UIDS = [10003, 10004, 10005, 10006, 10007] as const
+export const SHOWCASE_UIDS = [10003, 10004, 10005, 10006, 10007, 10008] as const
 
 const pick = (part: string) => {
   const found = PRODUCTS.find(p => p.name.includes(part) && p.isShow === 1)
@@ -413,6 +413,7 @@ const SHOWCASE_NAMES: Record<number, [string, string]> = {
   10005: ['陆星川', '13700049003'],
   10006: ['苏晚晴', '13700049004'],
   10007: ['顾南舟', '13700049005'],
+  10008: ['韩知夏', '13700049006'],
 }
 
 function seedShowcase(book: OrderBook, uid: number, now: number) {

@@ -530,7 +530,7 @@ const useStyles = scaledStyles(u => ({
   vipCard: { height: u(64), borderRadius: u(10), overflow: 'hidden', marginBottom: u(10) },
   vipRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(14) },
   vipLogo: { width: u(96), height: u(20), backgroundColor: 'transparent' },
-  vipExpire: { marginLeft: u(8), color: '#F5D9A8', fontSize: u(11) },
+  vipExpire: { marginLeft: u(8), color: '#7A5A2E', fontSize: u(11) },
   vipPill: {
     flexDirection: 'row',
     alignItems: 'center',

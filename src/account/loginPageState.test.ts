@@ -1,15 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import * as SecureStore from 'expo-secure-store'
 
+import { installPrivacyConsentPrompt } from '@/core/hosts'
 import { DeviceSp, readPreference } from '@/core/preferences'
 import { openPreferenceStore, resetPreferenceStoreForTests } from '@/core/preferenceStore'
-import { installFakeApi, recordToasts, settle, type FakeAnswer } from '@/product/testing'
+import { NetworkError } from '@/core/request'
+import { loginWithWeChat, WeChatCancelledError, WeChatError } from '@/core/wechat'
+import { eventOf, installFakeApi, recordToasts, settle, type FakeAnswer } from '@/product/testing'
 import { toastSlot } from '@/ui/toast'
 
 import { appleSignIn } from './appleSignIn'
 import { LoginPageState, SMS_RESEND_SECONDS } from './loginPageState'
 
 jest.mock('./appleSignIn', () => ({ appleSignIn: jest.fn() }))
+jest.mock('@/core/wechat', () => ({
+  ...jest.requireActual('@/core/wechat'),
+  loginWithWeChat: jest.fn(),
+}))
 
 const SESSION = { token: 't-new', user_info: { uid: 20001, nick_name: '用户0001' } }
 
@@ -163,13 +170,66 @@ it('WeChat login asks for the agreement first', async () => {
   expect(toasts).toEqual(['请先同意《用户服务协议》和《用户隐私政策》'])
 })
 
-it('WeChat login that fails is shown and reported with its reason', async () => {
-  const page = open()
-  page.agreed.value = true
-  // Tests run without WeChat installed.
-  await page.loginWithWeChat()
-  await settle()
-  expect(toasts).toEqual(['请先安装微信~'])
-  expect(done).not.toHaveBeenCalled()
-  expect(api.events()).toEqual(['login'])
+describe('WeChat login', () => {
+  it('drops an attempt that a newer one replaced, quietly', async () => {
+    jest.mocked(loginWithWeChat).mockRejectedValue(new WeChatCancelledError())
+    const page = open()
+    page.agreed.value = true
+    await page.loginWithWeChat()
+    await settle()
+    expect(toasts).toEqual([])
+    expect(api.events()).toEqual([])
+  })
+
+  it('stores the session, closes the page and reports the success', async () => {
+    jest.mocked(loginWithWeChat).mockResolvedValue(SESSION)
+    const page = open()
+    page.agreed.value = true
+    await page.loginWithWeChat()
+    await settle()
+    expect(readPreference(DeviceSp.apiToken)).toBe('t-new')
+    expect(done).toHaveBeenCalledTimes(1)
+    expect(eventOf(api, 'login')).toEqual(
+      expect.objectContaining({ login_method: '微信', is_success: 'true', fail_reason: '' }),
+    )
+  })
+
+  it.each([
+    ['WeChat is missing', new WeChatError('请先安装微信~'), '请先安装微信~', '其他'],
+    [
+      'the network fails',
+      new NetworkError('连接服务器失败,请检查网络~', null, null),
+      '连接服务器失败,请检查网络~',
+      '网络原因',
+    ],
+  ])('shows the failure when %s and reports it', async (_, error, text, reason) => {
+    jest.mocked(loginWithWeChat).mockRejectedValue(error)
+    const page = open()
+    page.agreed.value = true
+    await page.loginWithWeChat()
+    await settle()
+    expect(toasts).toEqual([text])
+    expect(done).not.toHaveBeenCalled()
+    expect(eventOf(api, 'login')).toEqual(
+      expect.objectContaining({ is_success: 'false', fail_reason: reason }),
+    )
+  })
+})
+
+describe('the privacy consent on entering the page', () => {
+  it.each([
+    ['agreed in the dialog', true],
+    ['declined in the dialog', false],
+  ])('ticks the box only when %s', async (_, agrees) => {
+    installPrivacyConsentPrompt(answer => {
+      answer?.set(agrees)
+      return Promise.resolve()
+    })
+    const page = open()
+    page.agreed.value = !agrees
+    const stop = page.start()
+    await settle()
+    stop()
+    expect(page.agreed.value).toBe(agrees)
+  })
 })

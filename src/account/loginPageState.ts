@@ -7,7 +7,7 @@ import { NetworkError, Request, runRequest } from '@/core/request'
 import type { RouteParams } from '@/core/router'
 import { trackEvent } from '@/core/tracking'
 import { TextController } from '@/core/values'
-import { loginWithWeChat } from '@/core/wechat'
+import { isWeChatCancelled, loginWithWeChat } from '@/core/wechat'
 import { CountdownNotifier } from '@/ui/countdown'
 import { toast, toastError } from '@/ui/toast'
 
@@ -106,6 +106,8 @@ export class LoginPageState {
       const session = await loginWithWeChat('login')
       await this.finish(session)
     } catch (e) {
+      // A newer tap took over the authorisation: that attempt reports the outcome.
+      if (isWeChatCancelled(e)) return
       toastError(e)
       trackLogin(false, e instanceof NetworkError ? '网络原因' : '其他')
       return

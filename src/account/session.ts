@@ -1,6 +1,5 @@
 import { detach } from '@/core/detach'
 import {
-  clearLoginData,
   DeviceSp,
   readPreference,
   setStringPreference,
@@ -38,9 +37,4 @@ export function saveLoginSession(data: unknown): void {
   detach(setStringPreference(DeviceSp.apiToken, token))
   const user = isJsonMap(session.user_info) ? session.user_info : {}
   for (const [key, item] of USER_FIELDS) detach(setStringPreference(item, fieldText(user[key])))
-}
-
-/** Log-out and a cancelled account: the token and the shopper's preferences go. */
-export function clearLoginSession(): void {
-  clearLoginData()
 }

@@ -8,7 +8,7 @@ import { Request, runRequest, toastErrorHandler } from '@/core/request'
 import { popToRoot, pushRoute, type PageContext } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
 import { hasText } from '@/core/values'
-import { loginWithWeChat } from '@/core/wechat'
+import { isWeChatCancelled, loginWithWeChat } from '@/core/wechat'
 import { ConfirmDialog, dismissDialog } from '@/ui/dialogs'
 import { toast, toastError } from '@/ui/toast'
 
@@ -44,7 +44,8 @@ export async function bindWeChat(): Promise<void> {
     toast('绑定成功')
     saveLoginSession(session)
   } catch (e) {
-    toastError(e)
+    // A newer tap took over the authorisation: that one reports the outcome.
+    if (!isWeChatCancelled(e)) toastError(e)
   } finally {
     dismissLoading(shown)
   }

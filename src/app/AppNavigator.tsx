@@ -16,12 +16,12 @@ import {
   type RootStackParamList,
 } from '@/core/router'
 import { PageFrame } from '@/ui/PageFrame'
+import { appTheme } from '@/ui/theme'
 
 import { PageErrorBoundary } from './CrashPage'
 import { MainPage } from './MainPage'
 import { RouteScreen } from './RouteScreen'
 import { followBrowserHistory } from './browserHistory'
-import { appTheme } from './theme'
 
 const Stack = createStackNavigator<RootStackParamList>()
 

@@ -12,7 +12,7 @@ import { clearLoginData, DeviceSp, setStringPreference } from '@/core/preference
 import { openPreferenceStore, resetPreferenceStoreForTests } from '@/core/preferenceStore'
 import { openRouteNames, popWithResult, pushRoute } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
-import { settings } from '@/core/settings'
+import { installFakeApi, type FakeApi } from '@/core/testing/fakeApi'
 
 import { AppNavigator } from './AppNavigator'
 import { bindAppRoutePages } from './routePages'
@@ -54,10 +54,10 @@ jest.mock('@/account/MineTab', () => ({ MineTab: () => <MockCounter title="æˆ‘çš
 jest.useFakeTimers()
 
 let cartCount = 0
-const fetchMock = jest.fn()
+let api: FakeApi
 
 function countRequests(): number {
-  return fetchMock.mock.calls.filter(([url]) => String(url).endsWith('/v1/cart/count')).length
+  return api.callsTo('/v1/cart/count').length
 }
 
 async function settle(ms = 1000) {
@@ -79,7 +79,6 @@ beforeAll(() => {
     return { remove: () => backHandlers.delete(handler) }
   })
   bindAppRoutePages()
-  global.fetch = fetchMock as unknown as typeof fetch
 })
 
 beforeEach(async () => {
@@ -91,17 +90,7 @@ beforeEach(async () => {
   MainPageState.tabIndex.value = 0
   mounts.length = 0
   cartCount = 0
-  fetchMock.mockReset()
-  fetchMock.mockImplementation(async (url: string) => ({
-    status: 200,
-    headers: { get: () => 'application/json' },
-    text: async () =>
-      JSON.stringify(
-        url.startsWith(settings.productionApiBaseUrl + '/v1/cart/count')
-          ? { code: 200, data: { count: cartCount } }
-          : { code: 200, data: {} },
-      ),
-  }))
+  api = installFakeApi({ '/v1/cart/count': () => ({ data: { count: cartCount } }) })
   render(<AppNavigator />)
   await settle()
 })

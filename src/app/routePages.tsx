@@ -3,9 +3,12 @@ import { accountPages } from '@/account/pages'
 import { walletPages } from '@/account/wallet/pages'
 import { contentPages } from '@/content/pages'
 import { bindWebViewPage, WebViewRoutes } from '@/core/h5'
+import { bindNewUserSheets } from '@/core/newUserSheets'
 import { registerRoute } from '@/core/router'
 import { bindRoutePages, setUnboundRoutePage } from '@/core/routeTable'
 import { checkoutPages } from '@/order/checkout/pages'
+import { newUserPages } from '@/newuser/pages'
+import { newUserSheets } from '@/newuser/sheets'
 import { orderPages } from '@/order/pages'
 import { productPages } from '@/product/pages'
 import { storefrontPages } from '@/storefront/pages'
@@ -16,7 +19,10 @@ import { PlaceholderPage } from './PlaceholderPage'
 import { SplashPage } from './SplashPage'
 import { webViewPageBuilder } from './webview'
 
-/** Binds every route of the table to its page: the composition root's one job. */
+/**
+ * Binds every route of the table to its page, and the sheets one feature opens of another:
+ * the composition root's one job.
+ */
 export function bindAppRoutePages(): void {
   setUnboundRoutePage((name, params) => <PlaceholderPage name={name} params={params} />)
   bindRoutePages({
@@ -31,7 +37,9 @@ export function bindAppRoutePages(): void {
     ...checkoutPages,
     ...orderPages,
     ...contentPages,
+    ...newUserPages,
   })
   bindWebViewPage(webViewPageBuilder)
   registerRoute(WebViewRoutes.webViewPage)
+  bindNewUserSheets(newUserSheets)
 }

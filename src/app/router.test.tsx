@@ -18,9 +18,10 @@ import {
   usePageContext,
   type PageContext,
 } from '@/core/router'
-import { RouteTable } from '@/core/routeTable'
+import { bindRoutePages, RouteTable } from '@/core/routeTable'
 
 import { AppNavigator } from './AppNavigator'
+import { PlaceholderPage } from './PlaceholderPage'
 import { bindAppRoutePages } from './routePages'
 
 jest.useFakeTimers()
@@ -154,8 +155,10 @@ describe('router', () => {
     expect(openRouteNames()).toEqual(['/', '/testA', '/mainPage'])
   })
 
-  it('builds a table route that has no page yet as a placeholder showing its parameters', async () => {
-    await open(() => pushRoute(RouteTable.routes.orderDetailPage, { order_id: '88' }))
+  it('shows a route that has no page yet as a placeholder with its parameters', () => {
+    // Every table route has its page in this build; the fallback stays for a route added to the
+    // table before its page lands.
+    render(<PlaceholderPage name="/orderDetailPage" params={{ order_id: '88' }} />)
     expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/orderDetailPage')
     expect(screen.getByTestId('placeholder-params')).toHaveTextContent(/"order_id": "88"/)
   })
@@ -170,6 +173,12 @@ describe('router', () => {
     ['drops the parameters of a page that has none', 'afterSalesListPage', /^\{\}$/],
     ['hands the whole map to a page that reads it', 'couponsListPage', /"status": "1"/],
   ] as const)('%s', async (_what, route, shown) => {
+    // A stand-in page that prints what the table hands it.
+    bindRoutePages({
+      [`/${route}`]: params => (
+        <Text testID="placeholder-params">{JSON.stringify(params, null, 2)}</Text>
+      ),
+    })
     await open(() => pushRoute(RouteTable.routes[route], { status: '1' }))
     expect(screen.getByTestId('placeholder-params')).toHaveTextContent(shown)
   })

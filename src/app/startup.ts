@@ -1,8 +1,5 @@
 import * as Application from 'expo-application'
 import Constants from 'expo-constants'
-import { Image } from 'expo-image'
-import * as ScreenOrientation from 'expo-screen-orientation'
-import { Platform } from 'react-native'
 
 import { AppInfo } from '@/core/appInfo'
 import { detach } from '@/core/detach'
@@ -16,7 +13,9 @@ import { registerWebBridgeHandlers } from '@/core/webBridge'
 import { iconFontGlyph } from '@/ui/Glyph'
 import { imageFolderUrl } from '@/ui/NetworkImage'
 import { setTitleBarBackGlyph } from '@/ui/PageScaffold'
+import { prefetchPicture } from '@/ui/PictureView'
 
+import { lockPortraitOrientation } from './orientation'
 import { showPrivacyConsentIfNeeded } from './privacyConsent'
 import { bindAppRoutePages } from './routePages'
 import { reportZoneError } from './zoneErrors'
@@ -48,9 +47,8 @@ export function readPackageInfo(): PackageInfo {
 }
 
 async function lockPortrait(): Promise<void> {
-  if (Platform.OS === 'web') return // browsers refuse outside fullscreen
   try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT)
+    await lockPortraitOrientation()
   } catch (e) {
     // Some devices cannot lock; the app still starts.
     logError('orientation lock failed: ' + String(e))
@@ -58,7 +56,7 @@ async function lockPortrait(): Promise<void> {
 }
 
 export function precacheRemoteImage(fileName: string): void {
-  detach(Image.prefetch(imageFolderUrl(fileName)))
+  detach(prefetchPicture(imageFolderUrl(fileName)))
 }
 
 export function precacheStartupImages(): void {

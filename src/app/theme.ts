@@ -1,8 +1,2 @@
-/** The app's one light theme, kept also when the system is in dark mode. */
-export const appTheme = {
-  primary: '#07C160',
-  background: '#FFFFFF',
-  surface: '#FFFFFF',
-  pageBackground: '#FFFFFF',
-  divider: '#CCCCCC',
-}
+// The theme has one home in the shared UI; this path stays for older imports.
+export { appTheme } from '@/ui/theme'

@@ -44,8 +44,17 @@ export function makeFeedState(interest: Interest): BaseListPageState<FeedSection
 
 export class FeedRegistry {
   private readonly states = new Map<number, BaseListPageState<FeedSection>>()
+  private readonly listeners = new Set<() => void>()
 
   constructor(private readonly interests: readonly Interest[]) {}
+
+  /** Told whenever the rows of any feed change: new rows are checked for their exposure. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener)
+    return () => {
+      this.listeners.delete(listener)
+    }
+  }
 
   /** The feed of the interest at `index`; its first page loads when it is first asked for. */
   feed(index: number): BaseListPageState<FeedSection> | null {
@@ -55,6 +64,9 @@ export class FeedRegistry {
     if (!state) {
       state = makeFeedState(interest)
       this.states.set(index, state)
+      state.model.subscribe(() => {
+        for (const l of [...this.listeners]) l()
+      })
       state.initState()
     }
     return state

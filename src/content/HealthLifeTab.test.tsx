@@ -63,8 +63,8 @@ describe('HealthLifeTab', () => {
     expect(screen.getByText('推荐文')).toBeTruthy()
     // Each feed loaded its first page once: coming back showed the kept rows.
     expect(api.callsTo(RECOMMENDED_FEED_PATH)).toHaveLength(1)
-    expect(api.callsTo(INTEREST_FEED_PATH)).toEqual([
-      { path: INTEREST_FEED_PATH, body: { page: 1, limit: 10, interest_id: 12 } },
+    expect(api.callsTo(INTEREST_FEED_PATH).map(c => c.body)).toEqual([
+      { page: 1, limit: 10, interest_id: 12 },
     ])
   })
 

@@ -5,10 +5,10 @@
  * place while another is shown; a change of interest by tab, swipe or the popup reports
  * "clickChannel". The interest popup lies over the top of the body above a dimmed barrier.
  */
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState, type ReactNode } from 'react'
 import {
+  Animated,
   PanResponder,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -17,16 +17,18 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native'
 
-import { Observable, useObservable } from '@/core/observable'
+import { useObservable } from '@/core/observable'
 import { ScrollIdleNotifier, useScrollIdleHandlers } from '@/ui/exposure'
 import { ImageFolderView } from '@/ui/NetworkImage'
 import { PageLoader } from '@/ui/PageLoader'
 import { PageScaffold } from '@/ui/PageScaffold'
-import { TRIGGER_DISTANCE, type PagedListStatus } from '@/ui/pagedListState'
+import { RefreshHeader, type HeaderShownMode } from '@/ui/pagedList'
+import { PullArea } from '@/ui/pagedListPull'
+import { PullDrag, TRIGGER_DISTANCE, type BaseListPageState } from '@/ui/pagedListState'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
 
-import type { Interest } from './contentData'
+import type { FeedSection, Interest } from './contentData'
 import { FeedRegistry, HealthChannelFeed } from './HealthChannelFeed'
 import { HotArticlesBox, INTEREST_BAR_HEIGHT, InterestBar, InterestPopup } from './healthHeader'
 import {
@@ -72,9 +74,6 @@ function HealthScroll({
 }) {
   const index = useObservable(channel.index)
   const feed = feeds.feed(index)
-  const status = useObservable<{ header: PagedListStatus['header'] }>(
-    feed?.listStatus ?? EMPTY_STATUS,
-  )
   const idle = useScrollIdleHandlers()
   const scroll = useRef<ScrollView>(null)
   const outerY = useRef(0)
@@ -90,15 +89,27 @@ function HealthScroll({
     idleRef.current = idle
   })
 
+  // Where the list goes for the feed just shown. A feed that is still loading is shorter than
+  // that place, so the list follows again as the feed's rows arrive (WARNING: the browser
+  // would otherwise put back the offset it had before the content shrank).
+  const pendingY = useRef<number | null>(null)
   useEffect(() => {
     if (shown.current === index) return
     const y = memory.switchFeed(shown.current, index, outerY.current, pinnedAt.current)
     shown.current = index
-    // After the new feed's rows are laid out, so the offset exists.
+    pendingY.current = y
     const frame = requestAnimationFrame(() => scroll.current?.scrollTo({ y, animated: false }))
     idleRef.current.onScroll()
     return () => cancelAnimationFrame(frame)
   }, [index, memory])
+
+  const onContentSizeChange = () => {
+    const y = pendingY.current
+    if (y === null) return
+    scroll.current?.scrollTo({ y, animated: false })
+    // Done once the feed's rows are in (a feed too short for the place ends where it can).
+    if (feed?.listStatus.value.loadedOnce) pendingY.current = null
+  }
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent
@@ -111,22 +122,18 @@ function HealthScroll({
       void feed?.onLoadMore()
   }
 
-  return (
+  const list = (
     <ScrollView
       ref={scroll}
       stickyHeaderIndices={[1]}
       onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
+      onScrollBeginDrag={() => (pendingY.current = null)}
       onMomentumScrollEnd={idle.onScrollEnd}
       onScrollEndDrag={idle.onScrollEnd}
       scrollEventThrottle={16}
       testID="health-scroll"
       onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height)}
-      refreshControl={
-        <RefreshControl
-          refreshing={status.header === 'refreshing'}
-          onRefresh={() => feed?.beginUserPull()}
-        />
-      }
     >
       <View onLayout={(e: LayoutChangeEvent) => (pinnedAt.current = e.nativeEvent.layout.height)}>
         <HotArticlesBox pager={pager} />
@@ -137,10 +144,52 @@ function HealthScroll({
       </View>
     </ScrollView>
   )
+  return feed ? <FeedPull feed={feed}>{list}</FeedPull> : list
 }
 
-// An empty interest list has no feed; its status never changes.
-const EMPTY_STATUS = new Observable<{ header: PagedListStatus['header'] }>({ header: 'idle' })
+/** Pull-to-refresh of the shown feed: the list's own refresh header above the whole list. */
+function FeedPull({
+  feed,
+  children,
+}: {
+  feed: BaseListPageState<FeedSection>
+  children: ReactNode
+}) {
+  const status = useObservable(feed.listStatus)
+  const [pull, setPull] = useState(0)
+  const [drag] = useState(() => new PullDrag())
+  const [height] = useState(() => new Animated.Value(0))
+  const open = status.header !== 'idle'
+  useEffect(() => {
+    if (pull > 0 && !open) {
+      height.setValue(pull)
+      return
+    }
+    const anim = Animated.timing(height, {
+      toValue: open ? dp(TRIGGER_DISTANCE) : 0,
+      duration: open ? 325 : 200,
+      useNativeDriver: false,
+    })
+    anim.start()
+    return () => anim.stop()
+  }, [height, open, pull])
+  const mode: HeaderShownMode | null =
+    status.header !== 'idle'
+      ? status.header
+      : pull <= 0
+        ? null
+        : pull >= dp(TRIGGER_DISTANCE)
+          ? 'armed'
+          : 'drag'
+  return (
+    <PullArea state={feed} drag={drag} onPull={setPull}>
+      <Animated.View style={[styles.pullHeader, { height }]}>
+        {mode ? <RefreshHeader mode={mode} lastRefreshAt={status.lastRefreshAt} /> : null}
+      </Animated.View>
+      {children}
+    </PullArea>
+  )
+}
 
 /** `buildHealthLifeBody`: the list, the barrier and the popup. */
 function HealthLifeBody({ interests }: { interests: Interest[] }) {
@@ -152,7 +201,7 @@ function HealthLifeBody({ interests }: { interests: Interest[] }) {
   useEffect(() => () => feeds.dispose(), [feeds])
   return (
     <View style={styles.fill}>
-      <ScrollIdleNotifier>
+      <ScrollIdleNotifier trigger={feeds}>
         <HealthScroll channel={channel} feeds={feeds} pager={pager} />
       </ScrollIdleNotifier>
       {popup && (
@@ -180,6 +229,7 @@ export function HealthLifeTab() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  pullHeader: { overflow: 'hidden', justifyContent: 'flex-end' },
   titleBar: { backgroundColor: '#FFFFFF', justifyContent: 'flex-end' },
   barrier: {
     position: 'absolute',

@@ -9,53 +9,43 @@ import {
 import { setUnhandledErrorReporter } from './detach'
 import { DeviceSp, isLoggedIn, setStringPreference } from './preferences'
 import { settings } from './settings'
+import { installFakeApi, type Envelope, type FakeApi } from './testing/fakeApi'
 
-/** The answer of each path; a test changes an entry to change what the server says. */
-let replies: Record<string, unknown>
-const fetchMock = jest.fn()
+/** The server; a test changes a path's reply to change what the server says. */
+let api: FakeApi
 const unhandled = jest.fn()
 
-function pathOf(url: string): string {
-  return url.slice(settings.productionApiBaseUrl.length)
-}
-
-function sentPaths(): string[] {
-  return fetchMock.mock.calls.map(([url]) => pathOf(url))
-}
+const sentPaths = () => api.paths()
 
 const flush = () => new Promise(resolve => setTimeout(resolve, 0))
 
 beforeAll(() => {
-  global.fetch = fetchMock as unknown as typeof fetch
   setUnhandledErrorReporter(unhandled)
 })
 
 beforeEach(() => {
   resetAppStateForTests()
   unhandled.mockClear()
-  replies = {
-    '/v1/miniapp/config': { code: 200, data: { h5_url: [] } },
-    '/v1/miniapp/member/config': { code: 200, data: { is_vip: true } },
-    '/v1/miniapp/activity/new-user/config': { code: 200, data: {} },
-    '/v1/cart/count': { code: 200, data: { count: 3 } },
-    '/v1/miniapp/activity/new-user/cart/confirm': { code: 200, data: { total: 1 } },
-  }
-  fetchMock.mockReset()
-  fetchMock.mockImplementation(async (url: string) => ({
-    status: 200,
-    headers: { get: () => 'application/json' },
-    text: async () => JSON.stringify(replies[pathOf(url)] ?? { code: 404, message: '无此接口' }),
-  }))
+  api = installFakeApi(
+    {
+      '/v1/miniapp/config': { data: { h5_url: [] } },
+      '/v1/miniapp/member/config': { data: { is_vip: true } },
+      '/v1/miniapp/activity/new-user/config': { data: {} },
+      '/v1/cart/count': { data: { count: 3 } },
+      '/v1/miniapp/activity/new-user/cart/confirm': { data: { total: 1 } },
+    },
+    { strict: true },
+  )
 })
 
 describe('AsyncValueHolder', () => {
   it('shows the initial value until the first load, which the first read starts', async () => {
-    expect(fetchMock).not.toHaveBeenCalled()
+    expect(api.calls).toEqual([])
     expect(AppState.cartCount.value).toBe(0)
     expect(sentPaths()).toEqual(['/v1/cart/count'])
     await flush()
     expect(AppState.cartCount.value).toBe(3)
-    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect(api.calls).toHaveLength(1)
   })
 
   it('notifies a count holder only on change, a map holder on every load', async () => {
@@ -70,20 +60,20 @@ describe('AsyncValueHolder', () => {
     expect(config).toHaveBeenCalledTimes(2)
   })
 
-  it.each<[string, unknown]>([
+  it.each<[string, Envelope]>([
     ['no "count"', { code: 200, data: {} }],
     ['a "count" as text', { code: 200, data: { count: '5' } }],
     ['a "count" with a fraction', { code: 200, data: { count: 2.5 } }],
     ['a failing envelope', { code: 401, message: '请登录' }],
   ])('keeps the count when the answer has %s', async (_name, reply) => {
     await AppState.cartCount.reload()
-    replies['/v1/cart/count'] = reply
+    api.reply('/v1/cart/count', reply)
     await expect(AppState.cartCount.reload()).rejects.toThrow()
     expect(AppState.cartCount.value).toBe(3)
   })
 
   it('keeps a map when "data" is not one, and reports an unawaited failure', async () => {
-    replies['/v1/miniapp/config'] = { code: 200, data: [1] }
+    api.reply('/v1/miniapp/config', { code: 200, data: [1] })
     expect(AppState.appConfig.value).toEqual({})
     await flush()
     expect(AppState.appConfig.value).toEqual({})
@@ -93,7 +83,7 @@ describe('AsyncValueHolder', () => {
 
 describe('AsyncValueHolder.ensureLoaded', () => {
   it('waits for the first load that a read started, and then asks no more', async () => {
-    replies['/v1/miniapp/config'] = { code: 200, data: { h5_url: [{ label: 'x' }] } }
+    api.reply('/v1/miniapp/config', { code: 200, data: { h5_url: [{ label: 'x' }] } })
     expect(AppState.appConfig.value).toEqual({})
     await AppState.appConfig.ensureLoaded()
     expect(AppState.appConfig.value).toEqual({ h5_url: [{ label: 'x' }] })
@@ -102,10 +92,10 @@ describe('AsyncValueHolder.ensureLoaded', () => {
   })
 
   it('ends after a failed load with the value unchanged, and tries again next time', async () => {
-    replies['/v1/miniapp/config'] = { code: 500, message: '服务器繁忙' }
+    api.reply('/v1/miniapp/config', { code: 500, message: '服务器繁忙' })
     await AppState.appConfig.ensureLoaded()
     expect(AppState.appConfig.value).toEqual({})
-    replies['/v1/miniapp/config'] = { code: 200, data: { h5_url: [] } }
+    api.reply('/v1/miniapp/config', { code: 200, data: { h5_url: [] } })
     await AppState.appConfig.ensureLoaded()
     expect(AppState.appConfig.value).toEqual({ h5_url: [] })
     expect(sentPaths()).toEqual(['/v1/miniapp/config', '/v1/miniapp/config'])
@@ -134,9 +124,8 @@ describe('reloading on a new token', () => {
     AppState.selectedAddressId.value = 7
     reloadAppState()
     AppState.selectedAddressId.value = 8
-    const [, init] =
-      fetchMock.mock.calls[sentPaths().indexOf('/v1/miniapp/activity/new-user/cart/confirm')]
-    expect(init.body).toBe('{"buy_now":0,"user_addr_id":7}')
+    const [sent] = api.callsTo('/v1/miniapp/activity/new-user/cart/confirm')
+    expect(sent.body).toEqual({ buy_now: 0, user_addr_id: 7 })
     await flush()
   })
 })
@@ -163,7 +152,7 @@ describe('resetUserAppState', () => {
     await flush()
     AppState.selectedAddressId.value = 5
     expect(AppState.cartCount.value).toBe(3)
-    fetchMock.mockClear()
+    api.clear()
     logOut()
     await flush()
     expect(isLoggedIn()).toBe(false)

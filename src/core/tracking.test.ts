@@ -1,7 +1,7 @@
 import { AppState, resetAppStateForTests } from './appState'
 import { installLoggerHooks, setLogWriters } from './logger'
 import { DeviceSp, setStringPreference, UserSp } from './preferences'
-import { settings } from './settings'
+import { installFakeApi, METRIC_PATH, type FakeApi } from './testing/fakeApi'
 import {
   PageViewTracking,
   reportPopupShown,
@@ -11,7 +11,7 @@ import {
 } from './tracking'
 
 const NOW = 1_700_000_000_123
-const fetchMock = jest.fn()
+let api: FakeApi
 const debugLog = jest.fn()
 let memberConfig: unknown = {}
 
@@ -19,12 +19,9 @@ type Report = { v: Record<string, unknown>; params: Record<string, unknown> }
 
 /** The metric reports sent so far, with "v" decoded. */
 function reports(): Report[] {
-  return fetchMock.mock.calls
-    .filter(([url]) => url === settings.productionApiBaseUrl + '/v1/metric/miniapp')
-    .map(([, init]) => {
-      const params = JSON.parse(init.body)
-      return { params, v: JSON.parse(params.v) }
-    })
+  return api
+    .callsTo(METRIC_PATH)
+    .map(({ body: params }) => ({ params, v: JSON.parse(String(params.v)) }))
 }
 
 function lastV(): Record<string, unknown> {
@@ -39,7 +36,6 @@ async function logIn(uid: string | null, kvUid: string | null = null) {
 }
 
 beforeAll(() => {
-  global.fetch = fetchMock as unknown as typeof fetch
   installLoggerHooks({ debugEnabled: () => true })
   setLogWriters({ debug: debugLog })
 })
@@ -48,17 +44,7 @@ beforeEach(async () => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW)
   resetAppStateForTests()
   memberConfig = {}
-  fetchMock.mockReset()
-  fetchMock.mockImplementation(async (url: string) => ({
-    status: 200,
-    headers: { get: () => 'application/json' },
-    text: async () =>
-      JSON.stringify(
-        url.endsWith('/v1/miniapp/member/config')
-          ? { code: 200, data: memberConfig }
-          : { code: 200 },
-      ),
-  }))
+  api = installFakeApi({ '/v1/miniapp/member/config': () => ({ data: memberConfig }) })
   debugLog.mockClear()
   await logIn(null)
 })

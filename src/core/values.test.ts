@@ -4,6 +4,7 @@ import {
   asMap,
   asMapList,
   chunkList,
+  colorFromText,
   elementOrNull,
   firstOrNull,
   hasText,
@@ -126,6 +127,16 @@ describe('hexToColor', () => {
   it('refuses a text of the right length with a non-hex digit', () => {
     expect(() => hexToColor('#GG0035')).toThrow()
     expect(() => hexToColor('#GG0035')).not.toThrow('语法错误')
+  })
+
+  it.each<[unknown, number]>([
+    ['#FF0035', 0xffff0035],
+    ['#GG0035', 0xff999999],
+    ['red', 0xff999999],
+    [0xff0035, 0xff999999],
+    [null, 0xff999999],
+  ])('reads the server colour %p with the grey as its fallback', (value, color) => {
+    expect(colorFromText(value, 0xff999999)).toBe(color)
   })
 
   it('gives style colours through argb', () => {

@@ -101,6 +101,19 @@ export function hexToColor(text: string): number {
   return parseInt(hex, 16) >>> 0
 }
 
+/**
+ * A colour text from the server ("#RRGGBB" / "#AARRGGBB") as ARGB, or `fallback` for anything
+ * else (no text, a number, a malformed code): a bad colour draws the fallback, never a crash.
+ */
+export function colorFromText(value: unknown, fallback: number): number {
+  if (typeof value !== 'string') return fallback >>> 0
+  try {
+    return hexToColor(value)
+  } catch {
+    return fallback >>> 0
+  }
+}
+
 /** The theme's highlight colour (selected tabs, chips, prices). */
 export const THEME_COLOR = 0xff07c160
 

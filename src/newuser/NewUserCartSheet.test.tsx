@@ -11,15 +11,13 @@ import { closeAllOverlays, OverlayHost } from '@/ui/overlay'
 import { NEW_USER_CART_ADD_PATH, NewUserCartSheet, submitNewUserCart } from './NewUserCartSheet'
 import { CONFIRM_PATH } from './NewUserSkuSheet'
 
-jest.mock('@/core/router', () => ({
-  ...jest.requireActual('@/core/router'),
-  replaceRoute: jest.fn(() => Promise.resolve(undefined)),
-}))
+jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
 jest.mock('@/core/wechat', () => ({
   ...jest.requireActual('@/core/wechat'),
   payWithWeChat: jest.fn(),
 }))
 const replaceRoute = router.replaceRoute as jest.Mock
+const pushRoute = router.pushRoute as jest.Mock
 const payWithWeChat = wechat.payWithWeChat as jest.Mock
 
 const SUBMIT_PATH = '/v1/miniapp/activity/new-user/cart/submit'
@@ -32,14 +30,18 @@ let toasts: string[]
 beforeEach(() => {
   resetAppStateForTests()
   replaceRoute.mockClear()
+  pushRoute.mockClear()
   payWithWeChat.mockReset()
   answers = {}
   api = installFakeApi(path => answers[path])
   toasts = recordToasts()
 })
 
+let dialogSeq = 0
 function sheetContext(): DialogContext & { close: jest.Mock } {
-  return { page: null, close: jest.fn() } as unknown as DialogContext & { close: jest.Mock }
+  return { page: null, dialogId: ++dialogSeq, close: jest.fn() } as unknown as DialogContext & {
+    close: jest.Mock
+  }
 }
 
 describe('"确认支付"', () => {
@@ -74,12 +76,24 @@ describe('"确认支付"', () => {
       pay_source: 1,
       confirm_id: 'NU7',
     })
-    expect(replaceRoute.mock.calls[0][1]).toEqual({
+    // The page the sheet lay on stays under the pay-success page.
+    expect(replaceRoute).not.toHaveBeenCalled()
+    expect(pushRoute.mock.calls[0][0].name).toBe('/newUserPaySuccessPage')
+    expect(pushRoute.mock.calls[0][1]).toEqual({
       pay_price: '9.90',
       pay_result_conf: { show_dialog: 0 },
     })
+    expect(ctx.close).toHaveBeenCalledWith(null)
     expect(toasts).toEqual(['支付成功'])
-    expect(ctx.close).not.toHaveBeenCalled()
+  })
+
+  it('ignores further taps while its submit runs', async () => {
+    answers[SUBMIT_PATH] = { data: { pay_success: 1 } }
+    payWithWeChat.mockResolvedValue('支付成功')
+    const ctx = sheetContext()
+    await Promise.all([submitNewUserCart(cart(), ctx), submitNewUserCart(cart(), ctx)])
+    expect(api.callsTo(SUBMIT_PATH)).toHaveLength(1)
+    expect(pushRoute).toHaveBeenCalledTimes(1)
   })
 
   it('closes the sheet after a failed payment, and stays open when the submit is refused', async () => {

@@ -10,7 +10,7 @@ import { AppState } from '@/core/appState'
 import { detach } from '@/core/detach'
 import { toastAndWait } from '@/core/hosts'
 import { useObservable } from '@/core/observable'
-import { Request, RequestError, runRequest } from '@/core/request'
+import { RequestError } from '@/core/request'
 import type { PageContext } from '@/core/router'
 import { argb, asMap, asMapList, toIntOrDefault, toTextOrEmpty, type JsonMap } from '@/core/values'
 import { showBottomSheet, type DialogContext } from '@/ui/dialogs'
@@ -20,29 +20,11 @@ import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
 
 import { chooseNewUserAddress } from './newUserAddress'
+import { changeNewUserCart, quietly } from './newUserCart'
 import { payNewUserOrder } from './newUserCheckout'
 import { AddressBlock, FREIGHT_NOTICE, NO_ADDRESS_TEXT, PriceRows } from './newUserViews'
 
-export const NEW_USER_CART_ADD_PATH = '/v1/miniapp/activity/new-user/cart/add'
-
-async function changeItem(item: JsonMap, num: 1 | -1): Promise<void> {
-  const envelope = await runRequest(
-    new Request(NEW_USER_CART_ADD_PATH)
-      .withErrorToast()
-      .withLoading()
-      .withParams({ product_id: item.product_id, sku_id: item.sku_id, num }),
-  )
-  if (num === 1) {
-    const count = toIntOrDefault(asMap(envelope.data).cart_num)
-    void toastAndWait(count === 2 ? '第二件恢复原价购买' : '加入购物车成功')
-  }
-  detach(AppState.newUserCartConfirm.reload())
-}
-
-/** A refused change has been toasted by the request; the holder stays as it is. */
-function quietly(run: Promise<void>): void {
-  detach(run.catch(e => (e instanceof RequestError ? undefined : Promise.reject(e))))
-}
+export { NEW_USER_CART_ADD_PATH } from './newUserCart'
 
 export async function pickNewUserAddress(context: PageContext | null): Promise<void> {
   const id = await chooseNewUserAddress(context)
@@ -50,11 +32,24 @@ export async function pickNewUserAddress(context: PageContext | null): Promise<v
   detach(AppState.newUserCartConfirm.reload())
 }
 
+/** Sheets whose "确认支付" is running: it has no overlay, so further taps are ignored. */
+const submitting = new Set<number>()
+
 /** "确认支付" on the value the pay bar was built from. */
 export async function submitNewUserCart(
   value: JsonMap,
   sheetContext: DialogContext,
 ): Promise<void> {
+  if (submitting.has(sheetContext.dialogId)) return
+  submitting.add(sheetContext.dialogId)
+  try {
+    await submitOnce(value, sheetContext)
+  } finally {
+    submitting.delete(sheetContext.dialogId)
+  }
+}
+
+async function submitOnce(value: JsonMap, sheetContext: DialogContext): Promise<void> {
   if (asMapList(value.product_list).length === 0) {
     void toastAndWait('当前购物车没有商品')
     return
@@ -65,11 +60,7 @@ export async function submitNewUserCart(
   }
   let paid: boolean
   try {
-    paid = await payNewUserOrder(
-      sheetContext.page,
-      value.confirm_id,
-      asMap(value.price_list).pay_price,
-    )
+    paid = await payNewUserOrder(sheetContext, value.confirm_id, asMap(value.price_list).pay_price)
   } catch (e) {
     if (e instanceof RequestError) return
     throw e
@@ -126,7 +117,10 @@ function CartItem({ item }: { item: JsonMap }) {
               paddingHorizontal: dp(6),
             }}
           >
-            <TapArea testID="new-user-cart-minus" onTap={() => quietly(changeItem(item, -1))}>
+            <TapArea
+              testID="new-user-cart-minus"
+              onTap={() => quietly(changeNewUserCart(item.product_id, item.sku_id, -1))}
+            >
               <Ionicons name="remove" size={dp(12)} color={argb(0xff07c160)} />
             </TapArea>
             <StepDivider />
@@ -134,7 +128,10 @@ function CartItem({ item }: { item: JsonMap }) {
               {quantity}
             </Text>
             <StepDivider />
-            <TapArea testID="new-user-cart-plus" onTap={() => quietly(changeItem(item, 1))}>
+            <TapArea
+              testID="new-user-cart-plus"
+              onTap={() => quietly(changeNewUserCart(item.product_id, item.sku_id, 1))}
+            >
               <Ionicons name="add" size={dp(12)} color={argb(0xff07c160)} />
             </TapArea>
           </View>

@@ -8,10 +8,7 @@ import { closeAllOverlays, OverlayHost } from '@/ui/overlay'
 
 import { CONFIRM_PATH, NewUserSkuSheet } from './NewUserSkuSheet'
 
-jest.mock('@/core/router', () => ({
-  ...jest.requireActual('@/core/router'),
-  pushRoute: jest.fn(),
-}))
+jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
 const pushRoute = router.pushRoute as jest.Mock
 
 function skus(): JsonMap[] {
@@ -37,6 +34,7 @@ beforeEach(() => {
             ...(answers.confirm?.data as JsonMap),
             user_addr_id: body.user_addr_id,
             confirm_id: 'NU' + api.callsTo(CONFIRM_PATH).length,
+            pieces: (body.cart_list as JsonMap[] | undefined)?.[0]?.num,
           },
         }
       : answers[path],
@@ -105,6 +103,140 @@ describe('NewUserSkuSheet', () => {
     for (let i = 0; i < 3; i++) sheet.increaseQuantity()
     expect(sheet.quantity.value).toBe(3)
     expect(toasts).toEqual(['已达到最大购买数量'])
+  })
+})
+
+describe("the sheet's choice rules", () => {
+  // Two groups, so a chip can point at a missing or a sold-out combination.
+  const twoGroups = () => [
+    { attr_name: '规格', attr_values: ['小', '大'] },
+    { attr_name: '包装', attr_values: ['袋', '盒'] },
+  ]
+  const sku = (unique: string, suk: string, stock: number, extra: JsonMap = {}) => ({
+    unique,
+    suk,
+    stock,
+    product_id: 1001,
+    ...extra,
+  })
+  type Step = ['chip', number, string] | ['plus', number] | ['minus', number]
+
+  it.each<[string, JsonMap[], Step[], number, string, string[]]>([
+    [
+      'plus stops at the stock when purchase_num is 0',
+      [sku('s', '小,袋', 3, { purchase_num: 0 })],
+      [['plus', 5]],
+      3,
+      's',
+      ['已达到最大购买数量', '已达到最大购买数量', '已达到最大购买数量'],
+    ],
+    [
+      'plus stops at purchase_num whatever the stock',
+      [sku('s', '小,袋', 50, { purchase_num: 2 })],
+      [['plus', 3]],
+      2,
+      's',
+      ['已达到最大购买数量', '已达到最大购买数量'],
+    ],
+    ['plus never stops without purchase_num', [sku('s', '小,袋', 1)], [['plus', 6]], 7, 's', []],
+    ['minus at 1 does nothing', [sku('s', '小,袋', 9)], [['minus', 2]], 1, 's', []],
+    [
+      'a chip of a SKU in stock selects it',
+      [sku('s', '小,袋', 9), sku('b', '大,袋', 4)],
+      [['chip', 0, '大']],
+      1,
+      'b',
+      [],
+    ],
+    [
+      'a sold-out chip keeps the selection',
+      [sku('s', '小,袋', 9), sku('b', '大,袋', 0)],
+      [['chip', 0, '大']],
+      1,
+      's',
+      ['库存不足'],
+    ],
+    [
+      'a quantity above the new limit stays, and plus refuses',
+      [sku('s', '小,袋', 9), sku('b', '小,盒', 9, { purchase_num: 1 })],
+      [
+        ['plus', 2],
+        ['chip', 1, '盒'],
+        ['plus', 1],
+      ],
+      3,
+      'b',
+      ['已达到最大购买数量'],
+    ],
+  ])('%s', async (_, list, steps, quantity, unique, expectedToasts) => {
+    const sheet = new NewUserSkuSheet(false, 's', twoGroups(), 1001, list)
+    for (const step of steps) {
+      if (step[0] === 'chip') sheet.selectAttrValue(sheet.attrs[step[1]], step[2], null)
+      else
+        for (let i = 0; i < step[1]; i++)
+          sheet[step[0] === 'plus' ? 'increaseQuantity' : 'decreaseQuantity']()
+    }
+    expect(sheet.quantity.value).toBe(quantity)
+    expect(sheet.selectedSku.value.unique).toBe(unique)
+    expect(sheet.attrs.map(g => g.attr_selected)).toEqual(
+      String(sheet.selectedSku.value.suk).split(','),
+    )
+    expect(toasts).toEqual(expectedToasts)
+    await settle()
+  })
+
+  it('reports a combination the product lacks and keeps the selection', async () => {
+    const sheet = new NewUserSkuSheet(false, 's', twoGroups(), 1001, [sku('s', '小,袋', 9)])
+    const outcome = sheet.selectAttrValue(sheet.attrs[1], '盒', null)
+    expect(outcome).toEqual({
+      kind: 'noSku',
+      report: 'targetSukList:\n[小,盒]\n\navailableSkuList:\n[小,袋]',
+    })
+    expect(sheet.attrs[1].attr_selected).toBe('袋')
+    await settle()
+  })
+})
+
+describe('buying now', () => {
+  it('asks for the chosen quantity, so the confirmation returned is for that many pieces', async () => {
+    AppState.selectedAddressId.value = 1
+    const sheet = new NewUserSkuSheet(true, 'u-b', attrs(), 1001, skus())
+    await settle()
+    sheet.increaseQuantity()
+    sheet.increaseQuantity()
+    sheet.decreaseQuantity()
+    const result = await sheet.confirm()
+    const asked = api.callsTo(CONFIRM_PATH).map(c => (c.body.cart_list as JsonMap[])[0].num)
+    expect(asked).toEqual([1, 2, 3, 2, 2])
+    expect(result).toMatchObject({ cart_num: 2, confirm_id: 'NU5' })
+  })
+
+  it('keeps the newest confirmation when an older answer arrives last', async () => {
+    AppState.selectedAddressId.value = 1
+    const sheet = new NewUserSkuSheet(true, 'u-b', attrs(), 1001, skus())
+    await settle()
+    const later: (() => void)[] = []
+    const fetch = global.fetch as jest.Mock
+    const answerNow = fetch.getMockImplementation()!
+    fetch.mockImplementationOnce(
+      (...args: unknown[]) => new Promise(resolve => later.push(() => resolve(answerNow(...args)))),
+    )
+    sheet.increaseQuantity() // its answer is held back
+    sheet.increaseQuantity()
+    await settle()
+    later.forEach(release => release())
+    await settle()
+    expect(sheet.confirmHolder.value.pieces).toBe(3)
+  })
+
+  it('ignores a second "确认" while the first runs', async () => {
+    AppState.selectedAddressId.value = 1
+    const sheet = new NewUserSkuSheet(true, 'u-b', attrs(), 1001, skus())
+    await settle()
+    const [first, second] = await Promise.all([sheet.confirm(), sheet.confirm()])
+    expect(first).toMatchObject({ cart_num: 1 })
+    expect(second).toBeNull()
+    expect(api.callsTo(CONFIRM_PATH)).toHaveLength(2)
   })
 })
 

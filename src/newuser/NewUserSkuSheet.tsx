@@ -1,8 +1,10 @@
 /**
  * The new-user SKU sheet: `new NewUserSkuSheet(buyNow, uniqueId, attrs, productId, skuList)`
  * then `sheet.show(context)` → {product_id, unique_id, cart_num, confirm_id, price_list} or
- * null. Besides the SKU and quantity it carries the delivery address and a one-piece new-user
- * order confirmation, loaded when the sheet is made, after an address pick and on "确认".
+ * null. Besides the SKU and quantity it carries the delivery address and a new-user order
+ * confirmation, loaded when the sheet is made, after an address pick and on "确认". For
+ * "立即购买" the confirmation is the order that gets paid, so it is asked for the chosen
+ * quantity and follows every SKU and quantity change; for "加购物车" it prices one piece.
  * The constructor throws when no SKU has the default "unique".
  */
 import { ScrollView, Text, View } from 'react-native'
@@ -42,6 +44,9 @@ export interface NewUserSkuResult {
 
 export class NewUserSkuSheet extends SkuSelection {
   readonly confirmHolder: AsyncValueHolder<JsonMap>
+  /** The newest confirm load: an older one that ends later must not overwrite its answer. */
+  private confirmSeq = 0
+  private confirming = false
 
   constructor(
     readonly buyNow: boolean,
@@ -52,11 +57,21 @@ export class NewUserSkuSheet extends SkuSelection {
   ) {
     super('NewUserSkuSheet', uniqueId, attrs, skuList, new ValueNotifier(1))
     this.confirmHolder = new AsyncValueHolder<JsonMap>({}, () => this.loadConfirm())
-    detach(this.confirmHolder.reload())
+    this.reloadConfirm()
+    if (buyNow) {
+      this.quantity.addListener(() => this.reloadConfirm())
+      this.selectedSku.addListener(() => this.reloadConfirm())
+    }
   }
 
-  /** A confirmation of one piece of the selected SKU at the chosen address. */
+  /** A failed or overtaken load shows nothing: the last confirmation stays. */
+  private reloadConfirm(): void {
+    void this.confirmHolder.reload().catch(() => undefined)
+  }
+
+  /** A confirmation of the selected SKU at the chosen address (the quantity when buying now). */
   async loadConfirm(): Promise<JsonMap> {
+    const seq = ++this.confirmSeq
     const addressId = AppState.selectedAddressId.value
     // An address pick reloads the app-wide new-user cart on this path at the same moment;
     // the sheet's own load must reach the server all the same.
@@ -68,12 +83,13 @@ export class NewUserSkuSheet extends SkuSelection {
           {
             product_id: this.productId,
             sku_id: this.selectedSku.value.unique,
-            num: 1,
+            num: this.buyNow ? this.quantity.value : 1,
             user_addr_id: addressId,
           },
         ],
       }),
     )
+    if (seq !== this.confirmSeq) throw new Error('NewUserSkuSheet: a newer confirmation is loading')
     return asMap(envelope.data)
   }
 
@@ -82,19 +98,26 @@ export class NewUserSkuSheet extends SkuSelection {
     if (id === null) return
     AppState.selectedAddressId.value = id
     detach(AppState.newUserCartConfirm.reload())
-    detach(this.confirmHolder.reload())
+    this.reloadConfirm()
   }
 
-  /** The result, or null while no address is chosen or the confirmation cannot be had. */
+  /**
+   * The result, or null while no address is chosen or the confirmation cannot be had. Taps
+   * while one runs are ignored (there is no overlay to keep them away).
+   */
   async confirm(): Promise<NewUserSkuResult | null> {
+    if (this.confirming) return null
     if (toIntOrDefault(this.confirmHolder.value.user_addr_id) === 0) {
       void toastAndWait(NO_ADDRESS_TEXT)
       return null
     }
+    this.confirming = true
     try {
       await this.confirmHolder.reload()
     } catch {
       return null
+    } finally {
+      this.confirming = false
     }
     const data = this.confirmHolder.value
     const sku = this.selectedSku.value

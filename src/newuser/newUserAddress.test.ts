@@ -4,10 +4,7 @@ import { RouteTable } from '@/core/routeTable'
 
 import { chooseNewUserAddress } from './newUserAddress'
 
-jest.mock('@/core/router', () => ({
-  ...jest.requireActual('@/core/router'),
-  pushRoute: jest.fn(),
-}))
+jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
 const pushRoute = router.pushRoute as jest.Mock
 
 beforeEach(() => {

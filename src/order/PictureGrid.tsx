@@ -11,7 +11,8 @@ import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
 import { ListLoadingIndicator } from '@/ui/Spinner'
 import { TapArea } from '@/ui/TapArea'
-import { toastError } from '@/ui/toast'
+import { toastAndWait } from '@/core/hosts'
+import { toastErrorText } from '@/ui/toast'
 
 import { scaledStyles, TEXT_LIGHT } from './orderStyles'
 import type { PictureUploads } from './pictureUploads'
@@ -38,7 +39,7 @@ export function PictureGrid({ uploads, columns }: { uploads: PictureUploads; col
   const pending = useObservable(uploads.pending)
   const width = { width: `${100 / columns}%` as const }
   // A refused upload shows why (the server's message); nothing is added.
-  const add = () => detach(uploads.addOne().catch(toastError))
+  const add = () => detach(uploads.addOne().catch(e => toastAndWait(toastErrorText(e))))
   return (
     <View style={styles.grid} testID="picture-grid">
       {pictures.map((url, i) => (

@@ -10,10 +10,10 @@ import { Request, runRequest } from '@/core/request'
 import { pushRoute, type PageContext, type RouteParams } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
 import { asMap, isJsonMap, toIntOrDefault, toIntOrNull, type JsonMap } from '@/core/values'
-import { payWithWeChat } from '@/core/wechat'
+import { isWeChatCancelled, payWithWeChat } from '@/core/wechat'
 import { ConfirmDialog, dismissDialog, popDialog } from '@/ui/dialogs'
 import type { StatusTabListPageState } from '@/ui/pagedList'
-import { toastError } from '@/ui/toast'
+import { toastErrorText } from '@/ui/toast'
 
 import {
   commentTarget,
@@ -77,7 +77,8 @@ async function payOrder(host: OrderListHost, row: OrderRow) {
     detach(toastAndWait(text))
     host.list.refresh()
   } catch (e) {
-    toastError(e)
+    // A payment a newer one replaced reports nothing: the newer one does.
+    if (!isWeChatCancelled(e)) detach(toastAndWait(toastErrorText(e)))
   }
 }
 

@@ -8,7 +8,7 @@ import { detach } from '@/core/detach'
 import { toastAndWait } from '@/core/hosts'
 import { ValueNotifier } from '@/core/observable'
 import { Request, runRequest } from '@/core/request'
-import { toastError } from '@/ui/toast'
+import { toastErrorText } from '@/ui/toast'
 
 import type { PickOneImage } from './imagePicker.types'
 import type { PassedValue } from './orderModel'
@@ -76,7 +76,7 @@ export class RefundForm {
           .withLoading(),
       )
     } catch (e) {
-      toastError(e)
+      detach(toastAndWait(toastErrorText(e)))
       return false
     } finally {
       this.posting = false

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native'
 
 import { resetAppStateForTests } from '@/core/appState'
+import { bindNewUserSheets } from '@/core/newUserSheets'
 import { setStringPreference, UserSp } from '@/core/preferences'
 import { openPreferenceStore, resetPreferenceStoreForTests } from '@/core/preferenceStore'
 import * as jump from '@/core/jump'
@@ -11,6 +12,7 @@ import { dp } from '@/ui/scale'
 import { CartBadge, NewUserCartBadge } from './badges'
 import { DetailCountdown } from './DetailCountdown'
 import { NewUserCartSheet } from '@/newuser/NewUserCartSheet'
+import { newUserSheets } from '@/newuser/sheets'
 
 import {
   detailShareCard,
@@ -25,11 +27,10 @@ jest.mock('@/core/jump', () => ({
   ...jest.requireActual('@/core/jump'),
   handleJumpLocation: jest.fn(() => Promise.resolve(undefined)),
 }))
-jest.mock('@/core/router', () => ({
-  ...jest.requireActual('@/core/router'),
-  popWithResult: jest.fn(),
-}))
+jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
 const popWithResult = router.popWithResult as jest.Mock
+
+beforeAll(() => bindNewUserSheets(newUserSheets))
 
 function detail(patch: JsonMap = {}): JsonMap {
   return {

@@ -31,18 +31,19 @@ export function SlideActionRow({
   children,
 }: SlideActionRowProps) {
   const ref = useRef<View>(null)
-  const [offset, setOffset] = useState(0)
-  const [dragging, setDragging] = useState(false)
-  const live = useRef({ offset: 0, open: false })
-  const moveTo = useCallback((value: number) => {
-    live.current.offset = value
-    setOffset(value)
-  }, [])
-  const close = useCallback(() => {
-    live.current.open = false
-    moveTo(0)
-  }, [moveTo])
-  useEffect(close, [resetKey, close])
+  const [slide, setSlide] = useState({ offset: 0, open: false, dragging: false })
+  // An open row belongs to what it was opened on: a new reset key shows it closed.
+  const [shownKey, setShownKey] = useState(resetKey)
+  if (shownKey !== resetKey) {
+    setShownKey(resetKey)
+    setSlide({ offset: 0, open: false, dragging: false })
+  }
+  // What the drag listeners read between renders.
+  const live = useRef(slide)
+  useEffect(() => {
+    live.current = slide
+  })
+  const close = useCallback(() => setSlide({ offset: 0, open: false, dragging: false }), [])
 
   useEffect(() => {
     const el = ref.current as unknown as HTMLElement | null
@@ -64,20 +65,20 @@ export function SlideActionRow({
           start = null
           return
         }
-        setDragging(true)
       }
       if (e.cancelable) e.preventDefault()
-      moveTo(Math.min(actionWidth, Math.max(0, start.base + dx)))
+      const offset = Math.min(actionWidth, Math.max(0, start.base + dx))
+      live.current = { ...live.current, offset, dragging: true }
+      setSlide(live.current)
     }
     const end = () => {
       if (!start) return
       const slid = horizontal === true
       start = null
       if (!slid) return
-      setDragging(false)
       const open = settleSlide(live.current.offset, live.current.open, actionWidth, openThreshold)
-      live.current.open = open
-      moveTo(open ? actionWidth : 0)
+      live.current = { offset: open ? actionWidth : 0, open, dragging: false }
+      setSlide(live.current)
     }
     const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientX, e.touches[0].clientY)
     const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientX, e.touches[0].clientY, e)
@@ -99,12 +100,14 @@ export function SlideActionRow({
       window.removeEventListener('mousemove', onMouseMove)
       window.removeEventListener('mouseup', end)
     }
-  }, [actionWidth, openThreshold, moveTo])
+  }, [actionWidth, openThreshold])
 
   return (
     <View ref={ref} style={styles.row}>
-      {offset > 0 && <View style={styles.action}>{renderAction(close)}</View>}
-      <View style={[{ transform: [{ translateX: -offset }] }, !dragging && styles.settling]}>
+      {slide.offset > 0 && <View style={styles.action}>{renderAction(close)}</View>}
+      <View
+        style={[{ transform: [{ translateX: -slide.offset }] }, !slide.dragging && styles.settling]}
+      >
         {children}
       </View>
     </View>

@@ -4,40 +4,22 @@ import { AppState } from '@/core/appState'
 import { CART_TAB_INDEX } from '@/core/mainPage'
 import { ValueNotifier } from '@/core/observable'
 import { pushRoute } from '@/core/router'
+import { heldReply, installFakeApi, type HeldCall } from '@/core/testing/fakeApi'
 import type { JsonMap } from '@/core/values'
 import { PageLoader } from '@/ui/PageLoader'
 
 import { CartTabState, readCartData } from './cartTabState'
 
-jest.mock('@/core/router', () => ({
-  ...jest.requireActual('@/core/router'),
-  pushRoute: jest.fn(() => Promise.resolve()),
-}))
+jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
 
-interface Call {
-  path: string
-  body: JsonMap | null
-  answer: (data: JsonMap, code?: number) => void
+interface Call extends HeldCall {
   done?: boolean
 }
 
 /** A back-end whose cart list answers are released by the test, one call at a time. */
 function heldApi() {
   const calls: Call[] = []
-  global.fetch = jest.fn((url: string | URL | Request, init?: RequestInit) => {
-    const path = new URL(String(url), 'http://demo.test').pathname
-    const body = init?.body ? (JSON.parse(String(init.body)) as JsonMap) : null
-    return new Promise<Response>(resolve => {
-      const answer = (data: JsonMap, code = 200) =>
-        resolve({
-          status: 200,
-          text: async () => JSON.stringify({ code, message: code === 200 ? 'ok' : '失败', data }),
-          headers: { get: () => 'application/json' },
-        } as unknown as Response)
-      if (path === '/v2/cart/list') calls.push({ path, body, answer })
-      else answer(path === '/v1/cart/count' ? { count: 7 } : {})
-    })
-  }) as typeof fetch
+  installFakeApi({ '/v2/cart/list': heldReply(calls), '/v1/cart/count': { data: { count: 7 } } })
   return calls
 }
 
@@ -70,7 +52,7 @@ async function mountLoader() {
 async function answer(data: JsonMap, code = 200) {
   const call = calls.find(c => !c.done)!
   call.done = true
-  call.answer(data, code)
+  call.answer({ code, message: code === 200 ? 'ok' : '失败', data })
   await flush()
 }
 
@@ -83,7 +65,7 @@ beforeEach(() => {
 afterEach(async () => {
   state.dispose()
   // Open calls would keep their time-out timers running past the test.
-  for (const call of calls) if (!call.done) call.answer({})
+  for (const call of calls) if (!call.done) call.answer({ data: {} })
   await flush()
 })
 

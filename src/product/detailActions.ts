@@ -4,12 +4,12 @@
  */
 import { toastAndWait } from '@/core/hosts'
 import { handleJumpLocation } from '@/core/jump'
+import { newUserSheets } from '@/core/newUserSheets'
 import { readPreference, UserSp } from '@/core/preferences'
 import { Request, runRequest } from '@/core/request'
 import { popWithResult, type PageContext, type RouteParams } from '@/core/router'
 import { asMap, isJsonMap, toTextOrEmpty, type JsonMap } from '@/core/values'
 import { shareMiniProgramCard } from '@/core/wechat'
-import { NewUserCartSheet } from '@/newuser/NewUserCartSheet'
 
 import { productSharePath } from './detailFormat'
 import { isNewUserWelfareScene, routeDetailProductId, routeProductId } from './detailRoute'
@@ -89,7 +89,7 @@ export async function openCartFromDetail(
   params: RouteParams,
 ): Promise<void> {
   if (isNewUserWelfareScene(params)) {
-    await NewUserCartSheet.show(context)
+    await newUserSheets().showCart(context)
     return
   }
   await handleJumpLocation(context, { jump_location: CART_TAB_LOCATION })

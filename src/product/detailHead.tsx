@@ -18,7 +18,7 @@ import {
   argb,
   asList,
   asMap,
-  hexToColor,
+  colorFromText,
   isZeroValue,
   toDoubleOrZero,
   toIntOrDefault,
@@ -352,13 +352,9 @@ export function PriceBanner({
 
 // Title card -----------------------------------------------------------------------------------
 
+// A malformed colour from the server must not take the page down; draw the tag grey.
 function tagColor(tag: JsonMap): number {
-  try {
-    return hexToColor(toTextOrEmpty(tag.color))
-  } catch {
-    // A malformed colour from the server must not take the page down; draw the tag grey.
-    return 0xff999999
-  }
+  return colorFromText(tag.color, 0xff999999)
 }
 
 export function DetailTagChip({ tag }: { tag: JsonMap }) {

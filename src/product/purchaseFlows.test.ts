@@ -1,8 +1,10 @@
 import { AppState, resetAppStateForTests } from '@/core/appState'
+import { bindNewUserSheets } from '@/core/newUserSheets'
 import * as router from '@/core/router'
 import type { JsonMap } from '@/core/values'
 import * as wechat from '@/core/wechat'
 import { NewUserSkuSheet, type NewUserSkuResult } from '@/newuser/NewUserSkuSheet'
+import { newUserSheets } from '@/newuser/sheets'
 
 import {
   addToCartFromComments,
@@ -14,11 +16,7 @@ import {
 import { SkuSheet, type SkuSheetResult } from './SkuSheet'
 import { eventOf, installFakeApi, recordToasts, settle, type FakeAnswer } from './testing'
 
-jest.mock('@/core/router', () => ({
-  ...jest.requireActual('@/core/router'),
-  pushRoute: jest.fn(() => Promise.resolve(undefined)),
-  replaceRoute: jest.fn(() => Promise.resolve(undefined)),
-}))
+jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
 jest.mock('@/core/wechat', () => ({
   ...jest.requireActual('@/core/wechat'),
   payWithWeChat: jest.fn(),
@@ -27,6 +25,8 @@ jest.mock('@/core/wechat', () => ({
 const pushRoute = router.pushRoute as jest.Mock
 const replaceRoute = router.replaceRoute as jest.Mock
 const payWithWeChat = wechat.payWithWeChat as jest.Mock
+
+beforeAll(() => bindNewUserSheets(newUserSheets))
 
 function productData(): JsonMap {
   return {

@@ -5,10 +5,8 @@ import { Request, RequestError, runRequest } from '@/core/request'
 import { pushRoute, type PageContext } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
 import { trackGoodsEvent } from '@/core/tracking'
+import { newUserSheets, type NewUserSkuSheetHandle } from '@/core/newUserSheets'
 import { asList, asMap, asMapList, toIntOrNull, toTextOrEmpty, type JsonMap } from '@/core/values'
-import { NEW_USER_CART_ADD_PATH } from '@/newuser/NewUserCartSheet'
-import { payNewUserOrder } from '@/newuser/newUserCheckout'
-import { NewUserSkuSheet } from '@/newuser/NewUserSkuSheet'
 
 import { SKU_DATA_ERROR_TITLE } from './skuKey'
 import { SkuSheet, SkuSheetSource, type SkuSheetResult } from './SkuSheet'
@@ -54,10 +52,20 @@ function storeSheet(page: PurchasePage, source: SkuSheetSource): SkuSheet | null
   )
 }
 
-function newUserSheet(page: PurchasePage, buyNow: boolean): NewUserSkuSheet | null {
+async function newUserSheet(
+  page: PurchasePage,
+  buyNow: boolean,
+): Promise<NewUserSkuSheetHandle | null> {
   const p = purchaseInputs(page.data)
-  return makeSheet(
-    () => new NewUserSkuSheet(buyNow, p.defaultUnique, p.attrs, page.productId, p.skuList),
+  const make = await newUserSheets().loadSkuSheet()
+  return makeSheet(() =>
+    make({
+      buyNow,
+      defaultUnique: p.defaultUnique,
+      attrs: p.attrs,
+      productId: page.productId,
+      skuList: p.skuList,
+    }),
   )
 }
 
@@ -110,22 +118,19 @@ async function buyNow(page: PurchasePage): Promise<void> {
 }
 
 async function addToNewUserCart(page: PurchasePage): Promise<void> {
-  const result = await newUserSheet(page, false)?.show(page.context)
+  const result = await (await newUserSheet(page, false))?.show(page.context)
   if (!result) return
-  await runRequest(
-    new Request(NEW_USER_CART_ADD_PATH)
-      .withErrorToast()
-      .withLoading()
-      .withParams({ product_id: page.productId, sku_id: result.unique_id, num: result.cart_num }),
-  )
-  void toastAndWait('加入购物车成功')
-  detach(AppState.newUserCartConfirm.reload())
+  await newUserSheets().addToCart(page.productId, result.unique_id, result.cart_num)
 }
 
 async function buyNowNewUser(page: PurchasePage): Promise<void> {
-  const result = await newUserSheet(page, true)?.show(page.context)
+  const result = await (await newUserSheet(page, true))?.show(page.context)
   if (!result) return
-  await payNewUserOrder(page.context, result.confirm_id, asMap(result.price_list).pay_price ?? null)
+  await newUserSheets().payOrder(
+    page.context,
+    result.confirm_id,
+    asMap(result.price_list).pay_price ?? null,
+  )
 }
 
 /**

@@ -10,10 +10,7 @@ import { openImagePreview } from '@/ui/gallery'
 import { CommentItem, ReviewsSection } from './reviews'
 
 jest.mock('@/ui/gallery', () => ({ openImagePreview: jest.fn() }))
-jest.mock('@/core/router', () => ({
-  ...jest.requireActual('@/core/router'),
-  pushRoute: jest.fn(() => Promise.resolve(undefined)),
-}))
+jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
 
 const pushRoute = router.pushRoute as jest.Mock
 

@@ -8,8 +8,9 @@
  * (give it `key={listKey}` so a new selection starts a fresh list), `CategoryProductCard`.
  */
 import { LinearGradient } from 'expo-linear-gradient'
-import { Fragment, useEffect, useRef, useState } from 'react'
+import { useEffect, useMemo, useRef, useState } from 'react'
 import {
+  FlatList,
   ScrollView,
   Text,
   View,
@@ -234,23 +235,55 @@ export function CategoryProductCard({
   )
 }
 
-function GroupTitle({
-  group,
-  onLayout,
-}: {
-  group: JsonMap
-  onLayout: (e: LayoutChangeEvent) => void
-}) {
+// Every row has a fixed height, so the list knows each row's offset without laying it out: only
+// the rows near the view are built, and a group title's offset is known before it is shown.
+const TITLE_HEIGHT = 33
+const CARD_HEIGHT = 126
+
+function GroupTitle({ group }: { group: JsonMap }) {
   return (
     <View
-      onLayout={onLayout}
-      style={{ paddingLeft: dp(12), paddingTop: dp(6), paddingRight: dp(12), paddingBottom: dp(3) }}
+      style={{
+        height: dp(TITLE_HEIGHT),
+        justifyContent: 'flex-end',
+        paddingLeft: dp(12),
+        paddingRight: dp(12),
+        paddingBottom: dp(3),
+      }}
     >
-      <Text style={{ color: TEXT_DARK, fontSize: dp(17), fontWeight: '700' }}>
+      <Text
+        numberOfLines={1}
+        style={{ color: TEXT_DARK, fontSize: dp(17), lineHeight: dp(24), fontWeight: '700' }}
+      >
         {toTextOrEmpty(group.name)}
       </Text>
     </View>
   )
+}
+
+type GroupRow =
+  | { kind: 'title'; key: string; group: JsonMap; top: number }
+  | { kind: 'card'; key: string; group: JsonMap; product: JsonMap; index: number; top: number }
+
+/** The groups as one list of title and card rows with their offsets; the title offsets by key. */
+export function groupRows(
+  groups: JsonMap[],
+  scale: number,
+): { rows: GroupRow[]; titleTops: Map<string, number> } {
+  const rows: GroupRow[] = []
+  const titleTops = new Map<string, number>()
+  let top = 0
+  for (const group of groups) {
+    const key = toTextOrEmpty(group.title_global_key)
+    titleTops.set(key, top)
+    rows.push({ kind: 'title', key: 'title:' + key, group, top })
+    top += TITLE_HEIGHT * scale
+    asMapList(group.list).forEach((product, index) => {
+      rows.push({ kind: 'card', key: `card:${key}:${index}`, group, product, index, top })
+      top += CARD_HEIGHT * scale
+    })
+  }
+  return { rows, titleTops }
 }
 
 function GroupScroller({
@@ -265,13 +298,17 @@ function GroupScroller({
   failedLater: boolean
 }) {
   const idle = useScrollIdleHandlers()
-  const scroller = useRef<ScrollView>(null)
-  // Content offsets of the group titles, by their title key; a title not laid out has none.
-  const titleTops = useRef(new Map<string, number>())
+  const scroller = useRef<FlatList<GroupRow>>(null)
+  const scale = getScreenScale()
+  const { rows, titleTops } = useMemo(() => groupRows(groups, scale), [groups, scale])
+  // Read by the scroll handlers and the bar's taps, which outlive this render.
+  const layout = useRef(titleTops)
+  useEffect(() => {
+    layout.current = titleTops
+  }, [titleTops])
   const metrics = useRef({ offset: 0, end: 0 })
 
-  const titleTopOf = (group: JsonMap) =>
-    titleTops.current.get(toTextOrEmpty(group.title_global_key))
+  const titleTopOf = (group: JsonMap) => layout.current.get(toTextOrEmpty(group.title_global_key))
 
   const sync = () => {
     const { offset, end } = metrics.current
@@ -282,12 +319,13 @@ function GroupScroller({
   useEffect(
     () =>
       tab.attachProductList({
-        scrollToTop: () => scroller.current?.scrollTo({ y: 0, animated: false }),
+        scrollToTop: () => scroller.current?.scrollToOffset({ offset: 0, animated: false }),
         groupBarTap: group =>
           model.selectGroupFromBar(group, titleTopOf(group), y =>
-            scroller.current?.scrollTo({ y, animated: true }),
+            scroller.current?.scrollToOffset({ offset: y, animated: true }),
           ),
       }),
+    // titleTopOf reads the ref: the attachment does not change with the rows.
     [tab, model],
   )
 
@@ -309,10 +347,35 @@ function GroupScroller({
     model.prefetchNearEnd(metrics.current.offset, metrics.current.end, getScreenScale())
   }
 
+  const renderRow = ({ item }: { item: GroupRow }) =>
+    item.kind === 'title' ? (
+      <GroupTitle group={item.group} />
+    ) : (
+      <View style={{ height: dp(CARD_HEIGHT), overflow: 'hidden' }}>
+        <CategoryProductCard
+          product={item.product}
+          index={item.index}
+          group={item.group}
+          model={model}
+        />
+      </View>
+    )
+
   return (
-    <ScrollView
+    <FlatList
       ref={scroller}
       testID="category-product-list"
+      data={rows}
+      keyExtractor={row => row.key}
+      renderItem={renderRow}
+      getItemLayout={(_, index) => ({
+        index,
+        offset: rows[index].top,
+        length: (rows[index].kind === 'title' ? TITLE_HEIGHT : CARD_HEIGHT) * scale,
+      })}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={5}
       onScroll={onScroll}
       onScrollEndDrag={idle.onScrollEnd}
       onMomentumScrollEnd={idle.onScrollEnd}
@@ -320,37 +383,17 @@ function GroupScroller({
       onLayout={e => (viewport.current = e.nativeEvent.layout.height)}
       onContentSizeChange={onContentSizeChange}
       style={{ flex: 1, backgroundColor: '#FFFFFF' }}
-    >
-      {groups.map(group => {
-        const key = toTextOrEmpty(group.title_global_key)
-        // Titles and cards sit directly in the scroll content, so a title's y is its offset.
-        return (
-          <Fragment key={key}>
-            <GroupTitle
-              group={group}
-              onLayout={e => titleTops.current.set(key, e.nativeEvent.layout.y)}
+      ListFooterComponent={
+        failedLater ? (
+          <View style={{ height: dp(120) }}>
+            <LoaderErrorView
+              error={model.failure.value?.error}
+              onRetry={() => detach(model.retry())}
             />
-            {asMapList(group.list).map((product, i) => (
-              <CategoryProductCard
-                key={i}
-                product={product}
-                index={i}
-                group={group}
-                model={model}
-              />
-            ))}
-          </Fragment>
-        )
-      })}
-      {failedLater && (
-        <View style={{ height: dp(120) }}>
-          <LoaderErrorView
-            error={model.failure.value?.error}
-            onRetry={() => detach(model.retry())}
-          />
-        </View>
-      )}
-    </ScrollView>
+          </View>
+        ) : null
+      }
+    />
   )
 }
 

@@ -1,26 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native'
 
 import { Emitter } from '@/core/observable'
-import { runRequest } from '@/core/request'
 import { pushRoute } from '@/core/router'
+import type { FakeApi } from '@/core/testing/fakeApi'
 import { trackEvent, trackGoodsEvent } from '@/core/tracking'
 import type { JsonMap } from '@/core/values'
 
 import { CategoryTab } from './CategoryTab'
-import { answerByPath, paramSentTo, scrollNearEnd } from './testing'
+import { scrollNearEnd, serveData } from './testing'
 
 jest.mock('@/core/tracking', () => ({ trackEvent: jest.fn(), trackGoodsEvent: jest.fn() }))
 jest.mock('@/core/logger', () => ({ ...jest.requireActual('@/core/logger'), logError: jest.fn() }))
-jest.mock('@/core/router', () => ({
-  ...jest.requireActual('@/core/router'),
-  pushRoute: jest.fn(() => Promise.resolve(undefined)),
-}))
-jest.mock('@/core/request', () => ({
-  ...jest.requireActual('@/core/request'),
-  runRequest: jest.fn(),
-}))
+jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
 
-const run = runRequest as jest.Mock
 const push = pushRoute as jest.Mock
 const track = trackEvent as jest.Mock
 const trackGoods = trackGoodsEvent as jest.Mock
@@ -42,7 +34,7 @@ function groupsOf(id: number): JsonMap[] {
 
 /** Answers by path; `groups` may fail a category's product list. */
 function serve(groups: (id: number) => JsonMap[] | Error = groupsOf) {
-  answerByPath(run, {
+  api = serveData({
     '/v1/miniapp/product/category': () => ({ list: CATEGORIES }),
     '/v2/miniapp/product/list': params => {
       const answer = groups(Number(params.category))
@@ -51,13 +43,13 @@ function serve(groups: (id: number) => JsonMap[] | Error = groupsOf) {
   })
 }
 
-const requestedCategories = () => paramSentTo(run, '/v2/miniapp/product/list', 'category')
+let api: FakeApi
+const requestedCategories = () => api.sent('/v2/miniapp/product/list', 'category')
 
 const channelClicks = () =>
   track.mock.calls.filter(c => c[0] === 'clickChannel').map(c => c[2].channel_id)
 
 beforeEach(() => {
-  run.mockReset()
   push.mockClear()
   track.mockClear()
   trackGoods.mockClear()

@@ -4,14 +4,14 @@ import { AppState, resetAppStateForTests } from '@/core/appState'
 import { handleJumpLocation } from '@/core/jump'
 import { ValueNotifier } from '@/core/observable'
 import { isLoggedIn } from '@/core/preferences'
-import { runRequest } from '@/core/request'
 import { pushRoute } from '@/core/router'
+import type { FakeApi } from '@/core/testing/fakeApi'
 import { trackEvent } from '@/core/tracking'
 
 import { buildHomeContent, newUserBlockOf } from './homeContent'
 import { DiamondItem, HomeTopics, NewUserBlockView, ZoneTabs } from './HomeSections'
 import { HomeTab } from './HomeTab'
-import { answerByPath, paramSentTo, type PathAnswer } from './testing'
+import { serveData, type DataAnswer } from './testing'
 
 jest.mock('@/core/tracking', () => ({
   ...jest.requireActual('@/core/tracking'),
@@ -23,26 +23,17 @@ jest.mock('@/core/preferences', () => ({
   ...jest.requireActual('@/core/preferences'),
   isLoggedIn: jest.fn(() => false),
 }))
-jest.mock('@/core/router', () => ({
-  ...jest.requireActual('@/core/router'),
-  pushRoute: jest.fn(() => Promise.resolve(undefined)),
-}))
-jest.mock('@/core/request', () => ({
-  ...jest.requireActual('@/core/request'),
-  runRequest: jest.fn(),
-}))
+jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
 
 const jump = handleJumpLocation as jest.Mock
 const loggedIn = isLoggedIn as jest.Mock
 const push = pushRoute as jest.Mock
-const run = runRequest as jest.Mock
 const track = trackEvent as jest.Mock
 
 beforeEach(() => {
   jump.mockClear()
   push.mockClear()
   track.mockClear()
-  run.mockReset()
   loggedIn.mockReturnValue(false)
 })
 
@@ -125,8 +116,8 @@ describe('ZoneTabs', () => {
 })
 
 // The demo server's answers, by path; the feed echoes the zone it was asked for.
-function serve(overrides: Record<string, PathAnswer> = {}) {
-  const answers: Record<string, PathAnswer> = {
+function serve(overrides: Record<string, DataAnswer> = {}) {
+  const answers: Record<string, DataAnswer> = {
     '/v1/miniapp/idx/banner': () => ({ list: [] }),
     '/v1/miniapp/idx/topic': () => ({ list: [{ img: 't.png' }] }),
     '/v1/miniapp/idx/zone': () => ({
@@ -148,10 +139,11 @@ function serve(overrides: Record<string, PathAnswer> = {}) {
     '/v1/miniapp/activity/new-user/config': () => ({ is_show: 0 }),
     ...overrides,
   }
-  answerByPath(run, answers)
+  api = serveData(answers)
 }
 
-const feedZones = () => paramSentTo(run, '/v1/miniapp/idx/zone/product', 'zone_id')
+let api: FakeApi
+const feedZones = () => api.sent('/v1/miniapp/idx/zone/product', 'zone_id')
 
 describe('HomeTab', () => {
   // The list's header animations run on timers: fake ones keep them inside the test's act.

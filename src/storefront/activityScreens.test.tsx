@@ -1,18 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
 
-import { runRequest, type Request } from '@/core/request'
+import { installFakeApi } from '@/core/testing/fakeApi'
 import type { JsonMap } from '@/core/values'
 
 import { GoodsMapPage } from './GoodsMapPage'
 import { ProductRecommendPage } from './RecommendPage'
 import { TopicDetailPage } from './TopicPage'
-
-jest.mock('@/core/request', () => ({
-  ...jest.requireActual('@/core/request'),
-  runRequest: jest.fn(),
-}))
-
-const run = runRequest as jest.Mock
 
 interface Sent {
   path: string
@@ -22,12 +15,13 @@ interface Sent {
 /** Answers each path with its data; records every request with the params it carried. */
 function serve(answers: Record<string, JsonMap | Error>): Sent[] {
   const sent: Sent[] = []
-  run.mockImplementation(async (request: Request) => {
-    sent.push({ path: request._url, params: { ...request.params } })
-    const answer = answers[request._url]
-    if (answer instanceof Error) throw answer
-    return { code: 200, data: answer ?? {} }
-  })
+  installFakeApi(
+    path => {
+      const answer = answers[path]
+      return answer instanceof Error ? answer : { data: answer ?? {} }
+    },
+    { onCall: call => sent.push({ path: call.path, params: call.body }) },
+  )
   return sent
 }
 
@@ -46,10 +40,6 @@ const viewsOf = (sent: Sent[], pageName: string) =>
 
 const productRequests = (sent: Sent[], path: string) =>
   sent.filter(s => s.path === path).map(s => s.params)
-
-beforeEach(() => {
-  run.mockReset()
-})
 
 describe('TopicDetailPage', () => {
   const config = {
@@ -188,9 +178,9 @@ describe('ProductRecommendPage', () => {
   )
 
   it('keeps its header over an empty grid', async () => {
-    serve({ '/v1/miniapp/product/recommend': { list: [] } })
+    const sent = serve({ '/v1/miniapp/product/recommend': { list: [] } })
     render(<ProductRecommendPage params={{}} />)
-    await waitFor(() => expect(run).toHaveBeenCalled())
+    await waitFor(() => expect(sent.length).toBeGreaterThan(0))
     expect(await screen.findByText('快来挑选您喜欢的商品')).toBeTruthy()
     expect(screen.queryByText('暂无数据')).toBeNull()
   })

@@ -1,7 +1,7 @@
 import {
   argb,
   asMapList,
-  hexToColor,
+  colorFromText,
   toDoubleOrZero,
   toIntOrDefault,
   toIntOrNull,
@@ -46,11 +46,7 @@ export interface GoodsTag {
 
 /** A tag map's colour as a style value; a colour text `hexToColor` refuses gives the grey. */
 export function tagColorOf(tag: JsonMap): string {
-  try {
-    return argb(hexToColor(toTextOrEmpty(tag.color)))
-  } catch {
-    return argb(FALLBACK_TAG_COLOR)
-  }
+  return argb(colorFromText(tag.color, FALLBACK_TAG_COLOR))
 }
 
 /** The chips of a product's "tags": a list of {color, text} maps; anything else gives none. */

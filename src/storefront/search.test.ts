@@ -10,7 +10,7 @@ import {
   searchKeywordOf,
   withKeywordFirst,
 } from './searchHistory'
-import { runRequest, type Request } from '@/core/request'
+import { installFakeApi, type Envelope } from '@/core/testing/fakeApi'
 import { BaseListPageState } from '@/ui/pagedListState'
 
 import { nextSearchPosition, readSearchRow, SearchCursor, searchListHooks } from './searchResults'
@@ -20,12 +20,7 @@ jest.mock('@/core/tracking', () => ({
   trackGoodsEvent: jest.fn(),
   trackContentEvent: jest.fn(),
 }))
-jest.mock('@/core/request', () => ({
-  ...jest.requireActual('@/core/request'),
-  runRequest: jest.fn(),
-}))
 const track = trackEvent as jest.Mock
-const run = runRequest as jest.Mock
 
 beforeEach(async () => {
   resetPreferenceStoreForTests()
@@ -165,14 +160,13 @@ describe('search result list', () => {
 
   it('pages with the server cursor and a pull starts it afresh', async () => {
     const sent: Record<string, unknown>[] = []
-    const answers = [
+    const answers: Envelope[] = [
       { data: { list: rows(10), has_next: true, postion: 'c10' } },
       { data: { list: rows(3), has_next: false } },
       { data: { list: rows(10), has_next: true } },
     ]
-    run.mockImplementation(async (request: Request) => {
-      sent.push({ path: request._url, ...request.params })
-      return answers.shift()
+    installFakeApi(() => answers.shift(), {
+      onCall: call => sent.push({ path: call.path, ...call.body }),
     })
     const list = new BaseListPageState(
       searchListHooks(new SearchCursor({ type: 1, keywords: '茶', fromHistory: false })),

@@ -1,35 +1,30 @@
 /**
- * Helpers of the storefront screen tests, which mock `runRequest` and answer it by path.
- * Not used by the app.
+ * Helpers of the storefront screen tests, which answer the screens' calls through the shared
+ * fake back-end (`@/core/testing/fakeApi`). Not used by the app.
  */
 import { fireEvent } from '@testing-library/react-native'
 
-import type { Request } from '@/core/request'
+import { installFakeApi, type FakeApi } from '@/core/testing/fakeApi'
 import type { JsonMap } from '@/core/values'
 
 /** One path's answer: the `data` for the request's params, or an Error the request fails with. */
-export type PathAnswer = (params: JsonMap) => unknown
+export type DataAnswer = (params: JsonMap) => unknown
 
 /**
- * Lets the mocked `runRequest` answer every request from `answers` by its path, as the server's
- * envelope; a path with no answer fails, so a test notices a request it did not expect.
+ * Answers every call from `answers` by its path, as the server's envelope around the `data`
+ * given; a path with no answer fails, so a test notices a request it did not expect.
  */
-export function answerByPath(run: jest.Mock, answers: Record<string, PathAnswer>): void {
-  run.mockImplementation(async (request: Request) => {
-    const answer = answers[request._url]
-    if (!answer) throw new Error('no answer for ' + request._url)
-    const data = answer(request.params ?? {})
-    if (data instanceof Error) throw data
-    return { code: 200, message: '', data }
-  })
-}
-
-/** One parameter of every request the mocked `runRequest` was given for `path`, in order. */
-export function paramSentTo(run: jest.Mock, path: string, key: string): unknown[] {
-  return run.mock.calls
-    .map(c => c[0] as Request)
-    .filter(r => r._url === path)
-    .map(r => r.params?.[key])
+export function serveData(answers: Record<string, DataAnswer>): FakeApi {
+  const byPath = Object.fromEntries(
+    Object.entries(answers).map(([path, answer]) => [
+      path,
+      (body: JsonMap) => {
+        const data = answer(body)
+        return data instanceof Error ? data : { data }
+      },
+    ]),
+  )
+  return installFakeApi(byPath, { strict: true })
 }
 
 /** A scroll that leaves the list's end 100 below the viewport: near enough to load more. */

@@ -25,6 +25,7 @@ import { cornerStyle, type CornerRadii } from './boxes'
 import { ImageFolderView } from './NetworkImage'
 import { dp } from './scale'
 import { TapArea } from './TapArea'
+import { Colors } from './theme'
 
 export enum OrvelButtonMode {
   NORMAL = 'NORMAL',
@@ -53,11 +54,11 @@ interface ModeLook {
 }
 
 const LOOKS: Record<OrvelButtonMode, ModeLook> = {
-  NORMAL: { fill: null, border: 0xffd6d6d6, label: 0xff333333 },
-  GREEN_BORDER: { fill: null, border: 0xff07c160, label: 0xff07c160 },
-  GREEN: { fill: 0xff07c160, border: 0xff07c160, label: 0xffffffff },
-  GRAY: { fill: 0xffdddddd, border: 0xffdddddd, label: 0xffffffff },
-  GRADIENT: { fill: 'gradient', border: 0x00000000, label: 0xffffffff },
+  NORMAL: { fill: null, border: Colors.border, label: Colors.textPrimary },
+  GREEN_BORDER: { fill: null, border: Colors.brand, label: Colors.brand },
+  GREEN: { fill: Colors.brand, border: Colors.brand, label: Colors.white },
+  GRAY: { fill: Colors.disabled, border: Colors.disabled, label: Colors.white },
+  GRADIENT: { fill: 'gradient', border: Colors.transparent, label: Colors.white },
 }
 
 export function AppButton({
@@ -101,7 +102,7 @@ export function AppButton({
   if (look.fill === 'gradient') {
     fill = (
       <LinearGradient
-        colors={[argb(0xff02c160), argb(0xff02c160)]}
+        colors={[argb(Colors.brandButton), argb(Colors.brandButton)]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={StyleSheet.absoluteFill}

@@ -9,6 +9,7 @@ import { argb } from '@/core/values'
 
 import { assetImage } from './assets'
 import { dp } from './scale'
+import { Colors } from './theme'
 
 export function AssetImageBox({
   asset,
@@ -49,7 +50,9 @@ export function RecommendHeader() {
         <AssetImageBox asset="assets/images/ic_xq_like.png" width={dp(14)} height={dp(14)} />
       </View>
       <View style={{ width: dp(8) }} />
-      <Text style={{ color: argb(0xff666666), fontSize: dp(14), fontWeight: '700' }}>为你推荐</Text>
+      <Text style={{ color: argb(Colors.textSecondary), fontSize: dp(14), fontWeight: '700' }}>
+        为你推荐
+      </Text>
       <View style={{ width: dp(8) }} />
       <AssetImageBox asset="assets/images/line_rig.png" width={dp(72)} height={dp(1)} />
     </View>

@@ -11,6 +11,7 @@ import { Text, View, type StyleProp, type ViewStyle } from 'react-native'
 import { argb } from '@/core/values'
 
 import { dp } from './scale'
+import { Colors } from './theme'
 
 export function CountBadge({
   text,
@@ -37,7 +38,7 @@ export function CountBadge({
           paddingTop: dp(1),
           paddingRight: dp(1),
           borderRadius: dp(99),
-          backgroundColor: argb(0xffff0035),
+          backgroundColor: argb(Colors.price),
           alignItems: 'center',
           justifyContent: 'center',
         },

@@ -12,11 +12,12 @@ import { argb } from '@/core/values'
 
 import { ImageFolderView } from './NetworkImage'
 import { dp } from './scale'
+import { Colors } from './theme'
 
 export function EmptyView({ content, testID }: { content?: ReactNode; testID?: string }) {
   const body =
     content === undefined || content === null || content === false ? (
-      <Text style={{ fontSize: dp(16), color: argb(0xff333333) }}>无数据</Text>
+      <Text style={{ fontSize: dp(16), color: argb(Colors.textPrimary) }}>无数据</Text>
     ) : (
       content
     )
@@ -33,7 +34,7 @@ export function defaultEmptyContent(): ReactNode {
   return (
     <View style={{ alignItems: 'center' }}>
       <ImageFolderView file="empty_img_2.png" width={dp(200)} height={dp(200)} />
-      <Text style={{ color: argb(0xff666666), fontSize: dp(16) }}>暂无数据</Text>
+      <Text style={{ color: argb(Colors.textSecondary), fontSize: dp(16) }}>暂无数据</Text>
     </View>
   )
 }

@@ -17,6 +17,7 @@ import { resolveImageUrl } from './NetworkImage'
 import { PageScaffold, TitleBar } from './PageScaffold'
 import { dp } from './scale'
 import { ListLoadingIndicator } from './Spinner'
+import { Colors } from './theme'
 
 function clampIndex(index: number, count: number): number {
   if (!Number.isInteger(index) || index < 0) return 0
@@ -56,7 +57,7 @@ export function ImageGalleryPage({ images, index = 0 }: { images: string[]; inde
   const start = clampIndex(index, images.length)
   const [counter] = useState(() => new ValueNotifier(galleryCounterText(start, images.length)))
   return (
-    <PageScaffold topSafeArea={false} backgroundColor={0xff000000} testID="image-gallery">
+    <PageScaffold topSafeArea={false} backgroundColor={Colors.black} testID="image-gallery">
       <View style={{ flex: 1, overflow: 'hidden' }}>
         {images.length > 0 ? (
           <Gallery
@@ -70,9 +71,9 @@ export function ImageGalleryPage({ images, index = 0 }: { images: string[]; inde
         ) : null}
         <View style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
           <TitleBar
-            backgroundColor={0x00000000}
+            backgroundColor={Colors.transparent}
             safeArea
-            titleColor={0xffffffff}
+            titleColor={Colors.white}
             titleNotifier={counter}
           />
         </View>

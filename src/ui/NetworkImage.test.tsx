@@ -7,6 +7,7 @@ import { argb } from '@/core/values'
 import {
   AutoAspectImage,
   IMAGE_PLACEHOLDER_COLOR,
+  ImageFolderView,
   imageFolderUrl,
   NetworkImageView,
   resolveImageUrl,
@@ -46,6 +47,31 @@ describe('NetworkImageView', () => {
       backgroundColor: argb(IMAGE_PLACEHOLDER_COLOR),
     })
     expect(screen.UNSAFE_root.findAll(n => n.props.source !== undefined)).toHaveLength(0)
+  })
+})
+
+describe('ImageFolderView', () => {
+  const sources = () => screen.UNSAFE_root.findAll(n => n.props.source !== undefined)
+  const icons = (name: string) => screen.UNSAFE_root.findAll(n => n.props.name === name)
+
+  it.each([
+    ['ic_sousuo@2x.png', 'search'],
+    ['apply_bg_dx_pre.png', 'check-circle'],
+    ['ic_xing_no_v2.png', 'star'],
+    ['ic_up-2x.png', 'vertical-align-top'],
+  ])('draws %s, which the store never supplied, as the icon %s', (file, name) => {
+    render(<ImageFolderView file={file} width={16} height={16} testID="icon" />)
+    expect(sources()).toHaveLength(0)
+    expect(StyleSheet.flatten(screen.getByTestId('icon').props.style)).toMatchObject({
+      width: 16,
+      height: 16,
+    })
+    expect(icons(name).length).toBeGreaterThan(0)
+  })
+
+  it('loads every other file from the image folder', () => {
+    render(<ImageFolderView file="empty_img_2.png" width={16} height={16} />)
+    expect(sources()[0].props.source).toEqual({ uri: imageFolderUrl('empty_img_2.png') })
   })
 })
 

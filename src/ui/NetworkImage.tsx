@@ -1,5 +1,6 @@
 /**
- * Network pictures (expo-image, memory + disk cache). Lengths are logical pixels.
+ * Network pictures (PictureView: expo-image with its cache on phones, a lazily loading picture
+ * element in the browser). Lengths are logical pixels.
  * Exports:
  * - `resolveImageUrl(url)`: "" / "null" → null (nothing is loaded); a URL not starting with
  *   "http" → the `apiServer` preference followed directly by it; else the URL as it is.
@@ -15,7 +16,6 @@
  *
  *   <NetworkImageView url={toTextOrEmpty(item.image)} width={dp(80)} height={dp(80)} radius={dp(4)} />
  */
-import { Image, type ImageLoadEventData } from 'expo-image'
 import { useState } from 'react'
 import { View, type StyleProp, type ViewStyle } from 'react-native'
 
@@ -25,9 +25,11 @@ import { argb } from '@/core/values'
 
 import { cornerStyle, type CornerRadii } from './boxes'
 import { FolderIcon, folderIconStandIn } from './folderIcons'
+import { PictureView, type PictureLoad } from './PictureView'
 import { ListLoadingIndicator } from './Spinner'
+import { Colors } from './theme'
 
-export const IMAGE_PLACEHOLDER_COLOR = 0xfff1f1f1
+export const IMAGE_PLACEHOLDER_COLOR = Colors.hairline
 
 export function resolveImageUrl(url: string | null | undefined): string | null {
   if (url === null || url === undefined || url === '' || url === 'null') return null
@@ -77,13 +79,10 @@ function NetworkImageViewImpl({
       ]}
     >
       {address !== null && failedFor !== address && (
-        <Image
-          source={{ uri: address }}
+        <PictureView
+          uri={address}
+          fit="cover"
           style={{ width: '100%', height: '100%' }}
-          contentFit="cover"
-          contentPosition="center"
-          cachePolicy="memory-disk"
-          transition={0}
           onError={() => setFailedFor(address)}
         />
       )}
@@ -143,7 +142,7 @@ export function AutoAspectImage({ url, testID }: { url: string; testID?: string 
       </View>
     )
   }
-  const onLoad = (e: ImageLoadEventData) => {
+  const onLoad = (e: PictureLoad) => {
     const { width, height } = e.source
     if (!address || !(width > 0) || !(height > 0)) return
     knownRatios.set(address, width / height)
@@ -163,10 +162,10 @@ export function AutoAspectImage({ url, testID }: { url: string; testID?: string 
       {ratio === null && address !== null && (
         <>
           {/* The probe: loads the picture once to learn its size, drawn invisibly. */}
-          <Image
-            source={{ uri: address }}
+          <PictureView
+            uri={address}
+            fit="contain"
             style={{ position: 'absolute', width: 1, height: 1, opacity: 0 }}
-            cachePolicy="memory-disk"
             onLoad={onLoad}
             onError={() => setState({ url: address, ratio: 'failed' })}
           />

@@ -50,7 +50,7 @@ import { IconBox } from './boxes'
 import { GlyphIcon, materialGlyph, type Glyph } from './Glyph'
 import { dp } from './scale'
 import { TapArea } from './TapArea'
-import { themeBackgroundColor, themePageBackground, themeTitleColor } from './theme'
+import { themeBackgroundColor, themePageBackground, themeTitleColor, Colors } from './theme'
 
 /** The app-wide back glyph; start-up sets it before the first page is built. */
 export const titleBarBackGlyph = new ValueNotifier<Glyph>(materialGlyph(0xe092))
@@ -124,7 +124,7 @@ export function TitleBar({
         color={glyphColor}
         padding={dp(6)}
         radius={dp(99)}
-        background={0xb3ffffff}
+        background={Colors.frostedWhite}
       />
     </View>
   ) : (
@@ -205,7 +205,7 @@ export function TitleBar({
             right: 0,
             bottom: -dp(0.5),
             height: dp(0.5),
-            backgroundColor: argb(0x0a000000),
+            backgroundColor: argb(Colors.shadow),
           }}
         />
       )}

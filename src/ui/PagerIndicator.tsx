@@ -14,6 +14,7 @@ import { argb } from '@/core/values'
 
 import { ColorBox } from './boxes'
 import { dp } from './scale'
+import { Colors } from './theme'
 
 interface PagerProps {
   index: number
@@ -49,7 +50,7 @@ const SMALL_COUNTER: CounterLook = {
 }
 
 function CounterBadge({ index, count, look }: PagerProps & { look: CounterLook }) {
-  const white = argb(0xffffffff)
+  const white = argb(Colors.white)
   return (
     <View
       testID={look.testID}

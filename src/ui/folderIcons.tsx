@@ -1,7 +1,7 @@
 /**
- * Icons the design takes from the store's image folder but the store has never supplied
- * (a search glass, check marks, rating stars, a headset, back-to-top). The app draws them
- * itself with the icon set it already ships (MaterialIcons, which the first screen loads
+ * Icons the design takes from the store's image folder but the store has never supplied (a
+ * search glass, check marks, rating stars, a headset, list bullets, back-to-top). The app draws
+ * them itself with the icon set it already ships (MaterialIcons, which the first screen loads
  * anyway), at the size the screen asks for, instead of fetching a file that is not there.
  * `ImageFolderView` asks `folderIconStandIn(file)` first.
  */
@@ -11,6 +11,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 import { argb, themeColorOf } from '@/core/values'
 
 import type { MaterialIconName } from './Glyph'
+import { Colors } from './theme'
 
 export interface FolderIconStandIn {
   readonly name: MaterialIconName
@@ -20,15 +21,15 @@ export interface FolderIconStandIn {
   readonly onDisc?: boolean
 }
 
-const GREY_TEXT = () => 0xff999999
+const GREY_TEXT = () => Colors.textHint
 const STAR_LIT = () => 0xffffb400
-const STAR_UNLIT = () => 0xffdddddd
-const DARK = () => 0xff333333
+const STAR_UNLIT = () => Colors.disabled
+const DARK = () => Colors.textPrimary
 
 const STAND_INS: Readonly<Record<string, FolderIconStandIn>> = {
   'ic_sousuo@2x.png': { name: 'search', color: GREY_TEXT },
   'apply_bg_dx_pre.png': { name: 'check-circle', color: () => themeColorOf() },
-  'apply_bg_dx_nor.png': { name: 'radio-button-unchecked', color: () => 0xffcccccc },
+  'apply_bg_dx_nor.png': { name: 'radio-button-unchecked', color: () => Colors.divider },
   'ic_xing_v2.png': { name: 'star', color: STAR_LIT },
   'ic_xing_no_v2.png': { name: 'star', color: STAR_UNLIT },
   'ic_wujiaoxing-2x.png': { name: 'star', color: STAR_LIT },
@@ -38,6 +39,8 @@ const STAND_INS: Readonly<Record<string, FolderIconStandIn>> = {
   'ic_lxkf-2x.png': { name: 'headset-mic', color: DARK },
   'mine_icon_kefu@2x.png': { name: 'headset-mic', color: DARK },
   'ic_xq_kefu@2.png': { name: 'headset-mic', color: () => themeColorOf(), onDisc: true },
+  // The bullet before each service promise.
+  'service_desc_3_v2.png': { name: 'verified', color: () => themeColorOf() },
   'ic_up-2x.png': { name: 'vertical-align-top', color: () => themeColorOf(), onDisc: true },
 }
 
@@ -66,10 +69,7 @@ export function FolderIcon({
     ? { borderRadius: box / 2, backgroundColor: '#FFFFFF', borderWidth: StyleSheet.hairlineWidth }
     : null
   return (
-    <View
-      testID={testID}
-      style={[style, styles.box, { width: w, height: h }, disc]}
-    >
+    <View testID={testID} style={[style, styles.box, { width: w, height: h }, disc]}>
       <MaterialIcons
         name={standIn.name}
         size={standIn.onDisc ? box * 0.56 : box}

@@ -5,11 +5,7 @@ import { popWithResult, pushRoute } from '@/core/router'
 import { imageGalleryRoute, openImagePreview } from './gallery'
 import { ImageGalleryPage } from './ImageGalleryPage'
 
-jest.mock('@/core/router', () => ({
-  ...jest.requireActual('@/core/router'),
-  popWithResult: jest.fn(),
-  pushRoute: jest.fn(() => Promise.resolve()),
-}))
+jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
 
 // The zoomable gallery needs real gestures; this stand-in swipes and taps on request.
 jest.mock('react-native-zoom-toolkit', () => {

@@ -6,7 +6,7 @@ import { AppState as RNAppState, type AppStateStatus } from 'react-native'
 
 import { ValueNotifier } from '@/core/observable'
 import { makePageContext, PageContextReact } from '@/core/router'
-import { settings } from '@/core/settings'
+import { installFakeApi, METRIC_PATH, type FakeApi } from '@/core/testing/fakeApi'
 
 import { showDialog } from './dialogs'
 import { PageFrame } from './PageFrame'
@@ -47,7 +47,7 @@ function Screen({ route }: StackScreenProps<Params>) {
 }
 
 let lifecycle: ((state: AppStateStatus) => void) | null = null
-const fetchMock = jest.fn()
+let api: FakeApi
 
 async function settle() {
   await act(async () => {
@@ -79,7 +79,6 @@ function appGoes(state: AppStateStatus) {
 }
 
 beforeAll(() => {
-  global.fetch = fetchMock as unknown as typeof fetch
   jest.spyOn(RNAppState, 'addEventListener').mockImplementation((_, handler) => {
     lifecycle = handler
     return { remove: () => (lifecycle = null) }
@@ -89,12 +88,7 @@ beforeAll(() => {
 beforeEach(() => {
   log.length = 0
   tab.value = 0
-  fetchMock.mockReset()
-  fetchMock.mockResolvedValue({
-    status: 200,
-    headers: { get: () => 'application/json' },
-    text: async () => '{"code":200}',
-  })
+  api = installFakeApi()
 })
 
 describe('usePageVisibility', () => {
@@ -147,9 +141,9 @@ describe('usePageViewTracking', () => {
       jest.advanceTimersByTime(1500)
     })
     await step(() => nav.navigate('B'))
-    const events = fetchMock.mock.calls
-      .filter(([url]) => url === settings.productionApiBaseUrl + '/v1/metric/miniapp')
-      .map(([, init]) => JSON.parse(JSON.parse(init.body).v))
+    const events = api
+      .callsTo(METRIC_PATH)
+      .map(({ body }) => JSON.parse(String(body.v)) as Record<string, unknown>)
     expect(events.map(e => e.eventName)).toEqual(['appView', 'exitPage'])
     expect(events[1]).toMatchObject({ page_name: 'goods_detail', page_title: '商品详情页' })
     // One settle after the mount, 1.5 s more, then the push.

@@ -18,7 +18,7 @@ import { argb, themeColorOf } from '@/core/values'
 import { GlyphIcon, materialGlyph } from './Glyph'
 import { dp } from './scale'
 import { TapArea } from './TapArea'
-import { adaptTextColor, themeDividerColor } from './theme'
+import { adaptTextColor, themeDividerColor, Colors } from './theme'
 
 export function PreferenceBuilder<T>({
   item,
@@ -60,7 +60,7 @@ export function ListRow({
       >
         <Text
           numberOfLines={1}
-          style={{ flex: 1, color: argb(adaptTextColor(0xff333333)), fontSize: dp(14) }}
+          style={{ flex: 1, color: argb(adaptTextColor(Colors.textPrimary)), fontSize: dp(14) }}
         >
           {title}
         </Text>
@@ -97,7 +97,7 @@ export function ValueRow({
             numberOfLines={2}
             style={{
               maxWidth: dp(150),
-              color: argb(adaptTextColor(0xff999999)),
+              color: argb(adaptTextColor(Colors.textHint)),
               fontSize: dp(14),
               textAlign: 'right',
             }}
@@ -114,7 +114,7 @@ export function ValueRow({
       trailing={trailing}
       moreTrailing={[
         <View key="arrow" style={{ paddingLeft: dp(2), paddingTop: dp(2) }}>
-          <GlyphIcon glyph={materialGlyph(0xe09c)} size={dp(12)} color={0xff333333} />
+          <GlyphIcon glyph={materialGlyph(0xe09c)} size={dp(12)} color={Colors.textPrimary} />
         </View>,
       ]}
     />

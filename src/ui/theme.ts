@@ -1,32 +1,112 @@
 /**
- * Theme colours as ARGB numbers (turn them into style values with `argb()` from core/values).
- * Exports: `themeBackgroundColor()`, `themeSurfaceColor()`, `themeDividerColor()`,
- * `themePageBackground()`, `themeTitleColor()`, `invertColor(c)`, `adaptTextColor(c)`,
- * `color(c)` (ARGB number → style colour, same as `argb`).
+ * The app's one theme: named colours, type sizes, corner radii and spacing. Views take their
+ * values from here rather than writing literals, so one change reaches every screen.
+ *
+ * Colours are ARGB numbers, as the server sends them and as the shared views (`RoundedBox`,
+ * `PageScaffold`, `IconBox`) take them; `argb()` from core/values turns one into a style value.
+ * Sizes are design units at the 375-wide phone: pass them through `dp()` from `./scale`.
  *
  * The app keeps its light theme also in the system's dark mode, so these are constants.
  */
-import { argb } from '@/core/values'
+import { argb, THEME_COLOR } from '@/core/values'
+
+export const Colors = {
+  /** Selected tabs, chips and the main buttons. */
+  brand: THEME_COLOR,
+  /** The solid green of the buy and confirm buttons (a shade off `brand` in the design). */
+  brandButton: 0xff02c160,
+  /** Prices and the amounts a shopper pays. */
+  price: 0xffff0035,
+  /** The ¥ of a coupon or a SKU sheet's price, and coupon texts. */
+  priceOrange: 0xfffe6722,
+  /** Titles, body texts and the title bar's back glyph. */
+  textPrimary: 0xff333333,
+  textSecondary: 0xff666666,
+  /** Hints, sold counts, struck-through prices. */
+  textHint: 0xff999999,
+  white: 0xffffffff,
+  black: 0xff000000,
+  transparent: 0x00000000,
+  surface: 0xffffffff,
+  pageBackground: 0xffffffff,
+  /** The grey behind cards on the list pages. */
+  pageGrey: 0xfff5f5f5,
+  /** The lighter grey of the home and search pages. */
+  pageGreyLight: 0xfff8f8f8,
+  divider: 0xffcccccc,
+  /** Hairlines inside cards and sheets. */
+  hairline: 0xfff1f1f1,
+  /** Disabled buttons and unlit steps. */
+  disabled: 0xffdddddd,
+  /** Borders of the plain buttons. */
+  border: 0xffd6d6d6,
+  /** The faint line above the tab bar and under the title bar. */
+  shadow: 0x0a000000,
+  /** The toast's card. */
+  toastBackground: 0xb3000000,
+  /** Behind the loading overlay's spinner. */
+  overlayBackground: 0x99000000,
+  /** The see-through white of the floating title bar's buttons. */
+  frostedWhite: 0xb3ffffff,
+  /** The pale orange of the member and new-user notes. */
+  noteBackground: 0xfffff5e3,
+} as const
+
+export type ColorName = keyof typeof Colors
+
+/** Type sizes, in design units. */
+export const FontSizes = {
+  tiny: 10,
+  caption: 11,
+  small: 12,
+  note: 13,
+  body: 14,
+  subtitle: 15,
+  title: 16,
+  heading: 17,
+  large: 18,
+} as const
+
+/** Corner radii, in design units. */
+export const Radii = {
+  small: 4,
+  medium: 5,
+  card: 8,
+  sheet: 12,
+  /** Round ends whatever the height. */
+  pill: 99,
+} as const
+
+/** Gaps and paddings, in design units. */
+export const Spacing = {
+  xxs: 2,
+  xs: 4,
+  s: 8,
+  m: 10,
+  l: 12,
+  xl: 15,
+  xxl: 20,
+} as const
 
 export function themeBackgroundColor(): number {
-  return 0xffffffff
+  return Colors.white
 }
 
 export function themeSurfaceColor(): number {
-  return 0xffffffff
+  return Colors.surface
 }
 
 export function themeDividerColor(): number {
-  return 0xffcccccc
+  return Colors.divider
 }
 
 export function themePageBackground(): number {
-  return 0xffffffff
+  return Colors.pageBackground
 }
 
 /** The colour of title texts and of the title bar's back glyph. */
 export function themeTitleColor(): number {
-  return 0xff333333
+  return Colors.textPrimary
 }
 
 /** Same alpha, red/green/blue inverted. */
@@ -40,6 +120,15 @@ export function adaptTextColor(c: number, brightness: 'light' | 'dark' = 'light'
 }
 
 export const color = argb
+
+/** The theme as style values, for the navigator (cards, borders, the page behind a push). */
+export const appTheme = {
+  primary: argb(Colors.brand),
+  background: argb(Colors.white),
+  surface: argb(Colors.surface),
+  pageBackground: argb(Colors.pageBackground),
+  divider: argb(Colors.divider),
+}
 
 /**
  * The price numerals' typeface. The store's own price font ("JDZhengHT") is not ours to ship, and

@@ -19,6 +19,7 @@ import { argb } from '@/core/values'
 
 import { dp } from './scale'
 import { Spinner } from './Spinner'
+import { Colors } from './theme'
 
 export const TOAST_MS = 1500
 
@@ -69,7 +70,7 @@ export function ToastHost() {
           margin: dp(16),
           padding: dp(12),
           borderRadius: dp(5),
-          backgroundColor: argb(0x99000000),
+          backgroundColor: argb(Colors.overlayBackground),
         }}
       >
         <Text style={{ color: '#FFFFFF', textAlign: 'center', fontSize: dp(14) }}>
@@ -112,12 +113,12 @@ export function LoadingOverlayHost() {
           width: box + dp(30),
           height: box + dp(30),
           borderRadius: dp(8),
-          backgroundColor: argb(0xb3000000),
+          backgroundColor: argb(Colors.toastBackground),
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <Spinner size={box} color={0xffffffff} />
+        <Spinner size={box} color={Colors.white} />
       </Animated.View>
     </View>
   )

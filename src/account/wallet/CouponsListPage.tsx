@@ -39,9 +39,7 @@ export function CouponsListPage({ params }: { params: RouteParams }) {
     pageSize: 20,
   })
   // Before the first load: the list asks for the tab the route names.
-  useState(() => {
-    list.status.value = routeStatus(params)
-  })
+  useState(() => list.status.set(routeStatus(params)))
   return (
     <PageScaffold titleBar={<TitleBar title="优惠券" />} backgroundColor={0xfff5f5f5}>
       <StatusTabStrip status={list.status} onTap={v => list.onStatusTabTap(v)} />

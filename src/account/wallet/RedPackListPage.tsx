@@ -24,9 +24,7 @@ export function RedPackListPage({ params }: { params: RouteParams }) {
     parseList: (_, envelope) => asMapList(asMap(envelope.data).items).map(row => ({ ...row })),
     pageSize: 20,
   })
-  useState(() => {
-    list.status.value = routeStatus(params)
-  })
+  useState(() => list.status.set(routeStatus(params)))
   const tab = useObservable(list.status)
   return (
     <PageScaffold titleBar={<TitleBar title="我的红包" />} backgroundColor={0xfff5f5f5}>

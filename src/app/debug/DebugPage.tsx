@@ -19,6 +19,7 @@ import {
   type ServerKind,
 } from './debugActions'
 import { routeListContract } from './RouteListPage'
+import { Colors } from '@/ui/theme'
 
 /** The debug switches, title to stored flag. */
 const SWITCHES: readonly [title: string, item: BoolPreferenceItem][] = [
@@ -27,7 +28,7 @@ const SWITCHES: readonly [title: string, item: BoolPreferenceItem][] = [
 
 function CurrentMark({ kind }: { kind: ServerKind }) {
   return (
-    <Text style={{ color: argb(0xffff0035), fontSize: dp(13) }}>
+    <Text style={{ color: argb(Colors.price), fontSize: dp(13) }}>
       {isCurrentServer(kind) ? '当前选中' : ''}
     </Text>
   )
@@ -42,7 +43,7 @@ export function DebugPage() {
   const insets = cardInsets()
   return (
     <PageScaffold
-      backgroundColor={0xfff5f5f5}
+      backgroundColor={Colors.pageGrey}
       titleBar={<TitleBar title="调试设置" />}
       testID="debug-page"
     >

@@ -13,6 +13,7 @@ import { argb } from '@/core/values'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
+import { Colors } from '@/ui/theme'
 
 /**
  * Route names compared code unit by code unit, the shorter of two names where one begins the
@@ -44,7 +45,7 @@ export function RouteListPage() {
 
   const action = (
     <TapArea testID="route-list-order" onTap={() => setTableOrder(!tableOrder)}>
-      <Text style={{ color: argb(0xff333333), fontSize: dp(14), paddingVertical: dp(10) }}>
+      <Text style={{ color: argb(Colors.textPrimary), fontSize: dp(14), paddingVertical: dp(10) }}>
         {tableOrder ? '按拼音排序' : '恢复原始排序'}
       </Text>
     </TapArea>
@@ -52,7 +53,7 @@ export function RouteListPage() {
 
   return (
     <PageScaffold
-      backgroundColor={0xffffffff}
+      backgroundColor={Colors.white}
       titleBar={<TitleBar title="路由列表" actions={[action]} />}
       testID="route-list-page"
     >
@@ -73,7 +74,7 @@ export function RouteListPage() {
               onTap={() => void pushRoute(contract, null, context)}
               style={{
                 marginVertical: dp(5),
-                backgroundColor: argb(0xff07c160),
+                backgroundColor: argb(Colors.brand),
                 borderRadius: dp(8),
                 paddingVertical: dp(6),
                 alignItems: 'center',

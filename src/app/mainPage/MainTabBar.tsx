@@ -13,7 +13,7 @@ import { assetImage } from '@/ui/assets'
 import { CountBadge } from '@/ui/CountBadge'
 import { LoginGatedTap } from '@/ui/LoginGatedTap'
 import { dp } from '@/ui/scale'
-import { themeBackgroundColor } from '@/ui/theme'
+import { themeBackgroundColor, Colors } from '@/ui/theme'
 
 export interface MainTabLook {
   readonly title: (typeof mainTabTitles)[number]
@@ -37,7 +37,7 @@ export const MAIN_TABS: readonly MainTabLook[] = [
   look(4, 'wd'),
 ]
 
-const UNSELECTED_TITLE = 0xff333333
+const UNSELECTED_TITLE = Colors.textPrimary
 
 export function CartBadge({ count }: { count: number }) {
   if (!(count >= 1)) return null
@@ -120,7 +120,7 @@ export function MainTabBar() {
         backgroundColor: argb(themeBackgroundColor()),
         // The hairline around the bar (a 1-unit spread of #0A000000); only its top edge shows.
         borderTopWidth: dp(1),
-        borderTopColor: argb(0x0a000000),
+        borderTopColor: argb(Colors.shadow),
       }}
     >
       {MAIN_TABS.map((tab, i) => (

@@ -14,7 +14,7 @@ import {
   asList,
   asMap,
   asMapList,
-  hexToColor,
+  colorFromText,
   isJsonMap,
   toIntOrDefault,
   toTextOrEmpty,
@@ -82,12 +82,7 @@ export interface ArticleDetail {
 }
 
 export function tagColor(value: unknown): number {
-  if (typeof value !== 'string') return DEFAULT_TAG_COLOR
-  try {
-    return hexToColor(value)
-  } catch {
-    return DEFAULT_TAG_COLOR
-  }
+  return colorFromText(value, DEFAULT_TAG_COLOR)
 }
 
 export function readContentBlock(value: unknown): ContentBlock {

@@ -1,19 +1,12 @@
-import * as request from '../request'
+import { installFakeApi } from '../testing/fakeApi'
 import { selectWeChatSdk } from './index'
 import { createWeChatService } from './service'
 
-jest.mock('../request', () => ({ ...jest.requireActual('../request'), runRequest: jest.fn() }))
 jest.mock('../appState', () => ({ AppState: { defaultShareImage: '' } }))
-
-const runRequest = request.runRequest as jest.Mock
 
 /** The demo back-end's answers, by path. */
 function answerWith(answers: Record<string, (params: Record<string, unknown>) => unknown>) {
-  runRequest.mockImplementation(async (req: request.Request) => ({
-    code: 200,
-    message: 'success',
-    data: answers[req._url]((req.params ?? {}) as Record<string, unknown>),
-  }))
+  installFakeApi((path, body) => ({ message: 'success', data: answers[path](body) }))
 }
 
 const PAY = {
@@ -53,7 +46,7 @@ describe('demo WeChat through the service', () => {
   })
 
   it('ends the login when the demo back-end cannot be reached', async () => {
-    runRequest.mockRejectedValue(new request.NetworkError('连接服务器失败,请检查网络~', null, null))
+    installFakeApi(() => new Error('connection refused'))
     const service = createWeChatService(selectWeChatSdk('demo'))
     await expect(service.loginWithWeChat()).rejects.toThrow('登录失败(-1)')
   })

@@ -1,15 +1,14 @@
 import { AppState } from '../appState'
 import * as hosts from '../hosts'
-import * as request from '../request'
+import { installFakeApi, type FakeApi, type Reply } from '../testing/fakeApi'
 import type { WeChatResponse, WeChatSdk } from './sdk'
 import { createWeChatService, isWeChatCancelled } from './service'
 
-jest.mock('../request', () => ({ ...jest.requireActual('../request'), runRequest: jest.fn() }))
 jest.mock('../appState', () => ({
   AppState: { defaultShareImage: 'https://img.cn/default_share_image.png' },
 }))
 
-const runRequest = request.runRequest as jest.Mock
+let api: FakeApi
 
 function fakeSdk(installed = true) {
   let listener: ((r: WeChatResponse) => void) | null = null
@@ -163,10 +162,7 @@ describe('payment', () => {
 
 describe('login', () => {
   beforeEach(() => {
-    runRequest.mockImplementation(async (req: request.Request) => ({
-      code: 200,
-      data: { token: 'T-' + req._url, code: req.params?.code },
-    }))
+    api = installFakeApi((path, body) => ({ data: { token: 'T-' + path, code: body.code } }))
   })
 
   it.each([
@@ -179,13 +175,10 @@ describe('login', () => {
     expect(sdk.authorize).toHaveBeenCalledWith({ scope: 'snsapi_userinfo', state: kind + '_r1' })
     emit({ kind: 'auth', errCode: 0, code: 'C1', state: lastState() })
     await expect(login).resolves.toEqual({ token: 'T-' + path, code: 'C1' })
-    const sent = runRequest.mock.calls[0][0] as request.Request
-    expect([sent._url, sent.params, sent.showErrorToast, sent._loadListener]).toEqual([
-      path,
-      { code: 'C1' },
-      false,
-      null,
-    ])
+    const [sent] = api.callsTo()
+    expect([sent.path, sent.body]).toEqual([path, { code: 'C1' }])
+    // The service's own overlay is the only one: the call brings no loading overlay of its own.
+    expect(show).toHaveBeenCalledTimes(1)
     expect(dismiss).toHaveBeenCalledTimes(1)
   })
 
@@ -196,7 +189,7 @@ describe('login', () => {
     emit({ kind: 'auth', errCode: 0, code: 'FORGED', state: 'login' })
     emit({ kind: 'auth', errCode: 0, code: 'FORGED', state: 'login_r0' })
     await flush()
-    expect(runRequest).not.toHaveBeenCalled()
+    expect(api.callsTo()).toEqual([])
     emit({ kind: 'auth', errCode: -4, state: lastState() })
     await expect(login).rejects.toThrow('登录失败(-4)')
   })
@@ -216,7 +209,7 @@ describe('login', () => {
     await flush()
     expect(outcome).toBe(ends ? '登录失败(-2)' : 'waiting')
     expect(dismiss).toHaveBeenCalledTimes(ends ? 1 : 0)
-    expect(runRequest).not.toHaveBeenCalled()
+    expect(api.callsTo()).toEqual([])
   })
 
   it('gives the answer to the second of two logins and cancels the first', async () => {
@@ -232,22 +225,14 @@ describe('login', () => {
     emit({ kind: 'auth', errCode: 0, code: 'OLD', state: firstState })
     emit({ kind: 'auth', errCode: 0, code: 'NEW', state: lastState() })
     await expect(second).resolves.toMatchObject({ code: 'NEW' })
-    expect(runRequest).toHaveBeenCalledTimes(1)
+    expect(api.callsTo()).toHaveLength(1)
   })
 
-  it.each([
-    [
-      'a request error',
-      async () => Promise.reject(new request.RequestError('授权码无效(400)', null, null)),
-      '授权码无效(400)',
-    ],
-    [
-      'an answer without a data map',
-      async () => ({ code: 200, data: null }),
-      '登录失败(data is null)',
-    ],
+  it.each<[string, Reply, string]>([
+    ['a request error', { code: 400, message: '授权码无效' }, '授权码无效(400)'],
+    ['an answer without a data map', { code: 200, data: null }, '登录失败(data is null)'],
   ])('fails with %s of the server call', async (_, answer, text) => {
-    runRequest.mockImplementationOnce(answer)
+    installFakeApi(() => answer)
     const { sdk, emit, lastState } = fakeSdk()
     const login = make(sdk).loginWithWeChat()
     await flush()

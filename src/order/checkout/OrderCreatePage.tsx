@@ -6,14 +6,7 @@ import { jumpToCustomerService } from '@/core/jump'
 import { useObservable, type ValueNotifier } from '@/core/observable'
 import { pushRoute, usePageContext, type PageContext, type RouteParams } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
-import {
-  asMap,
-  hasText,
-  isZeroValue,
-  toDoubleOrZero,
-  toIntOrDefault,
-  toTextOrEmpty,
-} from '@/core/values'
+import { asMap, hasText, isZeroValue, toDoubleOrZero, toIntOrDefault } from '@/core/values'
 import { AssetImageBox } from '@/ui/AssetImage'
 import { registerAssetImages } from '@/ui/assets'
 import { ConfirmDialog, dismissDialog } from '@/ui/dialogs'
@@ -186,7 +179,7 @@ function RebateOptionRow({
   return (
     <TapArea
       style={styles.option}
-      onTap={() => (state.rebatePlanId.value = num)}
+      onTap={() => state.chooseRebatePlan(num)}
       testID={`rebate-option-${index}`}
     >
       <Text style={[styles.text13, styles.flex]}>
@@ -453,7 +446,7 @@ export function OrderCreatePage({ params }: { params: RouteParams }) {
         showPaySuccess: (info, ctx) => void PaySuccessPopup.show(info, ctx),
       }),
   )
-  useEffect(() => () => state.dispose(), [state])
+  useEffect(() => state.listen(), [state])
   return (
     <PageScaffold titleBar={<TitleBar title="确认订单" />} backgroundColor={0xfff5f5f5}>
       <PageLoader

@@ -51,7 +51,7 @@ function PaySuccessPopupView({ info }: { info: PaySuccessInfo }) {
     ctx?.close()
     trackPaySuccessPopupClick('pay_success_close', '关闭支付成功弹窗')
   }
-  const useRebate = async () => {
+  const goUseRebate = async () => {
     ctx?.close()
     await handleJumpLocation(ctx?.page ?? null, { jump_location: '/pages/shop_index/index' }).catch(
       reportUnhandledError,
@@ -82,7 +82,7 @@ function PaySuccessPopupView({ info }: { info: PaySuccessInfo }) {
         {!isZeroValue(info.rebate) && (
           <TapArea
             testID="pay-success-cashback"
-            onTap={() => void useRebate()}
+            onTap={() => void goUseRebate()}
             style={styles.cashback}
           >
             <ImageFolderView file="pay_suc_1.png" style={StyleSheet.absoluteFill} />

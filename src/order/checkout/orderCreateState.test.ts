@@ -139,9 +139,26 @@ describe('repricing', () => {
     expect(state.repricing.value).toBe(false)
   })
 
+  it('prices a choice made while a failing pricing runs; a failure alone keeps "去支付" repricing', async () => {
+    let n = 0
+    answers[CONFIRM_PATH] = () =>
+      ++n === 1 ? { code: 400, message: '该优惠券不可用' } : { data: { confirm_id: `C${n}` } }
+    const state = makeState()
+    const load = state.loadConfirm()
+    state.couponId.value = -1
+    state.reloadConfirm()
+    expect(((await load).data as JsonMap).confirm_id).toBe('C2')
+
+    answers[CONFIRM_PATH] = { code: 400, message: '收货地址不存在' }
+    state.reloadConfirm()
+    await expect(state.loadConfirm()).rejects.toThrow('收货地址不存在')
+    expect(state.repricing.value).toBe(true)
+  })
+
   it('reprices on address, plan and deduction changes, and on every address-list return', () => {
     const refresh = jest.fn()
     const state = makeState(refresh)
+    const stop = state.listen()
     state.toggleUseRebate()
     state.toggleUseBalance()
     state.rebatePlanId.value = 2
@@ -153,12 +170,27 @@ describe('repricing', () => {
     expect(refresh).toHaveBeenCalledTimes(6)
     state.applyPick(state.couponId, -1)
     expect(refresh).toHaveBeenCalledTimes(7)
+    stop()
+    state.toggleUseRebate()
+    expect(refresh).toHaveBeenCalledTimes(7)
+  })
+
+  it('the VIP mark sends the offer’s id, then "" again, repricing each time', async () => {
+    answers[CONFIRM_PATH] = { data: { confirm_id: 'C', member_conf: { vip_id: 'velmi' } } }
+    const state = makeState()
+    const data = readConfirmData((await state.loadConfirm()).data)
+    state.toggleVip(data)
+    await state.loadConfirm()
+    state.toggleVip(data)
+    await state.loadConfirm()
+    expect(api.callsTo(CONFIRM_PATH).map(c => c.body.vip_id)).toEqual(['', 'velmi', ''])
   })
 
   it('reprices instead of paying while the shown pricing is older than the choices', async () => {
     countingConfirm()
     const refresh = jest.fn()
     const state = makeState(refresh)
+    state.listen()
     const data = readConfirmData((await state.loadConfirm()).data)
     state.toggleUseRebate()
     await state.submitAndPay(null, data)

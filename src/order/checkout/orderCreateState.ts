@@ -1,4 +1,5 @@
-import { reportUnhandledError } from '@/core/detach'
+import { AppState } from '@/core/appState'
+import { detach, reportUnhandledError } from '@/core/detach'
 import { toastAndWait } from '@/core/hosts'
 import { handleJumpLocation } from '@/core/jump'
 import { ValueNotifier } from '@/core/observable'
@@ -91,20 +92,23 @@ export class OrderCreatePageState {
   private priced = -1
   private keptFor: string | null = null
   private busy = false
-  private readonly unlisten: (() => void)[] = []
 
   constructor(
     readonly params: RouteParams,
     /** Starts a load of the page's loader (`LoaderRefreshTrigger.refresh`). */
     private readonly refreshLoader: () => void,
     private readonly views: CheckoutViews,
-  ) {
-    for (const n of [this.addressId, this.rebatePlanId, this.useRebate, this.useBalance])
-      this.unlisten.push(n.subscribe(() => this.reloadConfirm()))
-  }
+  ) {}
 
-  dispose(): void {
-    for (const off of this.unlisten) off()
+  /**
+   * Reprices whenever the address, the rebate plan or a deduction changes (the red packet,
+   * coupon and VIP choices reprice where they are made). Gives back the way to stop.
+   */
+  listen(): () => void {
+    const offs = [this.addressId, this.rebatePlanId, this.useRebate, this.useBalance].map(n =>
+      n.subscribe(() => this.reloadConfirm()),
+    )
+    return () => offs.forEach(off => off())
   }
 
   choices(): ConfirmChoices {
@@ -144,18 +148,30 @@ export class OrderCreatePageState {
             .withParams(confirmParams(this.choices(), cartIds)),
         )
       } catch (e) {
+        // Choices made meanwhile are still to be priced; they may well price fine.
+        if (asked !== this.wanted) continue
         // The screen keeps the older pricing; "去支付" asks again instead of paying it.
         this.repricing.value = this.priced !== this.wanted
         throw e
       }
       if (asked !== this.wanted) continue
       this.priced = asked
+      // A change that lands between this answer and the loader taking it would be dropped by
+      // the loader as well: look again once the loader is done.
+      setTimeout(() => {
+        if (this.priced !== this.wanted) this.refreshLoader()
+      }, 0)
       const confirmId = toTextOrEmpty(asMap(envelope.data).confirm_id)
       // A new price is never paid through an order made at the old one.
       if (this.keptOrderId !== null && confirmId !== this.keptFor) this.keptOrderId = null
       this.repricing.value = false
       return envelope
     }
+  }
+
+  /** A rebate plan row: its `num` becomes the plan (the chosen one again changes nothing). */
+  chooseRebatePlan(num: number): void {
+    this.rebatePlanId.value = num
   }
 
   toggleUseRebate(): void {
@@ -233,6 +249,8 @@ export class OrderCreatePageState {
       const orderId = payData.order_id
       this.keptOrderId = orderId === null || orderId === undefined ? null : toTextOrEmpty(orderId)
       this.keptFor = data.confirmId
+      // The ordered lines have left the cart: the cart badge follows.
+      detach(AppState.cartCount.reload())
     }
     return payData
   }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native'
+import { act, render, screen } from '@testing-library/react-native'
 import { Image, Text } from 'react-native'
 
 import { HtmlView } from './HtmlView'
@@ -44,7 +44,7 @@ describe('HtmlView on hostile input', () => {
     expect(handlerProps(root)).toEqual([])
   })
 
-  it('keeps a picture with a web address and drops one with a script address', () => {
+  it('keeps a picture with a web address and drops one with a script address', async () => {
     const { root } = renderHtml(
       '<img src="https://pic.example/a.png" width="200" height="100"/><img src="javascript:alert(1)"/>',
     )
@@ -53,6 +53,8 @@ describe('HtmlView on hostile input', () => {
       .map(n => JSON.stringify(n.props.source ?? null))
     expect(sources.some(s => s.includes('https://pic.example/a.png'))).toBe(true)
     expect(sources.some(s => s.includes('javascript'))).toBe(false)
+    // The picture learns its size afterwards; let it settle inside the test.
+    await act(async () => {})
   })
 })
 
@@ -83,5 +85,13 @@ describe('sanitizeElement', () => {
     ['data:image/png;base64,AAAA', null],
   ])('picture address %j → %j', (src, want) => {
     expect(safeImageSource(src)).toBe(want)
+  })
+})
+
+describe('LazyHtmlView', () => {
+  it('renders the same HTML once the renderer has loaded', async () => {
+    const { LazyHtmlView } = await import('./LazyHtmlView')
+    render(<LazyHtmlView html="<p>晚到的正文</p><script>x()</script>" contentWidth={375} />)
+    expect(await screen.findByText('晚到的正文')).toBeTruthy()
   })
 })

@@ -27,6 +27,8 @@ export type HtmlTagStyles = MixedStyleRecord
 export interface HtmlViewProps {
   html: string
   tagsStyles?: HtmlTagStyles
+  /** Looks of the classes a `span` may carry (e.g. {num: {color: 'red'}}). */
+  classesStyles?: HtmlTagStyles
   baseStyle?: MixedStyleDeclaration
   /** The width to lay out for; measured from the view when absent. */
   contentWidth?: number
@@ -64,7 +66,14 @@ const ALLOWED_STYLES = [...INLINE_STYLES]
 
 const fullWidth = (contentWidth: number) => contentWidth
 
-function HtmlViewImpl({ html, tagsStyles, baseStyle, contentWidth, testID }: HtmlViewProps) {
+function HtmlViewImpl({
+  html,
+  tagsStyles,
+  classesStyles,
+  baseStyle,
+  contentWidth,
+  testID,
+}: HtmlViewProps) {
   const window = useWindowDimensions()
   const [measured, setMeasured] = useState<number | null>(null)
   const width = contentWidth ?? measured ?? window.width
@@ -79,6 +88,7 @@ function HtmlViewImpl({ html, tagsStyles, baseStyle, contentWidth, testID }: Htm
         source={source}
         contentWidth={width}
         tagsStyles={tagsStyles}
+        classesStyles={classesStyles}
         baseStyle={baseStyle}
         ignoredDomTags={DROPPED_TAGS as string[]}
         domVisitors={DOM_VISITORS}

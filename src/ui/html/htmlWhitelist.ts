@@ -53,7 +53,8 @@ export const ALLOWED_TAGS: Readonly<Record<string, readonly string[]>> = {
   p: ['style'],
   div: ['style'],
   section: ['style'],
-  span: ['style'],
+  // A class only picks one of the looks the page itself gives (`classesStyles`).
+  span: ['style', 'class'],
   font: ['style', 'color'],
   br: [],
   hr: [],
@@ -124,6 +125,8 @@ export function sanitizeElement(el: HtmlElementLike): void {
     if (k === 'src') {
       const src = safeImageSource(value)
       if (src !== null) kept.src = src
+    } else if (k === 'class') {
+      if (/^[\w -]{1,100}$/.test(value)) kept.class = value
     } else if (k === 'width' || k === 'height') {
       if (/^\d{1,5}$/.test(value.trim())) kept[k] = value.trim()
     } else {

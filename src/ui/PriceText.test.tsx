@@ -1,0 +1,32 @@
+import { render, screen } from '@testing-library/react-native'
+
+import { priceLabel, PriceText } from './PriceText'
+
+describe('priceLabel', () => {
+  it.each<[unknown, string]>([
+    ['12.90', '¥12.90'],
+    [9.9, '¥9.9'],
+    ['0', '¥0'],
+    [null, '¥'],
+    [undefined, '¥'],
+    [{ price: 1 }, '¥'],
+  ])('shows %p as the server sent it: %s', (amount, text) => {
+    expect(priceLabel(amount)).toBe(text)
+  })
+})
+
+describe('PriceText', () => {
+  it.each([
+    ['one size', { size: 18 }, '¥12.90'],
+    ['a smaller sign and a tail', { size: 18, symbolSize: 12, suffix: '起' }, '¥12.90起'],
+    ['a range sign', { size: 25, symbolSize: 18, sign: '~¥' }, '~¥12.90'],
+  ])('reads as one price with %s', (_, props, text) => {
+    render(<PriceText amount="12.90" testID="price" {...props} />)
+    expect(screen.getByTestId('price')).toHaveTextContent(text)
+  })
+
+  it('gives the amount its own test id when asked', () => {
+    render(<PriceText amount={5} size={20} amountTestID="amount" />)
+    expect(screen.getByTestId('amount')).toHaveTextContent('5')
+  })
+})

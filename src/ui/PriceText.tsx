@@ -1,0 +1,95 @@
+/**
+ * Every "¥" price of the app: the sign, the amount exactly as the server sent it (no client
+ * arithmetic, so the shopper sees what the server will charge), and an optional tail ("起").
+ *
+ *   <PriceText amount={item.price} size={18} />                         ¥9.90, one size
+ *   <PriceText amount={sku.price} size={28} symbolSize={20} bold />      a small ¥ before it
+ *   <PriceText amount={sku.ot_price} size={15} color={Colors.textHint} strike />
+ *   <PriceText amount={price} size={15} symbolSize={11} suffix="起" />
+ *
+ * Sizes are design units (they go through `dp()`); the colour is ARGB, the price red unless
+ * given. A missing amount shows the sign alone rather than "undefined".
+ */
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native'
+
+import { argb, toTextOrEmpty } from '@/core/values'
+
+import { dp } from './scale'
+import { Colors, PRICE_FONT_FAMILY } from './theme'
+
+export const PRICE_SIGN = '¥'
+
+/** "¥" and the amount as the server sent it; numbers and texts only, anything else is blank. */
+export function priceLabel(amount: unknown, sign = PRICE_SIGN): string {
+  const text = typeof amount === 'number' || typeof amount === 'string' ? toTextOrEmpty(amount) : ''
+  return sign + text
+}
+
+export interface PriceTextProps {
+  amount: unknown
+  /** The amount's type size, in design units. */
+  size: number
+  /** The sign's size when it differs from the amount's. */
+  symbolSize?: number
+  /** Text after the amount, at the sign's size (e.g. "起"). */
+  suffix?: string
+  /** What goes before the amount: "¥" unless given (e.g. "~¥", "¥ "). */
+  sign?: string
+  /** ARGB; the price red by default. */
+  color?: number
+  bold?: boolean
+  /** A price struck through: the original price beside the one paid. */
+  strike?: boolean
+  numberOfLines?: number
+  testID?: string
+  /** The test id of the amount's own span, where a test reads the amount alone. */
+  amountTestID?: string
+  style?: StyleProp<TextStyle>
+}
+
+export function PriceText({
+  amount,
+  size,
+  symbolSize,
+  suffix,
+  sign = PRICE_SIGN,
+  color = Colors.price,
+  bold = false,
+  strike = false,
+  numberOfLines,
+  testID,
+  amountTestID,
+  style,
+}: PriceTextProps) {
+  const outer = [
+    styles.price,
+    { color: argb(color) },
+    bold && styles.bold,
+    strike && styles.strike,
+    style,
+  ]
+  const amountText = priceLabel(amount, '')
+  const small = symbolSize ?? size
+  if (small === size && amountTestID === undefined) {
+    return (
+      <Text testID={testID} numberOfLines={numberOfLines} style={[outer, { fontSize: dp(size) }]}>
+        {sign + amountText + (suffix ?? '')}
+      </Text>
+    )
+  }
+  return (
+    <Text testID={testID} numberOfLines={numberOfLines} style={outer}>
+      <Text style={{ fontSize: dp(small) }}>{sign}</Text>
+      <Text testID={amountTestID} style={{ fontSize: dp(size) }}>
+        {amountText}
+      </Text>
+      {suffix ? <Text style={{ fontSize: dp(small) }}>{suffix}</Text> : null}
+    </Text>
+  )
+}
+
+const styles = StyleSheet.create({
+  price: { fontFamily: PRICE_FONT_FAMILY },
+  bold: { fontWeight: '700' },
+  strike: { textDecorationLine: 'line-through' },
+})
