@@ -171,16 +171,16 @@ test('"订单" on an article opens the order list', async ({ openApp }) => {
   await expect(visible(page, 'order-list')).toBeVisible()
 })
 
-/** A finger drag down from (187, y), released at the end. */
-async function dragDown(page: Page, y: number, distance: number) {
+/** A finger drag from (x, y) by (dx, dy), released at the end. */
+async function drag(page: Page, x: number, y: number, dx: number, dy: number) {
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', step?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: at === undefined ? [] : [{ x: 187, y: at }],
+      touchPoints: step === undefined ? [] : [{ x: x + (dx * step) / 20, y: y + (dy * step) / 20 }],
     })
-  await touch('touchStart', y)
-  for (let step = 1; step <= 20; step++) await touch('touchMove', y + (distance * step) / 20)
+  await touch('touchStart', 0)
+  for (let step = 1; step <= 20; step++) await touch('touchMove', step)
   await touch('touchEnd')
 }
 
@@ -204,8 +204,12 @@ test('the recommended feed pages to its end and refreshes on a pull at the top',
   await expect
     .poll(async () => (await visible(page, 'hot-articles-card').boundingBox())?.y)
     .toBeGreaterThan(0)
-  await dragDown(page, 300, 220)
+  await drag(page, 187, 300, 0, 220)
   await expect(visible(page, 'refresh-header')).toContainText(/正在刷新...|刷新完成/)
   // Page 1 replaced the rows: the second page is gone until the list is scrolled again.
   await expect(feed.getByTestId('feed-article-section')).toHaveCount(9)
+
+  // A swipe to the left over the feed shows the next interest's feed.
+  await drag(page, 320, 560, -220, 0)
+  await expect(visible(page, 'feed-ranking-section')).toContainText('养生滋补新品销量榜')
 })

@@ -179,18 +179,29 @@ function InterestLabel({
 
 export function InterestBar({ channel }: { channel: InterestChannelState }) {
   const selectedId = useObservable(channel.selectedId)
+  const index = useObservable(channel.index)
+  const strip = useRef<ScrollView>(null)
+  const tabX = useRef<number[]>([])
+  // A tab chosen by swipe or in the popup may lie outside the strip: bring it into view.
+  useEffect(() => {
+    const x = tabX.current[index]
+    if (x !== undefined) strip.current?.scrollTo({ x: Math.max(0, x - dp(48)), animated: true })
+  }, [index])
   return (
     <View style={[styles.bar, { height: dp(INTEREST_BAR_HEIGHT) }]} testID="interest-bar">
       <View style={styles.fill}>
         <ScrollView
+          ref={strip}
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={{ alignItems: 'center', paddingHorizontal: dp(8), gap: dp(8) }}
         >
           {channel.interests.map((interest, i) => (
-            <TapArea key={i} onTap={() => channel.select(i)} testID={`interest-tab-${i}`}>
-              <InterestLabel interest={interest} selected={interest.id === selectedId} />
-            </TapArea>
+            <View key={i} onLayout={e => (tabX.current[i] = e.nativeEvent.layout.x)}>
+              <TapArea onTap={() => channel.select(i)} testID={`interest-tab-${i}`}>
+                <InterestLabel interest={interest} selected={interest.id === selectedId} />
+              </TapArea>
+            </View>
           ))}
         </ScrollView>
         <LinearGradient

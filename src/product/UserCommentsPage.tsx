@@ -17,7 +17,7 @@ import { PagedList, useExtraListPage } from '@/ui/pagedList'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { dp } from '@/ui/scale'
 
-import { parseCommentsPage } from './commentRules'
+import { COMMENTS_PATH, parseCommentsPage } from './commentRules'
 import { openCartFromComments, shareFromComments } from './detailActions'
 import { isNewUserWelfareScene, routeProductId, routeSceneId } from './detailRoute'
 import { PageBox } from './PageBox'
@@ -25,8 +25,6 @@ import './productAssets'
 import { ProductBar } from './ProductBar'
 import { addToCartFromComments, buyNowFromComments, type PurchasePage } from './purchaseFlows'
 import { CommentItem, ReplyTagRow } from './reviews'
-
-export const COMMENTS_PATH = '/v1/miniapp/product/comments'
 
 /** `UserCommentsPageState.buildReplyTagRow`: nothing without tags; the chips do not filter. */
 function ReplyTagRowHeader({ replyTags }: { replyTags: ValueNotifier<unknown[]> }) {

@@ -8,6 +8,8 @@ import {
   type JsonMap,
 } from '@/core/values'
 
+export const COMMENTS_PATH = '/v1/miniapp/product/comments'
+
 /** Star n (1 to 5) is lit when the score is at least n. */
 export function isStarLit(score: unknown, n: number): boolean {
   return toDoubleOrZero(score) >= n
