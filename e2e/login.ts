@@ -6,13 +6,31 @@ export const DEMO_SMS_CODE = '123456'
 /**
  * Logs in through the login page by phone and SMS code. Starts on the main page as a guest
  * (`openApp()` without a token): 我的 → the user block → the login page's phone form →
- * "获取验证码" → the demo code → "立即登录", and returns once the login page has closed.
+ * "获取验证码" → the demo code → "立即登录", and returns once the login page has closed, on the
+ * 我的 tab, or on the main page's tab `backToTab` (0 is 首页) for a road that starts there.
  * A phone the demo has not seen makes a fresh shopper (empty cart, no orders).
+ * The demo spends a code on its first use and a new "获取验证码" replaces the last one, so
+ * specs running at the same time must not log the same phone in.
  */
-export async function loginByPhone(page: Page, phone: string): Promise<void> {
+export async function loginByPhone(
+  page: Page,
+  phone: string,
+  options: { backToTab?: number } = {},
+): Promise<void> {
   await page.getByTestId('main-tab-4').click()
   await page.getByTestId('mine-user-block').filter({ visible: true }).click()
   await fillPhoneForm(page, phone)
+  if (options.backToTab !== undefined) {
+    await page.getByTestId(`main-tab-${options.backToTab}`).click()
+    await expect(page.getByTestId(`main-tab-view-${options.backToTab}`)).toBeVisible()
+  }
+}
+
+/** The login token the app stored, for calling the demo back-end as the logged-in shopper. */
+export async function storedToken(page: Page): Promise<string> {
+  const token = await page.evaluate(() => localStorage.getItem('DeviceSp_apiToken'))
+  if (!token) throw new Error('no login token stored')
+  return token
 }
 
 /**

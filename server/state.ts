@@ -9,13 +9,15 @@ export const GUEST_TOKEN =
 export const DEMO_USERS: DemoUser[] = [
   { uid: 10001, token: 'demo-token-10001', nickname: '林小禾', phone: '13800138001' },
   { uid: 10002, token: 'demo-token-10002', nickname: '周一鸣', phone: '13900139002' },
-  // Order showcase shoppers: each starts with an order in every state (server/stores/orders.ts).
+  // Order showcase shoppers: each starts with an order in every state and two addresses
+  // (server/stores/showcase.ts).
   { uid: 10003, token: 'demo-token-10003', nickname: '沈知远', phone: '13700049001' },
   { uid: 10004, token: 'demo-token-10004', nickname: '许青禾', phone: '13700049002' },
   { uid: 10005, token: 'demo-token-10005', nickname: '陆星川', phone: '13700049003' },
   { uid: 10006, token: 'demo-token-10006', nickname: '苏晚晴', phone: '13700049004' },
   { uid: 10007, token: 'demo-token-10007', nickname: '顾南舟', phone: '13700049005' },
   { uid: 10008, token: 'demo-token-10008', nickname: '韩知夏', phone: '13700049006' },
+  { uid: 10009, token: 'demo-token-10009', nickname: '程映秋', phone: '13700049007' },
 ]
 
 /** Everything the demo back-end remembers while it runs. */

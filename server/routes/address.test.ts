@@ -4,6 +4,7 @@ import { PRODUCTS } from '../catalogue'
 import { DEMO_USERS, DemoState, GUEST_TOKEN } from '../state'
 import { addressBook, addressesOf } from '../stores/addresses'
 import { createOrder, findOrder } from '../stores/orders'
+import { SHOWCASE_UIDS } from '../stores/showcase'
 import { addressRoutes, recognizeAddress } from './address'
 
 let demo: Awaited<ReturnType<typeof startDemo>>
@@ -242,4 +243,30 @@ describe('order address change', () => {
     )
     expect(findOrder(state, me.uid, order.orderId)?.address?.id).toBe(mine.id)
   })
+
+  it.each(SHOWCASE_UIDS)(
+    'lets showcase shopper %i move a seeded order to its other address',
+    async uid => {
+      const token = `demo-token-${uid}`
+      const orders = (await demo.call('/v1/miniapp/order/list', { status: 0 }, token)).data.list
+      const order = orders.find((o: Record<string, any>) => o.use_addr_id !== 0)
+      const rows = await list(token)
+      // The seeded orders deliver to the default address, and there is a second to switch to.
+      expect(rows.map(r => [r.id, r.is_default])).toEqual([
+        [order.use_addr_id, 1],
+        [expect.any(Number), 0],
+      ])
+      const other = rows[1].id
+      const res = await demo.call(
+        '/v2/miniapp/order/update/address',
+        { order_id: order.order_id, address_id: other },
+        token,
+      )
+      expect(res.code).toBe(200)
+      const detail = await demo.call('/v1/miniapp/order/detail', { order_id: order.order_id }, token)
+      expect(detail.data).toEqual(expect.objectContaining({ user_address: rows[1].detail }))
+      // New addresses are numbered past the seeded ones.
+      expect(await add({}, token)).toBeGreaterThan(Math.max(...rows.map(r => r.id)))
+    },
+  )
 })

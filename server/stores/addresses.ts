@@ -1,5 +1,14 @@
 import type { DemoState } from '../state'
 import type { OrderAddress } from './orders'
+import {
+  HOME_PLACE,
+  homeAddressId,
+  OFFICE_PLACE,
+  officeAddressId,
+  showcaseShopper,
+  SHOWCASE_UIDS,
+  type Place,
+} from './showcase'
 import { onShopperRemoved } from './users'
 
 /**
@@ -38,7 +47,20 @@ export class AddressBook {
   private nextId = 1001
 
   add(uid: number, fields: AddressFields): DemoAddress {
-    const address: DemoAddress = { ...fields, id: this.nextId++, uid }
+    return this.put({ ...fields, id: this.nextId++, uid })
+  }
+
+  /**
+   * A seeded address at an id of its own choosing (the showcase orders point at it); the
+   * counter moves past it, so no later address gets that id.
+   */
+  addAt(id: number, uid: number, fields: AddressFields): DemoAddress {
+    if (this.byId.has(id)) throw new Error(`demo address id taken: ${id}`)
+    this.nextId = Math.max(this.nextId, id + 1)
+    return this.put({ ...fields, id, uid })
+  }
+
+  private put(address: DemoAddress): DemoAddress {
     this.byId.set(address.id, address)
     // A shopper's first address is the default one, so checkout always has somewhere to deliver.
     const mine = this.of(uid)
@@ -87,7 +109,8 @@ export class AddressBook {
   }
 }
 
-const seedFields = (
+/** A seeded address: the region levels it leaves out are empty, it is not the default. */
+export const seedAddressFields = (
   fields: Pick<DemoAddress, 'real_name' | 'phone' | 'detail'> & Partial<AddressFields>,
 ): AddressFields => ({
   province: '',
@@ -105,12 +128,15 @@ const seedFields = (
   ...fields,
 })
 
-/** The demo shoppers 10001 and 10002 start with one default address each. */
+/**
+ * The demo shoppers 10001 and 10002 start with one default address each; the order showcase
+ * shoppers with two, the default one at the id their seeded orders use.
+ */
 function seedAddressBook(): AddressBook {
   const book = new AddressBook()
   book.add(
     10001,
-    seedFields({
+    seedAddressFields({
       real_name: '林小禾',
       phone: '13800138001',
       province: '广东省',
@@ -127,7 +153,7 @@ function seedAddressBook(): AddressBook {
   )
   book.add(
     10002,
-    seedFields({
+    seedAddressFields({
       real_name: '周一鸣',
       phone: '13900139002',
       province: '上海市',
@@ -142,6 +168,13 @@ function seedAddressBook(): AddressBook {
       is_default: 1,
     }),
   )
+  for (const uid of SHOWCASE_UIDS) {
+    const { nickname: real_name, phone } = showcaseShopper(uid)
+    const at = (id: number, place: Place, is_default: 0 | 1) =>
+      book.addAt(id, uid, seedAddressFields({ ...place, real_name, phone, is_default }))
+    at(homeAddressId(uid), HOME_PLACE, 1)
+    at(officeAddressId(uid), OFFICE_PLACE, 0)
+  }
   return book
 }
 

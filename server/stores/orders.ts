@@ -19,12 +19,14 @@
  * (`findOrder` gives null, the changing functions throw an `ApiFailure`) and nothing changes.
  * Every changing function checks the order's state first and throws before touching anything.
  *
- * Seeded shoppers: 10003-10008 each start with one order in every state (see `seedShowcase`);
+ * Seeded shoppers: 10003-10009 each start with one order in every state (see `seedShowcase`);
  * 10002 has one completed, reviewed order (it has ordered before). Anyone else starts empty.
  */
 import { PRODUCTS, productById, skuOf } from '../catalogue'
 import { ApiFailure } from '../envelope'
 import type { DemoState } from '../state'
+import { orderAddressOf, seedAddressFields } from './addresses'
+import { HOME_PLACE, homeAddressId, showcaseShopper, SHOWCASE_UIDS } from './showcase'
 
 export type OrderStatus = -1 | 0 | 1 | 2 | 6
 
@@ -32,7 +34,7 @@ export interface OrderAddress {
   id: number
   realName: string
   phone: string
-  /** Province, city, district and street, e.g. "上海市 浦东新区 张江镇". */
+  /** Province, city, district and street, e.g. "上海市 上海市 浦东新区 花木街道". */
   street: string
   detail: string
 }
@@ -374,9 +376,6 @@ export function orderCounts(state: DemoState, uid: number) {
 
 // --- seeds -------------------------------------------------------------------------------
 
-/** Shoppers whose order lists show every state; one per e2e road that changes orders. */
-export const SHOWCASE_UIDS = [10003, 10004, 10005, 10006, 10007, 10008] as const
-
 const pick = (part: string) => {
   const found = PRODUCTS.find(p => p.name.includes(part) && p.isShow === 1)
   if (!found) throw new Error(`demo product missing: ${part}`)
@@ -397,28 +396,18 @@ const twoSupplierLines = (a: string, b: string): NewOrderLine[] => {
   return lines
 }
 
+/** A seeded order's copy of the shopper's default address (the address store seeds it too). */
 export function demoAddress(uid: number, realName: string, phone: string): OrderAddress {
-  return {
-    id: uid * 10 + 1,
-    realName,
-    phone,
-    street: '上海市 浦东新区 张江镇',
-    detail: '碧波路690号3号楼502室',
-  }
-}
-
-const SHOWCASE_NAMES: Record<number, [string, string]> = {
-  10003: ['沈知远', '13700049001'],
-  10004: ['许青禾', '13700049002'],
-  10005: ['陆星川', '13700049003'],
-  10006: ['苏晚晴', '13700049004'],
-  10007: ['顾南舟', '13700049005'],
-  10008: ['韩知夏', '13700049006'],
+  return orderAddressOf({
+    ...seedAddressFields({ ...HOME_PLACE, real_name: realName, phone, is_default: 1 }),
+    id: homeAddressId(uid),
+    uid,
+  })
 }
 
 function seedShowcase(book: OrderBook, uid: number, now: number) {
-  const [name, phone] = SHOWCASE_NAMES[uid]
-  const address = demoAddress(uid, name, phone)
+  const { nickname, phone } = showcaseShopper(uid)
+  const address = demoAddress(uid, nickname, phone)
   const day = (d: number, h = 0) => new Date(now - d * 86400_000 + h * 3600_000)
   const paid = (o: Order, at: Date) => {
     o.status = 0

@@ -8,7 +8,8 @@
  */
 import { ApiFailure } from '../envelope'
 import type { DemoState } from '../state'
-import { ordersOf, requireOrder, shopTime, SHOWCASE_UIDS, type Order } from './orders'
+import { ordersOf, requireOrder, shopTime, type Order } from './orders'
+import { SHOWCASE_UIDS } from './showcase'
 
 export type RefundStatus = 0 | 1 | 2 | 3 | 4 | 5
 

@@ -9,7 +9,7 @@ import { DeviceSp, readBoolPreference } from './preferences'
 import { describeValue, HttpClientError, NetworkError, RequestError } from './requestErrors'
 import { buildHttpOptions, FORM_CONTENT_TYPE, type HttpOptions } from './requestHeaders'
 import { formatDuration, logCurlCommand, shortRequestTag } from './requestLog'
-import { RequestMethod, type FollowUp, type Request } from './requestModel'
+import { Request, RequestMethod, type FollowUp } from './requestModel'
 import { encodePairs, resolveRequestUrl } from './requestUrl'
 import { asMap, isJsonMap, toIntOrNull, toTextOrEmpty, type JsonMap } from './values'
 

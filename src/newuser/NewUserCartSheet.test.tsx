@@ -11,7 +11,7 @@ import { closeAllOverlays, OverlayHost } from '@/ui/overlay'
 import { NEW_USER_CART_ADD_PATH, NewUserCartSheet, submitNewUserCart } from './NewUserCartSheet'
 import { CONFIRM_PATH } from './NewUserSkuSheet'
 
-jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
+jest.mock('@/core/router', () => jest.requireActual('@/core/testing/fakeRouter').fakeRouterModule())
 jest.mock('@/core/wechat', () => ({
   ...jest.requireActual('@/core/wechat'),
   payWithWeChat: jest.fn(),

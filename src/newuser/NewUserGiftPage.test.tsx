@@ -11,7 +11,7 @@ import { BENEFITS_PATH } from './giftPage'
 import { NEW_USER_CART_ADD_PATH } from './newUserCart'
 import { NewUserGiftPage } from './NewUserGiftPage'
 
-jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
+jest.mock('@/core/router', () => jest.requireActual('@/core/testing/fakeRouter').fakeRouterModule())
 const pushRoute = router.pushRoute as jest.Mock
 
 const CONFIRM = '/v1/miniapp/activity/new-user/cart/confirm'

@@ -8,7 +8,7 @@ import { closeAllOverlays, OverlayHost } from '@/ui/overlay'
 
 import { CONFIRM_PATH, NewUserSkuSheet } from './NewUserSkuSheet'
 
-jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
+jest.mock('@/core/router', () => jest.requireActual('@/core/testing/fakeRouter').fakeRouterModule())
 const pushRoute = router.pushRoute as jest.Mock
 
 function skus(): JsonMap[] {

@@ -12,7 +12,7 @@ import {
 } from './giftPage'
 import { addedToastText } from './newUserCart'
 
-jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
+jest.mock('@/core/router', () => jest.requireActual('@/core/testing/fakeRouter').fakeRouterModule())
 const popWithResult = router.popWithResult as jest.Mock
 
 const DAY_HOUR_MINUTE_SECOND = 86400 + 3600 + 60 + 1

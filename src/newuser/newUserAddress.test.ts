@@ -4,7 +4,7 @@ import { RouteTable } from '@/core/routeTable'
 
 import { chooseNewUserAddress } from './newUserAddress'
 
-jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
+jest.mock('@/core/router', () => jest.requireActual('@/core/testing/fakeRouter').fakeRouterModule())
 const pushRoute = router.pushRoute as jest.Mock
 
 beforeEach(() => {

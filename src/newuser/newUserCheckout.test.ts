@@ -8,7 +8,7 @@ import type { DialogContext } from '@/ui/dialogs'
 
 import { payNewUserOrder, SUBMIT_PATH } from './newUserCheckout'
 
-jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
+jest.mock('@/core/router', () => jest.requireActual('@/core/testing/fakeRouter').fakeRouterModule())
 jest.mock('@/core/wechat', () => ({
   ...jest.requireActual('@/core/wechat'),
   payWithWeChat: jest.fn(),
@@ -56,6 +56,8 @@ describe('payNewUserOrder', () => {
       CONFIRM,
       'pay',
       'replace /newUserPaySuccessPage',
+      // The promotion's entries follow the end of the promotion.
+      '/v1/miniapp/activity/new-user/config',
     ])
     expect(api.callsTo(SUBMIT_PATH)[0].body).toEqual({
       order_type: 10,
@@ -77,7 +79,7 @@ describe('payNewUserOrder', () => {
     const sheet = { page: PAGE, dialogId: 9, close } as unknown as DialogContext
     pushRoute.mockImplementation(async () => steps.push('push'))
     await expect(payNewUserOrder(sheet, 'NU1', null)).resolves.toBe(true)
-    expect(steps.slice(-2)).toEqual(['push', 'close'])
+    expect(steps.filter(s => s === 'push' || s === 'close')).toEqual(['push', 'close'])
     expect(pushRoute.mock.calls[0][2]).toBe(PAGE)
     expect(replaceRoute).not.toHaveBeenCalled()
   })

@@ -48,6 +48,9 @@ export async function payNewUserOrder(
     return false
   }
   openNewUserPaySuccess(context, payPrice, data.conf ?? null)
+  // A paid new-user order ends the promotion for this shopper: the home block and the 我的
+  // entry follow the new-user config, which would otherwise keep offering it until next login.
+  detach(AppState.newUserConfig.reload())
   return true
 }
 

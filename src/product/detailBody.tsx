@@ -32,11 +32,11 @@ export function SelectionCard({
   onChoose,
 }: {
   defaultSku: JsonMap | null
-  rebatePlanDesc: unknown
+  rebatePlanDesc: string
   onChoose: () => void
 }) {
   const context = usePageContext()
-  const desc = toTextOrEmpty(rebatePlanDesc)
+  const desc = rebatePlanDesc
   return (
     <RoundedBox radius={dp(12)} style={{ padding: dp(16) }} testID="selection-card">
       <TapArea
@@ -204,7 +204,7 @@ function RecordRow({ row }: { row: BuyRecordRow }) {
       <Text style={{ width: dp(20), color: argb(0xff333333), fontSize: dp(13) }}>{row.number}</Text>
       <View style={{ width: dp(8) }} />
       <NetworkImageView
-        url={toTextOrEmpty(r.avatar)}
+        url={r.avatar}
         width={dp(33)}
         height={dp(33)}
         radius={dp(2)}
@@ -213,20 +213,20 @@ function RecordRow({ row }: { row: BuyRecordRow }) {
       <View style={{ flex: 1 }}>
         <Text numberOfLines={1}>
           <Text style={{ color: argb(0xff333333), fontSize: dp(14) }}>
-            {toTextOrEmpty(r.nickname) + ' '}
+            {r.nickname + ' '}
           </Text>
           <Text style={{ color: argb(0xff999999), fontSize: dp(12) }}>
-            {toTextOrEmpty(r.buy_time)}
+            {r.buyTime}
           </Text>
         </Text>
         <View style={{ height: dp(4) }} />
         <Text numberOfLines={1} style={{ color: argb(0xff999999), fontSize: dp(14) }}>
-          {toTextOrEmpty(r.suk)}
+          {r.suk}
         </Text>
       </View>
       <View style={{ width: dp(4) }} />
       <Text style={{ color: argb(0xffff0035), fontSize: dp(16), fontFamily: PRICE_FONT_FAMILY }}>
-        {'+' + toTextOrEmpty(r.buy_num)}
+        {'+' + r.buyNum}
       </Text>
     </View>
   )

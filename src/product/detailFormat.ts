@@ -1,4 +1,6 @@
-import { asList, chunkList, toIntOrNull, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { chunkList, toIntOrNull, toTextOrEmpty } from '@/core/values'
+
+import type { BuyRecord } from './productDetail'
 
 /** "还剩1天 01:01:01": whole days unpadded, then hours, minutes and seconds in two digits. */
 export function formatDetailCountdown(seconds: number): string {
@@ -27,12 +29,12 @@ export function collectDescriptionImages(description: unknown): string[] {
 }
 
 /** The purchase records in pages of two, the numbers counting down from the total. */
-export interface BuyRecordRow {
+export interface BuyRecordRow<T = BuyRecord> {
   number: number
-  record: JsonMap
+  record: T
 }
 
-export function buyRecordPages(records: readonly JsonMap[]): BuyRecordRow[][] {
+export function buyRecordPages<T>(records: readonly T[]): BuyRecordRow<T>[][] {
   const total = records.length
   return chunkList(2, records).map((page, p) =>
     page.map((record, i) => ({ number: total - 2 * p - i, record })),
@@ -51,10 +53,6 @@ export function salesStatusPicture(status: unknown): string | null {
     default:
       return null
   }
-}
-
-export function sliderImagesOf(storeInfo: JsonMap): string[] {
-  return asList(storeInfo.slider_image).map(toTextOrEmpty)
 }
 
 /** The path of the shared mini-program card of a product. */

@@ -9,7 +9,9 @@ import { StyleSheet, View } from 'react-native'
 
 import { installConfirmDialogHost } from './dialogs'
 import { APP_HOST_KEY, OverlayHost } from './overlay'
-import { installUiHosts, LoadingOverlayHost, ToastHost } from './toast'
+import { LoadingOverlayHost } from './LoadingOverlay'
+import { ToastHost } from './toast'
+import { installUiHosts } from './uiHosts'
 
 export function AppHosts({ children }: { children: ReactNode }) {
   installUiHosts()

@@ -43,13 +43,26 @@ export const Colors = {
   /** The faint line above the tab bar and under the title bar. */
   shadow: 0x0a000000,
   /** The toast's card. */
-  toastBackground: 0xb3000000,
-  /** Behind the loading overlay's spinner. */
-  overlayBackground: 0x99000000,
+  toastBackground: 0x99000000,
+  /** The loading overlay's card behind its spinner. */
+  loadingBackground: 0xb3000000,
   /** The see-through white of the floating title bar's buttons. */
   frostedWhite: 0xb3ffffff,
   /** The pale orange of the member and new-user notes. */
   noteBackground: 0xfffff5e3,
+  /** The gold chip of a rebate on the detail page's new-user banner. */
+  rebateGoldStart: 0xffffd487,
+  rebateGoldEnd: 0xffffe6ac,
+  rebateGoldText: 0xff7f3900,
+  /** The "直降" line on the new-user banner. */
+  newUserDiscountText: 0xffffeddd,
+  /** The plan tag under the rebate banner's price. */
+  rebateTagBackground: 0xfffbf0d6,
+  rebateTagText: 0xfffc544e,
+  /** The frame and fill of the countdown pill on the new-user banner. */
+  glassWhite: 0x40ffffff,
+  /** Laid over a product picture that is sold out or not yet on sale. */
+  pictureScrim: 0x4d000000,
 } as const
 
 export type ColorName = keyof typeof Colors

@@ -1,25 +1,26 @@
 /**
- * The one toast and the loading overlay. Exports:
+ * The one toast. Exports:
  * - `showToast(text)`, `toast(text)` (show, do not wait), `toastAndWait(text)` (resolves
  *   1.5 s after the call, also when a newer toast replaced this one), `toastError(error)`
  *   (a request error's message, a text as it is, anything else as its text form; not awaited).
- * - `ToastHost`, `LoadingOverlayHost`, `installUiHosts()` (AppHosts mounts and installs them;
- *   core reaches them through core/hosts).
- * - `TOAST_MS`, `toastSlot` / `loadingShown` (observables, for tests and e2e hooks).
+ * - `ToastHost` (AppHosts mounts it), `TOAST_MS`, `toastSlot` (observable, for tests and e2e
+ *   hooks).
+ * The loading overlay lives in `LoadingOverlay.tsx` and the host installation in `uiHosts.ts`;
+ * their names stay importable from here.
  *
  * One toast at a time: a new toast removes the shown one at once and keeps its own 1.5 s.
  */
-import { useEffect, useState } from 'react'
-import { Animated, StyleSheet, Text, View } from 'react-native'
+import { StyleSheet, Text, View } from 'react-native'
 
-import { dismissLoadingByTap, installLoadingHost, installToastHost } from '@/core/hosts'
 import { useObservable, ValueNotifier } from '@/core/observable'
 import { RequestError } from '@/core/request'
 import { argb } from '@/core/values'
 
 import { dp } from './scale'
-import { Spinner } from './Spinner'
 import { Colors } from './theme'
+
+export { LoadingOverlayHost, loadingShown, loadingTapDismissible } from './LoadingOverlay'
+export { installUiHosts } from './uiHosts'
 
 export const TOAST_MS = 1500
 
@@ -70,76 +71,15 @@ export function ToastHost() {
           margin: dp(16),
           padding: dp(12),
           borderRadius: dp(5),
-          backgroundColor: argb(Colors.overlayBackground),
+          backgroundColor: argb(Colors.toastBackground),
         }}
       >
-        <Text style={{ color: '#FFFFFF', textAlign: 'center', fontSize: dp(14) }}>
+        <Text style={{ color: argb(Colors.white), textAlign: 'center', fontSize: dp(14) }}>
           {handle.text}
         </Text>
       </View>
     </View>
   )
-}
-
-/** Whether the app-wide loading overlay shows (core/hosts counts the overlapping requests). */
-export const loadingShown = new ValueNotifier<boolean>(false)
-/** Whether a tap on the overlay takes it away (set by core/hosts for each show). */
-export const loadingTapDismissible = new ValueNotifier<boolean>(false)
-
-export function LoadingOverlayHost() {
-  const shown = useObservable(loadingShown)
-  const fade = useState(() => new Animated.Value(0))[0]
-  useEffect(() => {
-    if (shown) {
-      fade.setValue(0)
-      Animated.timing(fade, { toValue: 1, duration: 200, useNativeDriver: false }).start()
-    }
-  }, [shown, fade])
-  if (!shown) return null
-  const box = dp(50)
-  // No mask is drawn, but the layer takes every touch: the page below waits for the request.
-  return (
-    <View
-      style={styles.loadingLayer}
-      testID="loading-overlay"
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => {
-        if (loadingTapDismissible.value) dismissLoadingByTap()
-      }}
-    >
-      <Animated.View
-        style={{
-          opacity: fade,
-          width: box + dp(30),
-          height: box + dp(30),
-          borderRadius: dp(8),
-          backgroundColor: argb(Colors.toastBackground),
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Spinner size={box} color={Colors.white} />
-      </Animated.View>
-    </View>
-  )
-}
-
-let installed = false
-
-export function installUiHosts(): void {
-  if (installed) return
-  installed = true
-  installToastHost({ toastAndWait })
-  installLoadingHost({
-    show: options => {
-      loadingTapDismissible.value = options?.tapDismissible === true
-      loadingShown.value = true
-    },
-    dismiss: () => {
-      loadingTapDismissible.value = false
-      loadingShown.value = false
-    },
-  })
 }
 
 const styles = StyleSheet.create({
@@ -148,11 +88,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 2000,
-  },
-  loadingLayer: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1500,
   },
 })

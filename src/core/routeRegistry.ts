@@ -1,0 +1,41 @@
+/**
+ * Route contracts and the registry: a contract names a route and builds its page from a
+ * parameter map; the registry holds every contract pushed so far, by name.
+ */
+import type { ReactElement } from 'react'
+
+import { logMessage } from './logger'
+
+/** A route's parameters: texts from page paths, or whatever values a screen passes. */
+export type RouteParams = Record<string, unknown>
+
+/** A route name with the page it builds from a parameter map. */
+export interface RouterContract {
+  readonly name: string
+  readonly builder: (params: RouteParams) => ReactElement | null
+}
+
+export function routerContract(
+  name: string,
+  builder: (params: RouteParams) => ReactElement | null,
+): RouterContract {
+  return Object.freeze({ name, builder, toString: () => `RouterContract(${name})` })
+}
+
+/** Contracts by name; a contract enters on its first push and stays. */
+export const routeRegistry = new Map<string, RouterContract>()
+
+export function addRoute(contract: RouterContract): void {
+  routeRegistry.set(contract.name, contract)
+}
+
+export function registerRoute(contract: RouterContract): void {
+  if (routeRegistry.has(contract.name)) return
+  logMessage('RouterContract(' + contract.name + ') registerRouter')
+  addRoute(contract)
+}
+
+/** The contract for a name, or null for a name nobody registered (the unknown page shows). */
+export function generateRoute(name: string): RouterContract | null {
+  return routeRegistry.get(name) ?? null
+}
