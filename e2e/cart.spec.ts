@@ -1,15 +1,22 @@
 import type { Page } from '@playwright/test'
 
 import { callDemo, expect, snap, test } from './fixtures'
+import { loginByPhone, storedToken } from './login'
 
+/** 林小禾 (user 10001), whose seeded cart (lines 11 to 13, invalid lines) most tests read. */
+const SEEDED_PHONE = '13800138001'
+/** The token the demo hands 林小禾 on every login, so her cart can be set up before one. */
 const TOKEN = 'demo-token-10001'
 
-/** Calls the demo back-end as user 10001 would, to set up or read the cart around a test. */
-const api = (baseUrl: string, path: string, body: object = {}) =>
-  callDemo(baseUrl, path, body, TOKEN)
+/**
+ * Calls the demo back-end as a shopper would (user 10001 unless `token` says otherwise), to set
+ * up or read the cart around a test.
+ */
+const api = (baseUrl: string, path: string, body: object = {}, token = TOKEN) =>
+  callDemo(baseUrl, path, body, token)
 
-async function cartLines(baseUrl: string) {
-  return (await api(baseUrl, '/v2/cart/list')).data.valid as Record<string, any>[]
+async function cartLines(baseUrl: string, token = TOKEN) {
+  return (await api(baseUrl, '/v2/cart/list', {}, token)).data.valid as Record<string, any>[]
 }
 
 /** A finger drag towards the start edge across most of the box (touch events, as a phone). */
@@ -28,12 +35,37 @@ async function dragLeft(page: Page, box: { x: number; y: number; width: number; 
   await cdp.detach()
 }
 
-async function openCart(openApp: (o?: { token?: string }) => Promise<Page>) {
-  const page = await openApp({ token: TOKEN })
+/** A guest opens the app and logs in through the login page; it is left on the 我的 tab. */
+async function logIn(openApp: () => Promise<Page>, phone: string): Promise<Page> {
+  const page = await openApp()
+  await loginByPhone(page, phone)
+  // The code's "发送成功" toast would otherwise sit over the cart's own toasts and pictures.
+  await expect(page.getByText('发送成功')).toBeHidden()
+  return page
+}
+
+/** The cart tab, first shown (and so loaded) now. */
+async function showCart(page: Page): Promise<Page> {
   await page.getByTestId('main-tab-3').click()
   await expect(page.getByTestId('cart-tab')).toBeVisible()
   await expect(page.getByTestId('cart-footer')).toBeVisible()
   return page
+}
+
+async function openCart(openApp: () => Promise<Page>): Promise<Page> {
+  return showCart(await logIn(openApp, SEEDED_PHONE))
+}
+
+/** Adds one piece of a product's first SKU to the cart of `token`'s shopper; gives the line id. */
+async function addLine(baseUrl: string, token: string, productId: number): Promise<number> {
+  const added = await api(
+    baseUrl,
+    '/v1/cart/add',
+    { product_id: productId, unique_id: `sku-${productId}-1`, cart_num: 1, is_new: 0 },
+    token,
+  )
+  expect(added.code).toBe(200)
+  return added.data.cart_id as number
 }
 
 test('the cart shows its groups, the server total for a selection, and a quantity change', async ({
@@ -80,15 +112,11 @@ test('minus at 1 and plus at the stock toast instead of sending', async ({ openA
 })
 
 test('manage mode deletes the selected line after the question', async ({ openApp, baseUrl }) => {
-  const added = await api(baseUrl, '/v1/cart/add', {
-    product_id: 1003,
-    unique_id: 'sku-1003-1',
-    cart_num: 1,
-    is_new: 0,
-  })
-  expect(added.code).toBe(200)
-  const id = added.data.cart_id as number
-  const page = await openCart(openApp)
+  // A new shopper of its own: the lines deleted here are nobody else's.
+  const page = await logIn(openApp, '13700079001')
+  const token = await storedToken(page)
+  const id = await addLine(baseUrl, token, 1003)
+  await showCart(page)
   const line = page.getByTestId(`cart-line-${id}`)
   await line.getByTestId('cart-check').click()
   await expect(page.getByTestId('cart-checkout')).toHaveText(/去结算\([1-9]\d*\)/)
@@ -101,18 +129,14 @@ test('manage mode deletes the selected line after the question', async ({ openAp
   await snap(page, 'cart-delete-dialog')
   await page.getByText('删除', { exact: true }).last().click()
   await expect(line).toBeHidden()
-  expect((await cartLines(baseUrl)).some(l => l.id === id)).toBe(false)
+  expect((await cartLines(baseUrl, token)).some(l => l.id === id)).toBe(false)
 })
 
 test('sliding a line reveals "删除", which deletes it at once', async ({ openApp, baseUrl }) => {
-  const added = await api(baseUrl, '/v1/cart/add', {
-    product_id: 1004,
-    unique_id: 'sku-1004-1',
-    cart_num: 1,
-    is_new: 0,
-  })
-  const id = added.data.cart_id as number
-  const page = await openCart(openApp)
+  const page = await logIn(openApp, '13700079002')
+  const token = await storedToken(page)
+  const id = await addLine(baseUrl, token, 1004)
+  await showCart(page)
   const line = page.getByTestId(`cart-line-${id}`)
   await dragLeft(page, (await line.boundingBox())!)
   const action = page.getByTestId(`cart-line-box-${id}`).getByTestId('cart-slide-delete')
@@ -121,7 +145,7 @@ test('sliding a line reveals "删除", which deletes it at once', async ({ openA
   await action.click()
   await expect(page.getByText('删除成功')).toBeVisible()
   await expect(line).toBeHidden()
-  expect((await cartLines(baseUrl)).some(l => l.id === id)).toBe(false)
+  expect((await cartLines(baseUrl, token)).some(l => l.id === id)).toBe(false)
 })
 
 test('the invalid lines and the recommendations sit below the cart', async ({ openApp }) => {
@@ -174,17 +198,20 @@ test('the full road: home → product → SKU → add to cart → badge → cart
   openApp,
   baseUrl,
 }) => {
-  const page = await openApp({ token: TOKEN })
+  const page = await openApp()
+  await loginByPhone(page, '13700079003', { backToTab: 0 })
+  await expect(page.getByText('发送成功')).toBeHidden()
+  const token = await storedToken(page)
   const card = page.getByTestId('feed-goods-card').first()
   await expect(card).toBeVisible({ timeout: 20_000 })
   await card.click()
   await expect(page.getByTestId('product-bar')).toBeVisible()
-  const before = (await api(baseUrl, '/v1/cart/count')).data.count as number
+  const before = (await api(baseUrl, '/v1/cart/count', {}, token)).data.count as number
   await page.getByTestId('bar-add-to-cart').click()
   await expect(page.getByTestId('sku-sheet')).toBeVisible()
   await page.getByTestId('sku-sheet-confirm').click()
   await expect(page.getByText('添加成功')).toBeVisible()
-  const after = (await api(baseUrl, '/v1/cart/count')).data.count as number
+  const after = (await api(baseUrl, '/v1/cart/count', {}, token)).data.count as number
   expect(after).toBeGreaterThan(before)
   await expect(page.getByTestId('cart-badge').first()).toHaveText(String(after))
 

@@ -1,4 +1,5 @@
 import { callDemo, expect, metrics, snap, test } from './fixtures'
+import { DEMO_SMS_CODE, loginByPhone } from './login'
 
 const TITLES = ['首页', '分类', '健康生活', '购物车', '我的']
 
@@ -6,6 +7,17 @@ const TITLES = ['首页', '分类', '健康生活', '购物车', '我的']
 async function serverCartCount(baseUrl: string, token: string): Promise<number> {
   const { data } = await callDemo(baseUrl, '/v1/cart/count', {}, token)
   return data?.count ?? -1
+}
+
+/**
+ * For seeding only: logs `phone` in through the demo back-end's API (the calls the login page
+ * makes) and gives its token, so a new shopper's cart can be filled before the app logs in.
+ */
+async function apiLogin(baseUrl: string, phone: string): Promise<string> {
+  expect((await callDemo(baseUrl, '/v1/user/sms/send', { phone, type: 2 })).code).toBe(200)
+  const session = await callDemo(baseUrl, '/v1/user/phone/login', { phone, code: DEMO_SMS_CODE })
+  expect(session.code).toBe(200)
+  return session.data.token as string
 }
 
 test('the tabs switch and keep their views alive while hidden', async ({ openApp }) => {
@@ -63,8 +75,19 @@ test('a logged-in shopper opens the cart tab, and the badge shows the cart count
   openApp,
   baseUrl,
 }) => {
-  const token = 'demo-token-10001'
-  const page = await openApp({ token })
+  // A new shopper of its own whose cart holds a line before the app logs in.
+  const phone = '13700079201'
+  const token = await apiLogin(baseUrl, phone)
+  const added = await callDemo(
+    baseUrl,
+    '/v1/cart/add',
+    { product_id: 1003, unique_id: 'sku-1003-1', cart_num: 2, is_new: 0 },
+    token,
+  )
+  expect(added.code).toBe(200)
+  const page = await openApp()
+  await loginByPhone(page, phone, { backToTab: 0 })
+  await expect(page.getByText('发送成功')).toBeHidden()
   const count = await serverCartCount(baseUrl, token)
   expect(count).toBeGreaterThan(0)
   await expect(page.getByTestId('cart-badge')).toHaveText(String(count))

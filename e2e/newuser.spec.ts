@@ -84,7 +84,13 @@ test('a new phone: home block → gift page → cart → address → pay → pay
   const pay = (await sheet.getByText(/^¥/).last().textContent()) ?? ''
   await snap(page, 'newuser-cart-sheet')
 
+  const recommended = page.waitForRequest(
+    r =>
+      r.url().endsWith('/v1/miniapp/product/recommend') &&
+      JSON.parse(r.postData() ?? '{}').scene === 'pay-success',
+  )
   await sheet.getByText('确认支付').click()
+  expect(JSON.parse((await recommended).postData() ?? '{}').page).toBe(1)
   const success = visible(page, 'new-user-pay-success')
   await expect(success).toBeVisible()
   await expect(success.getByTestId('new-user-paid')).toHaveText('实付 ' + pay)
@@ -112,9 +118,13 @@ test('a new phone: home block → gift page → cart → address → pay → pay
   )
   expect(paid.data.list).toHaveLength(1)
   expect('¥' + paid.data.list[0].pay_price).toBe(pay)
-  // The promotion is over for this shopper.
+  // The promotion is over for this shopper: back on the gift page, its reload is refused, which
+  // toasts and leaves it.
   const config = await callDemo(baseUrl, '/v1/miniapp/activity/new-user/config', {}, token)
   expect(config.data.is_show).toBe(0)
+  await visible(page, 'title-bar-back').last().click()
+  await expect(page.getByText('新人专享仅限新用户参与')).toBeVisible()
+  await expect(page.getByTestId('new-user-gift-page')).toHaveCount(0)
 })
 
 test('a product page in new-user mode buys two pieces in one confirmation', async ({

@@ -13,6 +13,7 @@ const RECEIVING = '13700049003'
 const REVIEWING = '13700049004'
 const REFUNDING = '13700049005'
 const PAYING = '13700049006'
+const CHANGING_ADDRESS = '13700049007'
 
 const PICTURE = path.join(__dirname, '..', 'src', 'order', 'assets', 'ic_ok_pre_icon.png')
 const PICTURE_2 = path.join(__dirname, '..', 'src', 'order', 'assets', 'ic_kf.png')
@@ -271,4 +272,31 @@ test('a refund application lands in the after-sales list with its timeline', asy
   await expect(shown(page, 'timeline-end')).toBeVisible()
   await expect(shown(page, 'refund-detail').getByText('商品降价')).toBeVisible()
   await snap(page, 'orders-refund-detail')
+})
+
+test("an unshipped order's address is changed from its card", async ({ openApp }) => {
+  const page = await openOrders(openApp, CHANGING_ADDRESS)
+  await selectTab(page, 0)
+  await shown(page, 'order-card').first().getByTestId('order-action-changeAddress').click()
+
+  // The address list in order mode: the order's current address is marked.
+  await expect(shown(page, 'title-bar').getByText('修改地址')).toBeVisible()
+  const cards = shown(page, 'address-card')
+  await expect(cards).toHaveCount(2)
+  await expect(cards.first().getByTestId('address-marked')).toBeVisible()
+  await expect(cards.nth(1).getByTestId('address-marked')).toHaveCount(0)
+  // The seeded second address (server/stores/showcase.ts).
+  const detail = '漕溪北路88号圣爱大厦1203室'
+  await expect(cards.nth(1)).toContainText(detail)
+  await snap(page, 'orders-change-address')
+  await cards.nth(1).click({ position: { x: 40, y: 14 } })
+  await expect(page.getByText('修改成功')).toBeVisible()
+
+  // Back on the list, which the address list was opened from; the detail shows the new address.
+  await expect(shown(page, 'address-card')).toHaveCount(0)
+  await expect(shown(page, 'order-tabs')).toBeVisible()
+  await shown(page, 'order-card')
+    .first()
+    .click({ position: { x: 40, y: 14 } })
+  await expect(shown(page, 'detail-address')).toContainText(detail)
 })

@@ -1,6 +1,20 @@
 import type { Page } from '@playwright/test'
 
 import { expect, openSkuRulesProduct, metrics, snap, test } from './fixtures'
+import { loginByPhone } from './login'
+
+/**
+ * A guest opens the app, logs in through the login page as `phone` (each test a new shopper of
+ * its own, so carts changed at the same time by other specs stay apart) and opens 即食花胶冻.
+ */
+async function openProductAs(openApp: () => Promise<Page>, phone: string): Promise<Page> {
+  const page = await openApp()
+  await loginByPhone(page, phone, { backToTab: 0 })
+  // The code's "发送成功" toast would otherwise sit over the page's own toasts and pictures.
+  await expect(page.getByText('发送成功')).toBeHidden()
+  await openSkuRulesProduct(page)
+  return page
+}
 
 async function badgeCount(page: Page): Promise<number> {
   const badge = page.getByTestId('product-bar').getByTestId('cart-badge')
@@ -12,9 +26,7 @@ test('add to cart through the SKU sheet: stock rules, "添加成功" and a growi
   openApp,
   baseUrl,
 }) => {
-  // The cart spec changes user 10001's cart at the same time; this shopper's cart is ours alone.
-  const page = await openApp({ token: 'demo-token-10002' })
-  await openSkuRulesProduct(page)
+  const page = await openProductAs(openApp, '13700079101')
   await expect(page.getByTestId('product-bar')).toBeInViewport()
   await expect(page.getByTestId('detail-choose-suk')).toHaveText('单盒装,原味')
   const before = await badgeCount(page)
@@ -89,16 +101,14 @@ test('logged out, "加购物车" and "选择" ask for a login first; "购物车"
 test('sharing goes through the WeChat service, which says when the share cannot be made', async ({
   openApp,
 }) => {
-  const page = await openApp({ token: 'demo-token-10001' })
-  await openSkuRulesProduct(page)
+  const page = await openProductAs(openApp, '13700079102')
   await page.getByTestId('bar-share').click()
   // The demo build has no WeChat app to hand the card to.
   await expect(page.getByTestId('toast')).toHaveText('分享到微信小程序失败~')
 })
 
 test('a slider picture opens the gallery on that one picture', async ({ openApp }) => {
-  const page = await openApp({ token: 'demo-token-10001' })
-  await openSkuRulesProduct(page)
+  const page = await openProductAs(openApp, '13700079103')
   await page.getByTestId('detail-slider-page-0').click()
   await expect(page.getByText('1/1', { exact: true })).toBeVisible()
 })
@@ -106,8 +116,7 @@ test('a slider picture opens the gallery on that one picture', async ({ openApp 
 test('the service row opens the service sheet, and "确定" returns to the page', async ({
   openApp,
 }) => {
-  const page = await openApp({ token: 'demo-token-10001' })
-  await openSkuRulesProduct(page)
+  const page = await openProductAs(openApp, '13700079104')
   await page.getByTestId('detail-service').click()
   await expect(page.getByText('服务说明')).toBeVisible()
   await expect(page.getByText('极速退款', { exact: true })).toBeVisible()
@@ -119,8 +128,7 @@ test('the service row opens the service sheet, and "确定" returns to the page'
 })
 
 test('buy now opens the order confirm page with the new cart line', async ({ openApp }) => {
-  const page = await openApp({ token: 'demo-token-10001' })
-  await openSkuRulesProduct(page)
+  const page = await openProductAs(openApp, '13700079105')
   await page.getByTestId('bar-buy-now').click()
   await expect(page.getByTestId('sku-sheet')).toBeVisible()
   await page.getByTestId('sku-sheet-confirm').click()
@@ -132,8 +140,7 @@ test('buy now opens the order confirm page with the new cart line', async ({ ope
 })
 
 test('the reviews card opens the comments page with its tags and its bar', async ({ openApp }) => {
-  const page = await openApp({ token: 'demo-token-10001' })
-  await openSkuRulesProduct(page)
+  const page = await openProductAs(openApp, '13700079106')
   await page.getByTestId('buy-records-card').scrollIntoViewIfNeeded()
   await snap(page, 'product-detail-records')
   const all = page.getByTestId('reviews-all')

@@ -1,6 +1,7 @@
 import type { Frame, Page } from '@playwright/test'
 
 import { expect, snap, test } from './fixtures'
+import { loginByPhone, storedToken } from './login'
 
 const CONSENT_TITLE = '个人信息保护指引'
 
@@ -110,14 +111,15 @@ test('a page of another origin gets {"success": 0} and the app does not move', a
 test('an H5 page opened by label gets the environment and the login, and shows its own title', async ({
   openApp,
 }) => {
-  const page = await openApp({ token: 'demo-token-10001' })
+  const page = await openApp()
+  await loginByPhone(page, '13700079301', { backToTab: 0 })
+  await expect(page.getByText('发送成功')).toBeHidden()
+  const token = await storedToken(page)
   const entry = page.getByText('会员中心', { exact: true })
   await entry.scrollIntoViewIfNeeded()
   await entry.click()
-  const store = await storeFrame(page, 'token=demo-token-10001')
-  expect(store.url()).toContain(
-    '/static/h5/#/pages/member/index?env=release&token=demo-token-10001',
-  )
+  const store = await storeFrame(page, `token=${token}`)
+  expect(store.url()).toContain(`/static/h5/#/pages/member/index?env=release&token=${token}`)
   await expect(store.locator('#page-name')).toHaveText('Velmi会员')
   await expect(store.locator('#page-env')).toHaveText('环境: release · 已登录')
   await expect(page.getByTestId('title-bar-title').last()).toHaveText('Velmi会员')

@@ -152,6 +152,8 @@ test('pick a category, scroll its products and open one', async ({ openApp, base
     list: { store_name: string; product_id: number }[]
   }[]
   const product = next[0].list[0]
+  // The list builds only the rows near its view: pick that category to bring its first row back.
+  await page.getByTestId('category-list').getByText('茶饮冲调', { exact: true }).click()
   const detail = page.waitForRequest(
     r => r.method() === 'POST' && new URL(r.url()).pathname === '/v2/miniapp/product/detail',
   )

@@ -1,44 +1,75 @@
-// PNG writing for the scripts that draw the app's own stand-in artwork (tab icons, badges,
-// logos). Plain node, no package: an RGBA buffer in, the file's bytes out.
-//   const { encodeRgbaPng, drawLayers } = require('./png')
+// The one PNG writer of the repo: the scripts that draw the app's own stand-in artwork (tab
+// icons, badges, logos) and the demo back-end's catalogue pictures both use it. Plain node, no
+// package: pixels in, the file's bytes out.
+//   const { encodePng, encodeRgbaPng, drawLayers } = require('./png')
 const zlib = require('node:zlib')
 
-function crc32(buf) {
-  let c = ~0
-  for (const b of buf) {
-    c ^= b
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1))
+const CRC_TABLE = (() => {
+  const t = new Uint32Array(256)
+  for (let n = 0; n < 256; n++) {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    t[n] = c >>> 0
   }
-  return ~c >>> 0
+  return t
+})()
+
+/** @param {Uint8Array} buf */
+function crc32(buf) {
+  let c = 0xffffffff
+  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
 }
 
+/** @param {string} type @param {Buffer} data */
 function chunk(type, data) {
   const len = Buffer.alloc(4)
   len.writeUInt32BE(data.length)
-  const td = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
   const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(td))
-  return Buffer.concat([len, td, crc])
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([len, body, crc])
 }
 
-/** `rgba`: width * height * 4 bytes, row by row. Rows go unfiltered. */
-function encodeRgbaPng(width, height, rgba) {
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr[8] = 8 // bit depth
-  ihdr[9] = 6 // RGBA
-  const raw = Buffer.alloc((width * 4 + 1) * height)
+/**
+ * `pixels`: width * height * channels bytes, row by row; 3 channels is RGB, 4 is RGBA.
+ * @param {number} width
+ * @param {number} height
+ * @param {Uint8Array} pixels
+ * @param {3 | 4} [channels]
+ * @returns {Buffer}
+ */
+function encodePng(width, height, pixels, channels = 4) {
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header[8] = 8 // bit depth
+  header[9] = channels === 4 ? 6 : 2 // RGBA or truecolour RGB
+  const stride = width * channels
+  const raw = Buffer.alloc((stride + 1) * height)
   for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0
-    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4)
+    // Filter "up" on every row after the first: flat pictures then deflate to almost nothing.
+    const row = y * (stride + 1)
+    raw[row] = y === 0 ? 0 : 2
+    for (let i = 0; i < stride; i++) {
+      const v = pixels[y * stride + i]
+      raw[row + 1 + i] = y === 0 ? v : (v - pixels[(y - 1) * stride + i]) & 0xff
+    }
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw)),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ])
+}
+
+/**
+ * `rgba`: width * height * 4 bytes, row by row.
+ * @param {number} width @param {number} height @param {Uint8Array} rgba
+ */
+function encodeRgbaPng(width, height, rgba) {
+  return encodePng(width, height, rgba, 4)
 }
 
 /**
@@ -83,4 +114,4 @@ function drawLayers(width, height, layers) {
   return encodeRgbaPng(width, height, out)
 }
 
-module.exports = { encodeRgbaPng, drawLayers }
+module.exports = { encodePng, encodeRgbaPng, drawLayers }

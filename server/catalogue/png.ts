@@ -1,4 +1,6 @@
-import { deflateSync } from 'node:zlib'
+// The writer is plain node so the artwork scripts can run it without a build; no alias reaches it.
+// eslint-disable-next-line no-restricted-imports
+import { encodePng as writePng } from '../../scripts/png'
 
 /** A tiny RGB canvas and PNG writer: enough for flat stand-in pictures, no dependency needed. */
 export type Rgb = readonly [number, number, number]
@@ -89,52 +91,7 @@ export class Canvas {
   }
 }
 
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256)
-  for (let n = 0; n < 256; n++) {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    t[n] = c >>> 0
-  }
-  return t
-})()
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff
-  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
-}
-
+/** The picture as PNG bytes, through the repo's one PNG writer (shared with the artwork scripts). */
 export function encodePng(c: Canvas): Buffer {
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(c.width, 0)
-  header.writeUInt32BE(c.height, 4)
-  header[8] = 8 // bit depth
-  header[9] = 2 // truecolour RGB
-  const stride = c.width * 3
-  const raw = Buffer.alloc((stride + 1) * c.height)
-  for (let y = 0; y < c.height; y++) {
-    // Filter "up" on every row after the first: flat pictures then deflate to almost nothing.
-    const row = y * (stride + 1)
-    raw[row] = y === 0 ? 0 : 2
-    for (let i = 0; i < stride; i++) {
-      const v = c.px[y * stride + i]
-      raw[row + 1 + i] = y === 0 ? v : (v - c.px[(y - 1) * stride + i]) & 0xff
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return writePng(c.width, c.height, c.px, 3)
 }

@@ -72,9 +72,12 @@ function takeSmsCode(ctx: ApiContext, type: number, phone: string): void {
   sentCodesOf(ctx).delete(key)
 }
 
-/** The session map every login and binding answers with. */
-export function sessionOf(ctx: ApiContext, user: DemoUser) {
-  const profile = usersOf(ctx.state).profile(user)
+/**
+ * The session map every login and binding answers with; a WeChat login answers as a bound
+ * account (`wechat`).
+ */
+export function sessionOf(ctx: ApiContext, user: DemoUser, wechat = false) {
+  const bound = wechat || usersOf(ctx.state).profile(user).wechatBound
   return {
     token: user.token,
     user_info: {
@@ -83,7 +86,7 @@ export function sessionOf(ctx: ApiContext, user: DemoUser) {
       avatar: imageUrl(ctx.origin, `avatar_${(user.uid % 8) + 1}.png`),
       nick_name: user.nickname,
       phone: user.phone,
-      union_id: profile.wechatBound ? `demo-union-${user.uid}` : '',
+      union_id: bound ? `demo-union-${user.uid}` : '',
     },
   }
 }

@@ -263,7 +263,11 @@ describe('order address change', () => {
         token,
       )
       expect(res.code).toBe(200)
-      const detail = await demo.call('/v1/miniapp/order/detail', { order_id: order.order_id }, token)
+      const detail = await demo.call(
+        '/v1/miniapp/order/detail',
+        { order_id: order.order_id },
+        token,
+      )
       expect(detail.data).toEqual(expect.objectContaining({ user_address: rows[1].detail }))
       // New addresses are numbered past the seeded ones.
       expect(await add({}, token)).toBeGreaterThan(Math.max(...rows.map(r => r.id)))

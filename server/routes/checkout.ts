@@ -7,8 +7,7 @@ import { nextId } from '../ids'
 import { optInt, optIntList, optText, type Body } from '../params'
 import type { DemoState } from '../state'
 import {
-  defaultAddressOf,
-  addressesOf,
+  confirmationAddress,
   findAddress,
   regionLineOf,
   type DemoAddress,
@@ -161,14 +160,6 @@ function rebatePlans(lines: PricedLine[]): RebatePlan[] {
   })
 }
 
-function chosenAddress(state: DemoState, uid: number, id: number): DemoAddress | null {
-  if (id < 0) throw new ApiFailure('参数错误: user_addr_id')
-  if (id === 0) return defaultAddressOf(state, uid) ?? addressesOf(state, uid)[0] ?? null
-  const address = findAddress(state, uid, id)
-  if (!address) throw new ApiFailure('收货地址不存在')
-  return address
-}
-
 function chosenCoupon(state: DemoState, uid: number, id: number, goods: number): Coupon | null {
   const usable = walletOf(state)
     .couponsOf(uid, 0)
@@ -218,7 +209,7 @@ function confirmAnswer(ctx: ApiContext, uid: number) {
   const body = ctx.body
   const state = ctx.state
   const lines = pricedLines(ctx, uid, optIntList(body, 'cart_ids'))
-  const address = chosenAddress(state, uid, optInt(body, 'user_addr_id', 0))
+  const address = confirmationAddress(state, uid, optInt(body, 'user_addr_id', 0))
   const useRebate = flag(body, 'use_rebate_deduct', [1, 2]) === 1
   const useBalance = flag(body, 'use_balance_deduct', [1, 0]) === 1
   const vipId = optText(body, 'vip_id')

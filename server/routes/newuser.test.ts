@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { NEW_USER_PRODUCTS, NEW_USER_QUOTA } from '../catalogue/newUser'
 import { startDemo } from '../demoClient'
+import { DEMO_SMS_CODE } from './account'
 
 let demo: Awaited<ReturnType<typeof startDemo>>
 
@@ -10,6 +11,13 @@ beforeEach(async () => {
 afterEach(() => demo.close())
 
 const [goods] = NEW_USER_PRODUCTS
+
+/** A shopper the demo has never seen (a new phone): no address, no orders. */
+async function newPhoneToken(phone: string): Promise<string> {
+  expect((await demo.call('/v1/user/sms/send', { phone, type: 2 }, null)).code).toBe(200)
+  const login = await demo.call('/v1/user/phone/login', { phone, code: DEMO_SMS_CODE }, null)
+  return login.data.token as string
+}
 const sku = goods.skus[0].unique
 const confirm = (body: object = {}, token?: string | null) =>
   demo.call(
@@ -108,8 +116,7 @@ describe('new-user promotion', () => {
   it('refuses guests and unknown addresses', async () => {
     expect((await confirm({}, null)).code).toBe(410000)
     expect((await confirm({ user_addr_id: 77 })).message).toBe('收货地址不存在')
-    // 10003 keeps no address.
-    const empty = await confirm({}, 'demo-token-10003')
+    const empty = await confirm({}, await newPhoneToken('13700050101'))
     expect(empty.data).toEqual(expect.objectContaining({ user_addr_id: 0, real_name: '' }))
   })
 })
@@ -179,11 +186,12 @@ describe('new-user order submit', () => {
       '订单确认信息已失效,请重新下单',
     )
     expect((await submit(mine)).code).toBe(200)
+    const addressless = await newPhoneToken('13700050102')
     const noAddress = await confirm(
       { buy_now: 1, cart_list: [{ product_id: goods.id, sku_id: sku, num: 1 }] },
-      'demo-token-10003',
+      addressless,
     )
-    expect((await submit(noAddress.data.confirm_id, {}, 'demo-token-10003')).message).toBe(
+    expect((await submit(noAddress.data.confirm_id, {}, addressless)).message).toBe(
       '请选择收货地址',
     )
   })

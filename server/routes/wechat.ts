@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto'
 
-import { imageUrl } from '../catalogue'
 import type { ApiContext, DemoUser, RouteTable } from '../context'
 import { ApiFailure } from '../envelope'
 import { optText } from '../params'
@@ -76,17 +75,7 @@ export const wechatRoutes: RouteTable = {
 
   '/v1/miniapp/user/silent-login': ctx => {
     const { user } = takeCode(ctx, ctx.user?.uid ?? null)
-    return {
-      token: user.token,
-      user_info: {
-        uid: user.uid,
-        account: String(user.uid),
-        avatar: imageUrl(ctx.origin, `avatar_${(user.uid % 8) + 1}.png`),
-        nick_name: user.nickname,
-        phone: user.phone,
-        union_id: `demo-union-${user.uid}`,
-      },
-    }
+    return sessionOf(ctx, user, true)
   },
 
   '/v1/user/wx/bind': ctx => {

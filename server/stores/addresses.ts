@@ -1,3 +1,4 @@
+import { ApiFailure } from '../envelope'
 import type { DemoState } from '../state'
 import type { OrderAddress } from './orders'
 import {
@@ -63,8 +64,8 @@ export class AddressBook {
   private put(address: DemoAddress): DemoAddress {
     this.byId.set(address.id, address)
     // A shopper's first address is the default one, so checkout always has somewhere to deliver.
-    const mine = this.of(uid)
-    if (address.is_default === 1 || mine.length === 1) this.makeDefault(uid, address.id)
+    const mine = this.of(address.uid)
+    if (address.is_default === 1 || mine.length === 1) this.makeDefault(address.uid, address.id)
     return address
   }
 
@@ -195,6 +196,18 @@ export function findAddress(state: DemoState, uid: number, id: number): DemoAddr
 
 export function defaultAddressOf(state: DemoState, uid: number): DemoAddress | null {
   return addressesOf(state, uid).find(a => a.is_default === 1) ?? null
+}
+
+/**
+ * The address an order confirmation is for (`user_addr_id`): 0 asks for the shopper's default
+ * (or newest) one, null when there is none; an id that is not the shopper's is refused.
+ */
+export function confirmationAddress(state: DemoState, uid: number, id: number): DemoAddress | null {
+  if (id < 0) throw new ApiFailure('参数错误: user_addr_id')
+  if (id === 0) return defaultAddressOf(state, uid) ?? addressesOf(state, uid)[0] ?? null
+  const found = findAddress(state, uid, id)
+  if (!found) throw new ApiFailure('收货地址不存在')
+  return found
 }
 
 /** The region part of an address as one line, e.g. "广东省 深圳市 南山区 粤海街道". */

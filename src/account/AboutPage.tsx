@@ -10,11 +10,11 @@ import { RoundedBox } from '@/ui/boxes'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { ValueRow } from '@/ui/rows'
 import { TapArea } from '@/ui/TapArea'
+import { scaledStyles } from '@/ui/scaledStyles'
 
 import './accountAssets'
 import { AboutPageState } from './aboutPageState'
 import { openPrivacyPolicyPage, openUserAgreementPage } from './agreements'
-import { scaledStyles } from './scaledStyles'
 
 /** The app icon, cover-fitted into a size × size box with rounded corners. */
 export function AppLogo({ size, radius }: { size: number; radius: number }) {

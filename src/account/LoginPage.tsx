@@ -12,12 +12,12 @@ import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
 import { textInputBinding } from '@/ui/textController'
+import { scaledStyles } from '@/ui/scaledStyles'
 
 import './accountAssets'
 import { openPrivacyPolicyPage, openUserAgreementPage } from './agreements'
 import { LoginMode, smsButtonText } from './loginModes'
 import { LoginPageState } from './loginPageState'
-import { scaledStyles } from './scaledStyles'
 
 /** Logs a shopper in (WeChat, phone and SMS code, Apple) or binds a phone to the account. */
 export function LoginPage({ params }: { params: RouteParams }) {

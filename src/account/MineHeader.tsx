@@ -12,15 +12,16 @@ import { GlyphIcon, iconFontGlyph, registerIconFontGlyphs } from '@/ui/Glyph'
 import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
 import { TapArea } from '@/ui/TapArea'
 import { PRICE_FONT_FAMILY } from '@/ui/theme'
+import { scaledStyles } from '@/ui/scaledStyles'
 
 import { MINE_ENTRIES, healthAssessmentEntry, runMineEntry, type MineEntry } from './mineEntries'
-import { scaledStyles } from './scaledStyles'
 import {
   badgeShown,
   formatBadgeCount,
   healthAssessmentLabel,
   newUserEntryShown,
   totalVipOf,
+  type OrderCounts,
   type UserCenterState,
   type UserInfo,
   type UserStats,
@@ -312,6 +313,21 @@ function Shortcut({
   )
 }
 
+/** The order card's shortcuts: entry, icon, title, the count on its badge, test id. */
+const ORDER_SHORTCUTS: [
+  keyof typeof MINE_ENTRIES,
+  string,
+  string,
+  keyof OrderCounts | null,
+  string,
+][] = [
+  ['unpaid', 'user_ic_order1.png', '待付款', 'unpaid', 'mine-order-unpaid'],
+  ['unshipped', 'user_ic_order2.png', '待发货', 'unshipped', 'mine-order-unshipped'],
+  ['received', 'user_ic_order3.png', '待收货', 'received', 'mine-order-received'],
+  ['toReview', 'user_ic_order5.png', '待评价', 'complete', 'mine-order-review'],
+  ['afterSales', 'user_ic_order6.png', '退货售后', null, 'mine-order-after-sales'],
+]
+
 function OrdersCard({ stats }: { stats: UserStats }) {
   const styles = useStyles()
   const { orders } = stats
@@ -326,41 +342,16 @@ function OrdersCard({ stats }: { stats: UserStats }) {
         </Entry>
       </View>
       <View style={styles.row}>
-        <Shortcut
-          entry={MINE_ENTRIES.unpaid}
-          icon="user_ic_order1.png"
-          title="待付款"
-          badge={formatBadgeCount(orders.unpaid)}
-          testID="mine-order-unpaid"
-        />
-        <Shortcut
-          entry={MINE_ENTRIES.unshipped}
-          icon="user_ic_order2.png"
-          title="待发货"
-          badge={formatBadgeCount(orders.unshipped)}
-          testID="mine-order-unshipped"
-        />
-        <Shortcut
-          entry={MINE_ENTRIES.received}
-          icon="user_ic_order3.png"
-          title="待收货"
-          badge={formatBadgeCount(orders.received)}
-          testID="mine-order-received"
-        />
-        <Shortcut
-          entry={MINE_ENTRIES.toReview}
-          icon="user_ic_order5.png"
-          title="待评价"
-          badge={formatBadgeCount(orders.complete)}
-          testID="mine-order-review"
-        />
-        <Shortcut
-          entry={MINE_ENTRIES.afterSales}
-          icon="user_ic_order6.png"
-          title="退货售后"
-          badge=""
-          testID="mine-order-after-sales"
-        />
+        {ORDER_SHORTCUTS.map(([entry, icon, title, count, testID]) => (
+          <Shortcut
+            key={testID}
+            entry={MINE_ENTRIES[entry]}
+            icon={icon}
+            title={title}
+            badge={count ? formatBadgeCount(orders[count]) : ''}
+            testID={testID}
+          />
+        ))}
       </View>
     </View>
   )

@@ -8,10 +8,10 @@ import { RecommendHeader } from '@/ui/AssetImage'
 import { PagedList, useBaseListPageState } from '@/ui/pagedList'
 import { usePageVisibility } from '@/ui/pageVisibility'
 import { FeedGoodsCard, feedGrid, fullWidthHeaderMargin } from '@/storefront/FeedGoodsCard'
+import { scaledStyles } from '@/ui/scaledStyles'
 
 import './accountAssets'
 import { AssessmentBanner, MineHeader } from './MineHeader'
-import { scaledStyles } from './scaledStyles'
 import { MY_FEED_SCENE, parseFeedRows, RECOMMEND_PATH, UserCenterState } from './userCenter'
 
 /** The user centre's tab: the account header over the "my_feed_rec" recommendations. */

@@ -9,8 +9,8 @@ import { hasText } from '@/core/values'
 import { RoundedBox } from '@/ui/boxes'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { PreferenceBuilder, SwitchRow, ValueRow } from '@/ui/rows'
+import { scaledStyles } from '@/ui/scaledStyles'
 
-import { scaledStyles } from './scaledStyles'
 import {
   askToCancelAccount,
   bindPhone,

@@ -1,6 +1,14 @@
 import type { ReactElement } from 'react'
 
-import { routerContract, type RouteParams, type RouterContract } from './router'
+import {
+  pushRoute,
+  replaceRoute,
+  routerContract,
+  type PageContext,
+  type RouteParams,
+  type RouterContract,
+} from './router'
+import type { JsonMap } from './values'
 
 /**
  * The app's named routes. Core keeps the names and the contracts; the pages come from the
@@ -59,7 +67,91 @@ export const PARAMETERLESS_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
 
 /** "/orderCreatePage" → "orderCreatePage", the field name of the table. */
 type FieldOf<N extends string> = N extends `/${infer F}` ? F : never
-export type AppRoutes = { readonly [N in RouteName as FieldOf<N>]: RouterContract }
+/** A contract that knows its route's name, so a typed push can look up the parameters. */
+export type NamedContract<N extends string> = RouterContract & { readonly name: N }
+export type AppRoutes = { readonly [N in RouteName as FieldOf<N>]: NamedContract<N> }
+
+// Route parameters -----------------------------------------------------------------------------
+
+/** An id or amount as the pages read it: a number, or its text (the value helpers take both). */
+type Numeric = number | string
+
+/**
+ * What each route is pushed with, in one place. `null` marks a route without parameters; a
+ * type whose keys are all optional may also be pushed with `null`. Routes not listed here (and
+ * pages reached by page path through the jump dispatcher) keep the untyped `pushRoute`.
+ */
+export interface RouteParamTable {
+  '/productDetailPage': {
+    id?: Numeric | null
+    product_id?: Numeric | null
+    scene_id?: string | null
+    countdown_timer?: Numeric
+  }
+  '/productSearchPage': null
+  '/productRecommendPage': { coupon_id?: Numeric }
+  '/topicDetailPage': { id: Numeric }
+  '/goodsMapPage': null
+  '/webViewPage': { url: string; title?: string | null }
+  '/userCommentsPage': { product_id: Numeric; scene_id?: string | null; product_data?: JsonMap }
+  '/loginPage': { scene_id?: string }
+  '/addressListPage': { from_type?: string; order_id?: string; old_address_id?: Numeric }
+  '/couponsListPage': { status?: Numeric }
+  '/redPackListPage': { status?: Numeric }
+  '/orderCreatePage': { car_list: number[]; scene_id?: string }
+  '/orderListPage': { status?: Numeric }
+  '/orderDetailPage': { order_id: string }
+  '/orderLogisticsPage': { order_id: Numeric; delivery_id: Numeric; supplier_order_id: Numeric }
+  '/orderCommentListPage': { order_id: Numeric }
+  '/orderCommentPage': {
+    order_id: Numeric
+    product_id: Numeric
+    product_image: string
+    product_name: string
+    sku_id: Numeric
+    oid: Numeric
+  }
+  '/afterSalesCreatePage': { order_id: string; pay_price?: Numeric }
+  '/afterSalesListPage': null
+  '/afterSalesDetailsPage': { order_id?: Numeric; refund_id: Numeric }
+  '/newUserGiftPage': { product_id?: Numeric }
+  '/newUserPaySuccessPage': {
+    pay_price?: Numeric
+    pay_beans?: Numeric
+    pay_result_conf?: JsonMap | null
+  }
+  '/articleDetailPage': { article_id: Numeric }
+}
+
+export type TypedRouteName = keyof RouteParamTable
+
+/** The parameters a push of route N takes. */
+export type ParamsOf<N extends TypedRouteName> = RouteParamTable[N] extends null
+  ? null
+  : Record<never, never> extends RouteParamTable[N]
+    ? RouteParamTable[N] | null
+    : RouteParamTable[N]
+
+/**
+ * `pushRoute` with the route's parameters checked: a wrong or missing parameter fails the type
+ * check. It runs exactly like `pushRoute` and completes with what the page pops with.
+ */
+export function pushPage<N extends TypedRouteName>(
+  contract: NamedContract<N>,
+  params: ParamsOf<N>,
+  context?: PageContext | null,
+): Promise<unknown> {
+  return pushRoute(contract, params as RouteParams | null, context)
+}
+
+/** `replaceRoute` with the route's parameters checked, as `pushPage`. */
+export function replacePage<N extends TypedRouteName>(
+  contract: NamedContract<N>,
+  params: ParamsOf<N>,
+  context?: PageContext | null,
+): Promise<unknown> {
+  return replaceRoute(contract, params as RouteParams | null, context)
+}
 
 const boundPages = new Map<string, PageBuilder>()
 let fallbackPage: (name: string, params: RouteParams) => ReactElement | null = () => null

@@ -17,8 +17,9 @@ import { PageLoader } from '@/ui/PageLoader'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
+import { scaledStyles } from '@/ui/scaledStyles'
 
-import { PAGE_GREY, scaledStyles, TEXT_DARK, TEXT_GREY, TEXT_LIGHT } from './orderStyles'
+import { PAGE_GREY, TEXT_DARK, TEXT_GREY, TEXT_LIGHT } from './orderStyles'
 import { InfoRow, ORDER_NUMBER_LABEL, WhiteCard } from './orderViews'
 import { readRefundDetail, type RefundDetail, type RefundStage } from './refundModel'
 

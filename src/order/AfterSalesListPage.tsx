@@ -10,24 +10,20 @@ import { ValueNotifier, useObservable } from '@/core/observable'
 import { Request } from '@/core/request'
 import { pushRoute, usePageContext, type PageContext } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
-import { argb, themeColorOf } from '@/core/values'
 import { AppButton, OrvelButtonMode } from '@/ui/AppButton'
 import { PagedList, useBaseListPageState, type BaseListPageState } from '@/ui/pagedList'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { TapArea } from '@/ui/TapArea'
+import { scaledStyles } from '@/ui/scaledStyles'
 
 import { OrderGoodsRow } from './OrderGoodsRow'
-import { PAGE_GREY, PRICE_RED, scaledStyles, TEXT_DARK, TEXT_GREY } from './orderStyles'
+import { PAGE_GREY, PRICE_RED, TEXT_DARK, TEXT_GREY } from './orderStyles'
 import { parseRefundList, type RefundRow } from './refundModel'
+import { StatusTabBar } from './StatusTabBar'
 
 export const AFTER_SALES_TABS = ['全部', '待处理'] as const
 
 const useStyles = scaledStyles(u => ({
-  tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF', height: u(44) },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { color: '#333333', fontSize: u(14) },
-  tabLabelOn: { fontSize: u(15) },
-  tabBar: { width: u(20), height: u(3), borderRadius: u(2), marginTop: u(4) },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: u(8),
@@ -49,6 +45,8 @@ const useStyles = scaledStyles(u => ({
   button: { alignSelf: 'flex-end', marginTop: u(10) },
 }))
 
+const TAB_ROW = AFTER_SALES_TABS.map((label, value) => ({ label, value }))
+
 function Tabs({
   index,
   list,
@@ -56,32 +54,17 @@ function Tabs({
   index: ValueNotifier<number>
   list: BaseListPageState<RefundRow>
 }) {
-  const styles = useStyles()
   const selected = useObservable(index)
-  const primary = argb(themeColorOf())
   return (
-    <View style={styles.tabs}>
-      {AFTER_SALES_TABS.map((name, i) => {
-        const on = i === selected
-        return (
-          <TapArea
-            key={name}
-            style={styles.tab}
-            testID={`after-sales-tab-${i}`}
-            accessibilityLabel={name}
-            onTap={() => {
-              index.set(i)
-              list.refresh()
-            }}
-          >
-            <Text style={[styles.tabLabel, on && styles.tabLabelOn, on && { color: primary }]}>
-              {name}
-            </Text>
-            <View style={[styles.tabBar, { backgroundColor: on ? primary : 'transparent' }]} />
-          </TapArea>
-        )
-      })}
-    </View>
+    <StatusTabBar
+      tabs={TAB_ROW}
+      selected={selected}
+      onTap={i => {
+        index.set(i)
+        list.refresh()
+      }}
+      tabTestID={i => `after-sales-tab-${i}`}
+    />
   )
 }
 

@@ -17,9 +17,10 @@ import { PagedList, useBaseListPageState } from '@/ui/pagedList'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
+import { scaledStyles } from '@/ui/scaledStyles'
 
 import { passedValue, type PassedValue } from './orderModel'
-import { PAGE_GREY, scaledStyles, TEXT_DARK } from './orderStyles'
+import { PAGE_GREY, TEXT_DARK } from './orderStyles'
 
 export interface CommentListRow {
   image: string

@@ -14,11 +14,12 @@ import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
+import { scaledStyles } from '@/ui/scaledStyles'
 
 import { CommentForm, MAX_COMMENT_LENGTH } from './commentForm'
 import { pickOneImage } from './imagePicker'
 import { passedValue } from './orderModel'
-import { PAGE_GREY, scaledStyles, TEXT_DARK, TEXT_LIGHT } from './orderStyles'
+import { PAGE_GREY, TEXT_DARK, TEXT_LIGHT } from './orderStyles'
 import { PictureGrid } from './PictureGrid'
 
 const useStyles = scaledStyles(u => ({

@@ -16,6 +16,7 @@ import { PageLoader } from '@/ui/PageLoader'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
+import { scaledStyles } from '@/ui/scaledStyles'
 
 import {
   readOrderDetail,
@@ -24,7 +25,7 @@ import {
   type DetailGoods,
   type OrderDetail,
 } from './orderDetail'
-import { PAGE_GREY, PRICE_RED, scaledStyles, TEXT_DARK, TEXT_GREY } from './orderStyles'
+import { PAGE_GREY, PRICE_RED, TEXT_DARK, TEXT_GREY } from './orderStyles'
 import { InfoRow, ORDER_NUMBER_LABEL, ServiceRow, WhiteCard } from './orderViews'
 
 const STEP_GREY = 0xffdddddd

@@ -6,9 +6,10 @@ import { Text, View } from 'react-native'
 
 import { NetworkImageView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 
 import type { OrderGoods } from './orderModel'
-import { scaledStyles, TEXT_DARK, TEXT_LIGHT } from './orderStyles'
+import { TEXT_DARK, TEXT_LIGHT } from './orderStyles'
 
 const useStyles = scaledStyles(u => ({
   row: { flexDirection: 'row', paddingVertical: u(10) },

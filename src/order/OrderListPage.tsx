@@ -10,11 +10,12 @@ import { detach } from '@/core/detach'
 import { useObservable } from '@/core/observable'
 import { Request } from '@/core/request'
 import { usePageContext, type RouteParams } from '@/core/router'
-import { argb, themeColorOf, toIntOrDefault, type JsonMap } from '@/core/values'
+import { argb, toIntOrDefault, type JsonMap } from '@/core/values'
 import { AppButton } from '@/ui/AppButton'
 import { PagedList, useStatusTabListPage, type StatusTabListPageState } from '@/ui/pagedList'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { TapArea } from '@/ui/TapArea'
+import { scaledStyles } from '@/ui/scaledStyles'
 
 import { runOrderAction, type OrderListHost } from './orderActions'
 import { OrderGoodsRow } from './OrderGoodsRow'
@@ -28,7 +29,8 @@ import {
   type OrderAction,
   type OrderRow,
 } from './orderModel'
-import { PAGE_GREY, scaledStyles, TEXT_DARK, TEXT_GREY } from './orderStyles'
+import { PAGE_GREY, TEXT_DARK, TEXT_GREY } from './orderStyles'
+import { StatusTabBar } from './StatusTabBar'
 
 export const ALL_ORDERS = 999
 
@@ -37,11 +39,6 @@ export function routeOrderStatus(params: RouteParams): number {
 }
 
 const useStyles = scaledStyles(u => ({
-  tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF', height: u(44) },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { color: TEXT_DARK, fontSize: u(14) },
-  tabLabelOn: { fontSize: u(15), fontWeight: 'bold' },
-  tabBar: { width: u(20), height: u(3), borderRadius: u(2), marginTop: u(4) },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: u(8),
@@ -68,29 +65,16 @@ const useStyles = scaledStyles(u => ({
 }))
 
 function StatusTabs({ list }: { list: StatusTabListPageState<OrderRow> }) {
-  const styles = useStyles()
   const status = useObservable(list.status)
-  const primary = argb(themeColorOf())
   return (
-    <View style={styles.tabs} testID="order-tabs">
-      {ORDER_TABS.map(tab => {
-        const on = tab.value === status
-        return (
-          <TapArea
-            key={tab.value}
-            style={styles.tab}
-            onTap={() => list.onStatusTabTap(tab.value)}
-            testID={`order-tab-${tab.value}`}
-            accessibilityLabel={tab.label}
-          >
-            <Text style={[styles.tabLabel, on && styles.tabLabelOn, on && { color: primary }]}>
-              {tab.label}
-            </Text>
-            <View style={[styles.tabBar, { backgroundColor: on ? primary : 'transparent' }]} />
-          </TapArea>
-        )
-      })}
-    </View>
+    <StatusTabBar
+      tabs={ORDER_TABS}
+      selected={status}
+      onTap={v => list.onStatusTabTap(v)}
+      tabTestID={v => `order-tab-${v}`}
+      testID="order-tabs"
+      boldSelected
+    />
   )
 }
 

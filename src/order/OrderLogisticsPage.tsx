@@ -24,10 +24,11 @@ import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { usePageViewTracking } from '@/ui/pageVisibility'
 import { dp } from '@/ui/scale'
 import { StaggeredGrid } from '@/ui/StaggeredGrid'
+import { scaledStyles } from '@/ui/scaledStyles'
 
 import { readParcel, traceEntryLook, type Parcel } from './logistics'
 import { passedValue } from './orderModel'
-import { PAGE_GREY, scaledStyles, TEXT_DARK, TEXT_GREY } from './orderStyles'
+import { PAGE_GREY, TEXT_DARK, TEXT_GREY } from './orderStyles'
 
 const useStyles = scaledStyles(u => ({
   header: { backgroundColor: '#FFFFFF' },

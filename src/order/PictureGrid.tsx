@@ -13,8 +13,9 @@ import { ListLoadingIndicator } from '@/ui/Spinner'
 import { TapArea } from '@/ui/TapArea'
 import { toastAndWait } from '@/core/hosts'
 import { toastErrorText } from '@/ui/toast'
+import { scaledStyles } from '@/ui/scaledStyles'
 
-import { scaledStyles, TEXT_LIGHT } from './orderStyles'
+import { TEXT_LIGHT } from './orderStyles'
 import type { PictureUploads } from './pictureUploads'
 
 const useStyles = scaledStyles(u => ({

@@ -11,8 +11,9 @@ import { GlyphIcon, materialGlyph } from '@/ui/Glyph'
 import { ImageFolderView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
+import { scaledStyles } from '@/ui/scaledStyles'
 
-import { scaledStyles, TEXT_DARK } from './orderStyles'
+import { TEXT_DARK } from './orderStyles'
 
 const CLOSE_GLYPH = materialGlyph(0xe16a)
 

@@ -9,9 +9,10 @@ import { AssetImageBox } from '@/ui/AssetImage'
 import { copyTextToClipboard } from '@/ui/clipboard'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
+import { scaledStyles } from '@/ui/scaledStyles'
 
 import './orderAssets'
-import { scaledStyles, TEXT_DARK, TEXT_GREY } from './orderStyles'
+import { TEXT_DARK, TEXT_GREY } from './orderStyles'
 
 const useStyles = scaledStyles(u => ({
   card: {

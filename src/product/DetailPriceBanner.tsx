@@ -3,7 +3,7 @@
  * the new-user scene, the rebate plan's prices when the product has a plan, else nothing.
  */
 import { LinearGradient } from 'expo-linear-gradient'
-import { StyleSheet, Text, View } from 'react-native'
+import { Text, View } from 'react-native'
 
 import { argb } from '@/core/values'
 import { ImageFolderView } from '@/ui/NetworkImage'
@@ -26,7 +26,11 @@ function NewUserPriceBanner({
     <View testID="new-user-banner" style={styles.newUserBanner}>
       <ImageFolderView file="newUser_bg-2x.png" style={styles.fill} />
       <View style={styles.newUserCountdownRow}>
-        <ImageFolderView file="ic_xsqg-2x.png" width={styles.flashIcon.width} height={styles.flashIcon.height} />
+        <ImageFolderView
+          file="ic_xsqg-2x.png"
+          width={styles.flashIcon.width}
+          height={styles.flashIcon.height}
+        />
         <View style={styles.flashGap} />
         <View style={styles.countdownPill}>
           <DetailCountdown seconds={countdownSeconds} />
@@ -149,7 +153,7 @@ export function PriceBanner({
 const white = argb(Colors.white)
 
 const useStyles = scaledStyles(u => ({
-  fill: StyleSheet.absoluteFillObject,
+  fill: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   newUserBanner: { width: '100%', aspectRatio: 750 / 124 },
   newUserCountdownRow: {
     position: 'absolute',

@@ -2,7 +2,6 @@
 import { useState } from 'react'
 import {
   ScrollView,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -83,7 +82,11 @@ const useStyles = scaledStyles(u => ({
   slider: { width: '100%', aspectRatio: 1 },
   indicator: { position: 'absolute', right: u(12), bottom: u(12) },
   statusCover: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: argb(Colors.pictureScrim),
     padding: u(50),
   },

@@ -15,7 +15,7 @@ export function DetailTagChip({ tag }: { tag: DetailTag }) {
   const c = argb(tag.color)
   return (
     <View testID="detail-tag" style={[styles.tag, { borderColor: c }]}>
-      <CenteredText text={tag.text} style={[styles.tagText, { color: c }]} />
+      <CenteredText text={tag.text} style={{ ...styles.tagText, color: c }} />
     </View>
   )
 }

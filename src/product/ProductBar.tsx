@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react'
 import { Text, View } from 'react-native'
 
-import { argb, isZeroValue, themeColorOf, toTextOrEmpty } from '@/core/values'
+import { argb, themeColorOf } from '@/core/values'
 import { LoginGatedTap } from '@/ui/LoginGatedTap'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
@@ -23,7 +23,8 @@ export interface ProductBarProps {
   /** The comments page gates its cart button too; the detail page does not. */
   cartNeedsLogin: boolean
   newUser: boolean
-  rebatePrice: unknown
+  /** The rebate the pill over "立即购买" promises, or null for no pill. */
+  rebatePrice: string | null
   onShare: () => void
   onService: () => void
   onCart: () => void | Promise<unknown>
@@ -31,8 +32,8 @@ export interface ProductBarProps {
   onBuyNow: () => void | Promise<unknown>
 }
 
-export function RebatePill({ rebatePrice }: { rebatePrice: unknown }) {
-  if (isZeroValue(rebatePrice)) return null
+export function RebatePill({ rebatePrice }: { rebatePrice: string | null }) {
+  if (rebatePrice === null) return null
   return (
     <View
       testID="rebate-pill"
@@ -53,13 +54,13 @@ export function RebatePill({ rebatePrice }: { rebatePrice: unknown }) {
       }}
     >
       <Text style={{ color: '#FFFFFF', fontSize: dp(10) }}>
-        {'下单返¥' + toTextOrEmpty(rebatePrice) + '返利金'}
+        {'下单返¥' + rebatePrice + '返利金'}
       </Text>
     </View>
   )
 }
 
-/** `ProductDetailPageState.buildBottomBar`, and the comments page's bar. */
+/** The detail page's bar, and the comments page's. */
 export function ProductBar(props: ProductBarProps) {
   const theme = argb(themeColorOf())
   const cartContent = (

@@ -20,6 +20,7 @@ import {
   OFF_SHELF_TEXT,
   openCartFromDetail,
 } from './detailActions'
+import { readProductDetail } from './productDetail'
 import { isBackToTopVisible, OVERLAY_TITLE_DELAY_MS, ProductDetailPage } from './ProductDetailPage'
 import { installFakeApi, recordToasts, settle, type FakeAnswer } from './testing'
 
@@ -130,7 +131,7 @@ describe('sharing', () => {
     ],
   ])('%j shares %s', (params, path) => {
     const data = { store_info: { store_name: '坚果礼盒' }, share_image: 'http://x/s.png' }
-    expect(detailShareCard(params, data, 1767139200000)).toEqual({
+    expect(detailShareCard(params, readProductDetail(data), 1767139200000)).toEqual({
       title: '小林超值推荐坚果礼盒',
       path,
       image: 'http://x/s.png',

@@ -10,7 +10,7 @@ import { AppState } from '@/core/appState'
 import { detach } from '@/core/detach'
 import { jumpToCustomerService } from '@/core/jump'
 import { usePageContext, type PageContext, type RouteParams } from '@/core/router'
-import { asMap, asMapList, type JsonMap } from '@/core/values'
+import type { JsonMap } from '@/core/values'
 import { registerIconFontGlyphs, GlyphIcon, iconFontGlyph } from '@/ui/Glyph'
 import { ImageFolderView } from '@/ui/NetworkImage'
 import { PageLoader, useLoaderRefreshTrigger } from '@/ui/PageLoader'
@@ -25,7 +25,9 @@ import { PageBox } from './PageBox'
 import './productAssets'
 import { loadProductDetail, openCartFromDetail, shareProductDetail } from './detailActions'
 import { buyRecordPages, collectDescriptionImages } from './detailFormat'
-import { DetailSlider, PriceBanner, TitleCard } from './detailHead'
+import { PriceBanner } from './DetailPriceBanner'
+import { DetailSlider } from './DetailSlider'
+import { TitleCard } from './DetailTitleCard'
 import {
   isNewUserWelfareScene,
   routeCountdownTimer,
@@ -33,9 +35,9 @@ import {
   routeSceneId,
 } from './detailRoute'
 import { ProductBar } from './ProductBar'
+import { readProductDetail } from './productDetail'
 import { addToCartFromDetail, buyNowFromDetail, type PurchasePage } from './purchaseFlows'
 import { ReviewsSection } from './reviews'
-import { findSkuByUnique } from './skuKey'
 
 registerIconFontGlyphs({ 0xe646: 'share', 0xe63c: 'headset-mic', 0xe645: 'shopping-cart' })
 
@@ -50,7 +52,7 @@ export function isBackToTopVisible(offset: number): boolean {
 }
 
 /**
- * `ProductDetailPageState`: the page loader's trigger (never fired: the page does not reload
+ * The page's state: the page loader's trigger (never fired: the page does not reload
  * by itself) and `overlayTitleBarVisible`, true from 200 ms after the page starts. The scroll
  * view and `backToTopVisible` live with the content that holds them.
  */
@@ -67,7 +69,7 @@ export function useProductDetailPageState() {
   return { trigger, overlayTitleBarVisible }
 }
 
-/** `ProductDetailPageState.buildContent`: the sections in their order, the bar, back-to-top. */
+/** The loaded page: the sections in their order, the bar, back-to-top. */
 function DetailContent({
   params,
   envelope,
@@ -82,25 +84,23 @@ function DetailContent({
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     setBackToTopVisible(isBackToTopVisible(e.nativeEvent.contentOffset.y))
   const scrollToTop = () => scroll.current?.scrollTo({ y: 0, animated: false })
-  const data = asMap(envelope.data)
-  const storeInfo = asMap(data.store_info)
   const newUser = isNewUserWelfareScene(params)
   const productId = routeDetailProductId(params)
-  // Derived once per build of the content, as the sections read them.
+  // Read once per answer; the sections take the typed values.
+  const detail = useMemo(() => readProductDetail(envelope.data), [envelope])
   const derived = useMemo(
     () => ({
-      defaultSku: findSkuByUnique(asMapList(data.product_value), data.default_sku_id),
-      descriptionImageUrls: collectDescriptionImages(storeInfo.description),
-      buyRecordPages: buyRecordPages(asMapList(data.buy_records_beta)),
+      descriptionImageUrls: collectDescriptionImages(detail.description),
+      buyRecordPages: buyRecordPages(detail.buyRecords),
     }),
-    [data, storeInfo],
+    [detail],
   )
   const page: PurchasePage = {
     context,
     productId,
     sceneId: routeSceneId(params),
     newUser,
-    data,
+    detail,
   }
   const icon = (code: number) => (
     <GlyphIcon glyph={iconFontGlyph(code)} size={dp(24)} color={0xff333333} />
@@ -114,17 +114,21 @@ function DetailContent({
         onScroll={onScroll}
         scrollEventThrottle={16}
       >
-        <DetailSlider salesStatus={data.sales_status} storeInfo={storeInfo} />
-        <PriceBanner data={data} newUser={newUser} countdownSeconds={routeCountdownTimer(params)} />
-        <TitleCard data={data} newUser={newUser} />
+        <DetailSlider salesStatus={detail.salesStatus} images={detail.sliderImages} />
+        <PriceBanner
+          detail={detail}
+          newUser={newUser}
+          countdownSeconds={routeCountdownTimer(params)}
+        />
+        <TitleCard detail={detail} newUser={newUser} />
         <SelectionCard
-          defaultSku={derived.defaultSku}
-          rebatePlanDesc={data.rebate_plan_desc}
+          defaultSkuText={detail.defaultSkuText}
+          rebatePlanDesc={detail.rebatePlanDesc}
           // A buy adds to the cart under the shopper's session: log in first, as the bar does.
           onChoose={() => detach(runLoginGated(() => buyNowFromDetail(page), { context }))}
         />
         <BuyRecordsCard pages={derived.buyRecordPages} />
-        <ReviewsSection productId={productId} data={data} sceneId={routeSceneId(params)} />
+        <ReviewsSection productId={productId} data={detail.data} sceneId={routeSceneId(params)} />
         <DescriptionHeader />
         <DescriptionPictures urls={derived.descriptionImageUrls} />
       </ScrollView>
@@ -134,8 +138,8 @@ function DetailContent({
         cartIcon={icon(0xe645)}
         cartNeedsLogin={false}
         newUser={newUser}
-        rebatePrice={data.rebate_price}
-        onShare={() => shareProductDetail(params, data)}
+        rebatePrice={detail.hasRebatePrice ? detail.rebatePrice : null}
+        onShare={() => shareProductDetail(params, detail)}
         onService={() => detach(jumpToCustomerService(context))}
         onCart={() => openCartFromDetail(context, params)}
         onAddToCart={() => addToCartFromDetail(page)}
@@ -170,7 +174,7 @@ export function ProductDetailPage({ params }: { params: RouteParams }) {
         />
       </PageScaffold>
       {state.overlayTitleBarVisible && (
-        // `ProductDetailPageState.buildOverlayTitleBar`
+        // The see-through title bar over the slider, with the back button.
         <View
           style={{ position: 'absolute', left: 0, top: 0, right: 0 }}
           testID="detail-overlay-title"

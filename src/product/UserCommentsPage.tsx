@@ -3,6 +3,7 @@
  * "scene_id", "product_data": the opener's product data map). Its bar shares, reaches customer
  * service, opens the cart and adds to it or buys, in the new-user forms in the new-user scene.
  */
+import { useMemo } from 'react'
 import { View } from 'react-native'
 
 import { detach } from '@/core/detach'
@@ -10,7 +11,7 @@ import { jumpToCustomerService } from '@/core/jump'
 import { useObservable, type ValueNotifier } from '@/core/observable'
 import { Request } from '@/core/request'
 import { usePageContext, type RouteParams } from '@/core/router'
-import { asMap, type JsonMap } from '@/core/values'
+import type { JsonMap } from '@/core/values'
 import { AssetImageBox } from '@/ui/AssetImage'
 import { ImageFolderView } from '@/ui/NetworkImage'
 import { PagedList, useExtraListPage } from '@/ui/pagedList'
@@ -23,10 +24,11 @@ import { isNewUserWelfareScene, routeProductId, routeSceneId } from './detailRou
 import { PageBox } from './PageBox'
 import './productAssets'
 import { ProductBar } from './ProductBar'
+import { readProductDetail } from './productDetail'
 import { addToCartFromComments, buyNowFromComments, type PurchasePage } from './purchaseFlows'
 import { CommentItem, ReplyTagRow } from './reviews'
 
-/** `UserCommentsPageState.buildReplyTagRow`: nothing without tags; the chips do not filter. */
+/** The list's header: nothing without tags; the chips do not filter. */
 function ReplyTagRowHeader({ replyTags }: { replyTags: ValueNotifier<unknown[]> }) {
   const list = useObservable(replyTags)
   if (list.length === 0) return null
@@ -38,7 +40,7 @@ function ReplyTagRowHeader({ replyTags }: { replyTags: ValueNotifier<unknown[]> 
 }
 
 /**
- * `UserCommentsPageState`: the paged list of the product's comments plus `replyTags`, the tags
+ * The page's state: the paged list of the product's comments plus `replyTags`, the tags
  * of the last first page.
  */
 export function useUserCommentsPageState(params: RouteParams) {
@@ -58,7 +60,8 @@ export function useUserCommentsPageState(params: RouteParams) {
 export function UserCommentsPage({ params }: { params: RouteParams }) {
   const context = usePageContext()
   const productId = routeProductId(params)
-  const productData = asMap(params.product_data)
+  // The opener's product data, read the way the detail page reads it.
+  const product = useMemo(() => readProductDetail(params.product_data), [params.product_data])
   const { list: state, replyTags } = useUserCommentsPageState(params)
   const items = useObservable(state.model)
   const page: PurchasePage = {
@@ -66,7 +69,7 @@ export function UserCommentsPage({ params }: { params: RouteParams }) {
     productId,
     sceneId: routeSceneId(params),
     newUser: isNewUserWelfareScene(params),
-    data: productData,
+    detail: product,
   }
   const icon = (asset: string) => <AssetImageBox asset={asset} width={dp(24)} height={dp(24)} />
   return (
@@ -80,8 +83,8 @@ export function UserCommentsPage({ params }: { params: RouteParams }) {
             cartIcon={icon('assets/images/tab_buy.png')}
             cartNeedsLogin
             newUser={page.newUser}
-            rebatePrice={productData.rebate_price}
-            onShare={() => shareFromComments(params, productData)}
+            rebatePrice={product.hasRebatePrice ? product.rebatePrice : null}
+            onShare={() => shareFromComments(params, product)}
             onService={() => detach(jumpToCustomerService(context))}
             onCart={() => openCartFromComments(context, params)}
             onAddToCart={() => addToCartFromComments(page)}

@@ -37,7 +37,7 @@ function NewUserCartBadgeOfHolder() {
   return <NewUserCartBadge cart={useObservable(AppState.newUserCartConfirm)} />
 }
 
-/** `ProductDetailPageState.buildCartBadge` / `UserCommentsPageState.buildCartBadge`. */
+/** The count pill over the bar's 购物车, in the cart of the page's mode. */
 export function PlacedCartBadge({ newUser }: { newUser: boolean }) {
   return (
     <View pointerEvents="none" style={{ position: 'absolute', left: dp(20), top: -dp(3) }}>

@@ -13,16 +13,11 @@ import { shareMiniProgramCard } from '@/core/wechat'
 
 import { productSharePath } from './detailFormat'
 import { isNewUserWelfareScene, routeDetailProductId, routeProductId } from './detailRoute'
+import type { ProductDetail } from './productDetail'
 
 export const OFF_SHELF_TEXT = '该商品已下架，请逛逛其他商品吧！'
 export const DETAIL_PATH = '/v2/miniapp/product/detail'
 export const NEW_USER_DETAIL_PATH = '/v1/miniapp/activity/product/detail'
-
-/** The shared card's picture: the data's "share_image", or none. */
-function shareImageOf(data: JsonMap): string | null {
-  const image = data.share_image
-  return image === undefined || image === null ? null : toTextOrEmpty(image)
-}
 
 /**
  * The page loader's request: the whole envelope, or a failure the loader shows with its retry.
@@ -52,7 +47,7 @@ export async function loadProductDetail(
 /** The shared card's title, path and picture for the detail page. */
 export function detailShareCard(
   params: RouteParams,
-  data: JsonMap,
+  detail: ProductDetail,
   now: number = Date.now(),
 ): { title: string; path: string; image: string | null } {
   const productId = routeDetailProductId(params)
@@ -60,24 +55,24 @@ export function detailShareCard(
   const uid = toTextOrEmpty(readPreference(UserSp.uid))
   const shareId = uid + '_' + productId + '_' + Math.trunc(now)
   return {
-    title: nickname + '超值推荐' + toTextOrEmpty(asMap(data.store_info).store_name),
+    title: nickname + '超值推荐' + detail.name,
     path: productSharePath(productId, shareId, isNewUserWelfareScene(params)),
-    image: shareImageOf(data),
+    image: detail.shareImage,
   }
 }
 
 /** "转发" on the detail page; the share service toasts its own failures. */
-export function shareProductDetail(params: RouteParams, data: JsonMap): void {
-  const card = detailShareCard(params, data)
+export function shareProductDetail(params: RouteParams, detail: ProductDetail): void {
+  const card = detailShareCard(params, detail)
   void shareMiniProgramCard(card.image, card.path, card.title)
 }
 
 /** "转发" on the comments page: the plain goods path, with no share id, in every scene. */
-export function shareFromComments(params: RouteParams, productData: JsonMap): void {
+export function shareFromComments(params: RouteParams, product: ProductDetail): void {
   void shareMiniProgramCard(
-    shareImageOf(productData),
+    product.shareImage,
     '/pages/goods_details/index?id=' + routeProductId(params),
-    toTextOrEmpty(asMap(productData.store_info).store_name),
+    product.name,
   )
 }
 

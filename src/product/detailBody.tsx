@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react'
 import { Animated, Easing, Text, View } from 'react-native'
 
 import { usePageContext, type PageContext } from '@/core/router'
-import { argb, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { argb } from '@/core/values'
 import { AssetImageBox } from '@/ui/AssetImage'
 import { RoundedBox } from '@/ui/boxes'
 import { closeSheetOnTap, showBottomSheet, type DialogContext } from '@/ui/dialogs'
@@ -25,13 +25,14 @@ export const SERVICE_ROW_TEXT = '· 7天无理由退货  · 品质严保  · 极
 
 // Selection card -------------------------------------------------------------------------------
 
-/** `ProductDetailPageState.buildSelectionCard`: 选择, 优惠 (with a plan text) and the service row. */
+/** 选择, 优惠 (with a plan text) and the service row. */
 export function SelectionCard({
-  defaultSku,
+  defaultSkuText,
   rebatePlanDesc,
   onChoose,
 }: {
-  defaultSku: JsonMap | null
+  /** The default SKU's values ("suk"), or blank when the product has no such SKU. */
+  defaultSkuText: string
   rebatePlanDesc: string
   onChoose: () => void
 }) {
@@ -46,7 +47,7 @@ export function SelectionCard({
       >
         <Text style={LABEL}>选择</Text>
         <Text testID="detail-choose-suk" style={ROW_TEXT} numberOfLines={2}>
-          {toTextOrEmpty(defaultSku?.suk)}
+          {defaultSkuText}
         </Text>
         <View style={{ width: dp(12) }} />
         <ImageFolderView file="ic_next@2x.png" width={dp(12)} height={dp(12)} />
@@ -203,21 +204,12 @@ function RecordRow({ row }: { row: BuyRecordRow }) {
     >
       <Text style={{ width: dp(20), color: argb(0xff333333), fontSize: dp(13) }}>{row.number}</Text>
       <View style={{ width: dp(8) }} />
-      <NetworkImageView
-        url={r.avatar}
-        width={dp(33)}
-        height={dp(33)}
-        radius={dp(2)}
-      />
+      <NetworkImageView url={r.avatar} width={dp(33)} height={dp(33)} radius={dp(2)} />
       <View style={{ width: dp(7) }} />
       <View style={{ flex: 1 }}>
         <Text numberOfLines={1}>
-          <Text style={{ color: argb(0xff333333), fontSize: dp(14) }}>
-            {r.nickname + ' '}
-          </Text>
-          <Text style={{ color: argb(0xff999999), fontSize: dp(12) }}>
-            {r.buyTime}
-          </Text>
+          <Text style={{ color: argb(0xff333333), fontSize: dp(14) }}>{r.nickname + ' '}</Text>
+          <Text style={{ color: argb(0xff999999), fontSize: dp(12) }}>{r.buyTime}</Text>
         </Text>
         <View style={{ height: dp(4) }} />
         <Text numberOfLines={1} style={{ color: argb(0xff999999), fontSize: dp(14) }}>
@@ -232,7 +224,7 @@ function RecordRow({ row }: { row: BuyRecordRow }) {
   )
 }
 
-/** `ProductDetailPageState.buildBuyRecordsPage`: two rows, or one and a blank. */
+/** One page of the records: two rows, or one and a blank. */
 function RecordsPage({ rows }: { rows: BuyRecordRow[] }) {
   return (
     <View testID="buy-records-page" style={{ height: dp(RECORDS_HEIGHT) }}>
@@ -281,7 +273,7 @@ function RecordsPager({ pages }: { pages: BuyRecordRow[][] }) {
   )
 }
 
-/** `ProductDetailPageState.buildBuyRecordsCard`: nothing without records. */
+/** The purchase records card: nothing without records. */
 export function BuyRecordsCard({ pages }: { pages: BuyRecordRow[][] }) {
   if (pages.length === 0) return null
   return (
@@ -304,7 +296,7 @@ export function BuyRecordsCard({ pages }: { pages: BuyRecordRow[][] }) {
 
 // Description ----------------------------------------------------------------------------------
 
-/** `ProductDetailPageState.buildDescriptionHeader`. */
+/** The title over the description pictures. */
 export function DescriptionHeader() {
   return (
     <View

@@ -19,8 +19,8 @@ export function splitPrice(value: unknown): { whole: string; decimals: string | 
 }
 
 /**
- * `descriptionImageUrls`: the src of every double-quoted img tag in the description, in text
- * order (`collectDescriptionImage` appends each match; an empty src gives an empty entry).
+ * The description's pictures: the src of every double-quoted img tag in the description, in
+ * text order (an empty src gives an empty entry).
  */
 const detailImagePattern = /(?<=(img[^>]*src="))[^"]*/g
 

@@ -47,8 +47,8 @@ export interface ProductDetail {
   /** "sales_status": 1, 3 and 4 lay a status picture over the slider. */
   salesStatus: number | null
   defaultSkuId: string
-  /** The SKU whose unique is "default_sku_id", or null when the list has none. */
-  defaultSku: JsonMap | null
+  /** The values ("suk") of the SKU whose unique is "default_sku_id", blank without one. */
+  defaultSkuText: string
   skuList: JsonMap[]
   attrs: JsonMap[]
   rebatePlans: unknown[]
@@ -107,6 +107,7 @@ export function readProductDetail(answer: unknown): ProductDetail {
   const storeInfo = asMap(data.store_info)
   const skuList = asMapList(data.product_value)
   const price = priceRangeParts(data)
+  const defaultSku = findSkuByUnique(skuList, data.default_sku_id)
   const image = data.share_image
   return {
     goodsId: storeInfo.id,
@@ -122,7 +123,7 @@ export function readProductDetail(answer: unknown): ProductDetail {
     description: toTextOrEmpty(storeInfo.description),
     salesStatus: toIntOrNull(data.sales_status),
     defaultSkuId: toTextOrEmpty(data.default_sku_id),
-    defaultSku: findSkuByUnique(skuList, data.default_sku_id),
+    defaultSkuText: toTextOrEmpty(defaultSku?.suk),
     skuList,
     attrs: asMapList(data.attr),
     rebatePlans: asList(data.rabate_plan),

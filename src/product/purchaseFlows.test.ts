@@ -13,6 +13,7 @@ import {
   buyNowFromDetail,
   type PurchasePage,
 } from './purchaseFlows'
+import { readProductDetail } from './productDetail'
 import { SkuSheet, type SkuSheetResult } from './SkuSheet'
 import { eventOf, installFakeApi, recordToasts, settle, type FakeAnswer } from './testing'
 
@@ -47,7 +48,7 @@ function pageOf(patch: Partial<PurchasePage> = {}): PurchasePage {
     productId: 1001,
     sceneId: 'home_feed',
     newUser: false,
-    data: productData(),
+    detail: readProductDetail(productData()),
     ...patch,
   }
 }
@@ -188,7 +189,7 @@ describe('store add to cart and buy now', () => {
   it('a default SKU missing from the list opens no sheet and says why', async () => {
     const show = jest.spyOn(SkuSheet.prototype, 'show')
     const data = { ...productData(), default_sku_id: 'gone' }
-    await addToCartFromDetail(pageOf({ data }))
+    await addToCartFromDetail(pageOf({ detail: readProductDetail(data) }))
     expect(show).not.toHaveBeenCalled()
     expect(toasts).toEqual(['数据出错,请联系客服'])
     expect(cartCalls()).toEqual([])

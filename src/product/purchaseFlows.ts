@@ -6,8 +6,9 @@ import { pushRoute, type PageContext } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
 import { trackGoodsEvent } from '@/core/tracking'
 import { newUserSheets, type NewUserSkuSheetHandle } from '@/core/newUserSheets'
-import { asList, asMap, asMapList, toIntOrNull, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { asMap, toIntOrNull, type JsonMap } from '@/core/values'
 
+import type { ProductDetail } from './productDetail'
 import { SKU_DATA_ERROR_TITLE } from './skuKey'
 import { SkuSheet, SkuSheetSource, type SkuSheetResult } from './SkuSheet'
 
@@ -17,19 +18,8 @@ export interface PurchasePage {
   readonly productId: number
   readonly sceneId: string
   readonly newUser: boolean
-  /** The product's data: product_value, attr, rabate_plan, default_sku_id (and store_info). */
-  readonly data: JsonMap
-}
-
-/** The page data's pieces, with the lists the sheets need (empty when absent). */
-export function purchaseInputs(data: JsonMap) {
-  return {
-    skuList: asMapList(data.product_value),
-    attrs: asMapList(data.attr),
-    rebatePlans: asList(data.rabate_plan),
-    defaultUnique: toTextOrEmpty(data.default_sku_id),
-    storeInfo: asMap(data.store_info),
-  }
+  /** The product: its SKU list, attribute groups, rebate plans and default SKU. */
+  readonly detail: ProductDetail
 }
 
 /**
@@ -46,9 +36,9 @@ function makeSheet<T>(make: () => T): T | null {
 }
 
 function storeSheet(page: PurchasePage, source: SkuSheetSource): SkuSheet | null {
-  const p = purchaseInputs(page.data)
+  const p = page.detail
   return makeSheet(
-    () => new SkuSheet(p.defaultUnique, p.attrs, p.skuList, source, { rebatePlans: p.rebatePlans }),
+    () => new SkuSheet(p.defaultSkuId, p.attrs, p.skuList, source, { rebatePlans: p.rebatePlans }),
   )
 }
 
@@ -56,12 +46,12 @@ async function newUserSheet(
   page: PurchasePage,
   buyNow: boolean,
 ): Promise<NewUserSkuSheetHandle | null> {
-  const p = purchaseInputs(page.data)
+  const p = page.detail
   const make = await newUserSheets().loadSkuSheet()
   return makeSheet(() =>
     make({
       buyNow,
-      defaultUnique: p.defaultUnique,
+      defaultUnique: p.defaultSkuId,
       attrs: p.attrs,
       productId: page.productId,
       skuList: p.skuList,
@@ -87,10 +77,9 @@ async function addToCart(page: PurchasePage, reportGoods: boolean): Promise<void
   const result = await sheet?.show(page.context)
   if (!result) return
   if (reportGoods) {
-    const storeInfo = asMap(page.data.store_info)
     trackGoodsEvent('shoppingCart', '加入购物车', {
-      goodId: storeInfo.id,
-      extra: { scene_id: page.sceneId, good_title: storeInfo.store_name },
+      goodId: page.detail.goodsId,
+      extra: { scene_id: page.sceneId, good_title: page.detail.name },
     })
   }
   await addStoreCartLine(result, false)

@@ -200,8 +200,8 @@ export function ActivitySelectionBar({
 
 /**
  * The header, the tab bar and the product grid as one scrolling list. Once the bar reaches
- * the top it stays there (the layout's `PinnedHeaderDelegate`: a copy is laid over the list,
- * since the grid cannot pin a header of its own) until the list scrolls back.
+ * the top it stays there (a copy is laid over the list, since the grid cannot pin a header of
+ * its own) until the list scrolls back.
  */
 export function ActivityGoodsList({
   list,

@@ -4,7 +4,7 @@
  * the shopper nears its end. Scrolling and bar taps move the tab's selection to the group at
  * the top of the list.
  *
- * Exports: `_ProductTabbarWidget({tab})` (the group bar), `CategoryProductList({tab, listKey})`
+ * Exports: `CategoryGroupBar({tab})` (the group bar), `CategoryProductList({tab, listKey})`
  * (give it `key={listKey}` so a new selection starts a fresh list), `CategoryProductCard`.
  */
 import { LinearGradient } from 'expo-linear-gradient'
@@ -33,7 +33,7 @@ import { ListLoadingIndicator } from '@/ui/Spinner'
 import { TapArea } from '@/ui/TapArea'
 
 import { CATEGORY_SCENE_ID, CategoryProductListModel, type CategoryTabState } from './categoryState'
-import { scalarText } from './feedGoods'
+import { readTags, scalarText } from './feedGoods'
 import { GoodsTagRow } from './FeedGoodsCard'
 
 const TEXT_DARK = argb(0xff333333)
@@ -41,7 +41,7 @@ const GREEN = argb(0xff07c160)
 
 /** The bar's identity: a different category or group count makes a fresh bar. */
 export function groupBarKey(groups: JsonMap[]): string {
-  return `_ProductTabbarWidget:categoryId:${toTextOrEmpty(groups[0]?.category_id)},tabbarList:${groups.length}`
+  return `groupBar:categoryId:${toTextOrEmpty(groups[0]?.category_id)},tabbarList:${groups.length}`
 }
 
 /** Where the group of that name sits in the bar, or -1. */
@@ -49,8 +49,8 @@ export function groupIndexOf(groups: JsonMap[], name: string): number {
   return groups.findIndex(g => toTextOrEmpty(g.name) === name)
 }
 
-/** `ProductTabbarWidgetState`: the bar of one groups list, its index following the name. */
-function ProductTabbarWidgetState({ tab, groups }: { tab: CategoryTabState; groups: JsonMap[] }) {
+/** The bar of one groups list, its index following the name. */
+function GroupBarOfList({ tab, groups }: { tab: CategoryTabState; groups: JsonMap[] }) {
   const [index, setIndex] = useState(() =>
     Math.max(0, groupIndexOf(groups, tab.selectedGroupName.value)),
   )
@@ -130,14 +130,12 @@ function ProductTabbarWidgetState({ tab, groups }: { tab: CategoryTabState; grou
   )
 }
 
-/** `_ProductTabbarWidget`: the selected category's groups; nothing while there are none. */
-export function ProductTabbarWidget({ tab }: { tab: CategoryTabState }) {
+/** The selected category's groups; nothing while there are none. */
+export function CategoryGroupBar({ tab }: { tab: CategoryTabState }) {
   const groups = useObservable(tab.tabGroups)
   if (groups.length === 0) return null
-  return <ProductTabbarWidgetState key={groupBarKey(groups)} tab={tab} groups={groups} />
+  return <GroupBarOfList key={groupBarKey(groups)} tab={tab} groups={groups} />
 }
-
-export const _ProductTabbarWidget = ProductTabbarWidget
 
 export function CategoryProductCard({
   product,
@@ -221,7 +219,7 @@ export function CategoryProductCard({
           </Text>
           <View style={{ height: dp(8) }} />
           <View style={{ flex: 1, overflow: 'hidden' }}>
-            <GoodsTagRow tags={product.tags} insets={{ top: 0, bottom: 0.5 }} />
+            <GoodsTagRow tags={readTags(product.tags)} insets={{ top: 0, bottom: 0.5 }} />
           </View>
           <Text style={{ color: argb(0xffff0035), fontSize: dp(16) }}>
             {'¥' + scalarText(product.price)}

@@ -17,7 +17,7 @@ import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
 
 import { categoryIdOf, CategoryTabState } from './categoryState'
-import { ProductTabbarWidget, CategoryProductList } from './CategoryProductList'
+import { CategoryGroupBar, CategoryProductList } from './CategoryProductList'
 
 const PANE_GREY = argb(0x33d8d8d8)
 const GREEN = argb(0xff07c160)
@@ -115,7 +115,7 @@ function ProductPane({ state }: { state: CategoryTabState }) {
   const listKey = useObservable(state.groupListKey)
   return (
     <View style={{ flex: 1 }}>
-      <ProductTabbarWidget tab={state} />
+      <CategoryGroupBar tab={state} />
       <View style={{ flex: 1 }}>
         <CategoryProductList key={listKey} tab={state} listKey={listKey} />
       </View>

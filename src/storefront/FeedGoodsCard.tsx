@@ -16,53 +16,47 @@
  *
  *   {rows.map((row, i) => FeedGoodsCard.forCartRec(row, i))}
  */
-import type { ReactElement } from 'react'
+import { useMemo, type ReactElement } from 'react'
 import { Text, View } from 'react-native'
 
 import { detach } from '@/core/detach'
 import { pushRoute, usePageContext } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
 import { trackGoodsEvent } from '@/core/tracking'
-import { argb, asMapList, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { argb, type JsonMap } from '@/core/values'
 import { ReportCellWidget } from '@/ui/exposure'
 import { NetworkImageView } from '@/ui/NetworkImage'
+import { PriceText } from '@/ui/PriceText'
 import { dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
+import { Colors, Radii } from '@/ui/theme'
 
 import {
   FeedScene,
-  productIdOf,
-  rebateBadgeOf,
-  scalarText,
-  tagColorOf,
-  textOrNull,
+  readFeedGoods,
+  type FeedGoods,
+  type GoodsTag,
   type PriceParts,
   type RebateBadge,
 } from './feedGoods'
 
-const PRICE_RED = argb(0xffff0035)
-const WHITE = '#FFFFFF'
-
 export interface GoodsTagChipProps {
-  tag: JsonMap
+  tag: GoodsTag
   /** Top and bottom inner spacing in design units (the feed card's: 0 and 1). */
   insets?: { top: number; bottom: number }
 }
 
 export function GoodsTagChip({ tag, insets = { top: 0, bottom: 1 } }: GoodsTagChipProps) {
-  const color = tagColorOf(tag)
+  const styles = useStyles()
   return (
     <View
       testID="goods-tag-chip"
-      style={{
-        borderWidth: dp(0.5),
-        borderColor: color,
-        borderRadius: dp(3),
-        paddingHorizontal: dp(3),
-        paddingTop: dp(insets.top),
-        paddingBottom: dp(insets.bottom),
-      }}
+      style={[
+        styles.tagChip,
+        { borderColor: tag.color, paddingTop: dp(insets.top), paddingBottom: dp(insets.bottom) },
+      ]}
     >
-      <Text style={{ color, fontSize: dp(9) }}>{toTextOrEmpty(tag.text)}</Text>
+      <Text style={[styles.tagText, { color: tag.color }]}>{tag.text}</Text>
     </View>
   )
 }
@@ -73,23 +67,15 @@ export function GoodsTagRow({
   insets,
   horizontalInset = 0,
 }: {
-  tags: unknown
+  tags: readonly GoodsTag[]
   insets?: GoodsTagChipProps['insets']
   horizontalInset?: number
 }) {
-  const chips = asMapList(tags)
-  if (chips.length === 0) return null
+  const styles = useStyles()
+  if (tags.length === 0) return null
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        flexWrap: 'wrap',
-        columnGap: dp(4),
-        rowGap: dp(4),
-        paddingHorizontal: dp(horizontalInset),
-      }}
-    >
-      {chips.map((tag, i) => (
+    <View style={[styles.tagRow, { paddingHorizontal: dp(horizontalInset) }]}>
+      {tags.map((tag, i) => (
         <GoodsTagChip key={i} tag={tag} insets={insets} />
       ))}
     </View>
@@ -111,10 +97,11 @@ function SplitPrice({
   decimalSize: number
   tight?: boolean
 }) {
-  const style = (size: number) =>
-    tight
-      ? { fontSize: dp(size), lineHeight: dp(size), fontWeight: '700' as const }
-      : { fontSize: dp(size), fontWeight: '700' as const }
+  const styles = useStyles()
+  const style = (size: number) => [
+    styles.bold,
+    tight ? { fontSize: dp(size), lineHeight: dp(size) } : { fontSize: dp(size) },
+  ]
   return (
     <>
       <Text style={style(integerSize)}>{parts.integer}</Text>
@@ -124,81 +111,51 @@ function SplitPrice({
 }
 
 export function FeedGoodsPriceBlock({ badge }: { badge: RebateBadge }) {
+  const styles = useStyles()
   if (badge.showsMessage) {
     return (
-      <Text style={{ color: WHITE, fontSize: dp(11), paddingBottom: dp(4) }} numberOfLines={1}>
+      <Text style={styles.priceBlockMessage} numberOfLines={1}>
         {badge.finallyMsg}
       </Text>
     )
   }
   // The label's line is 8 high and the amount's 11: the block must fit under the message.
   const part = (label: string, parts: PriceParts) => (
-    <Text style={{ color: WHITE, textAlign: 'center', fontSize: dp(8), lineHeight: dp(8) }}>
+    <Text style={styles.priceBlockPart}>
       {label + '\n'}
       <SplitPrice parts={parts} integerSize={11} decimalSize={8} tight />
     </Text>
   )
   return (
-    <View
-      testID="feed-price-block"
-      style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <View testID="feed-price-block" style={styles.priceBlock}>
       {part('原价', badge.price)}
-      <View
-        style={{ width: dp(9), height: dp(2), backgroundColor: WHITE, marginHorizontal: dp(6) }}
-      />
+      <View style={styles.priceBlockMinus} />
       {part('返利金抵扣', badge.deduction)}
     </View>
   )
 }
 
-export function FeedGoodsRebateBadge({ item }: { item: JsonMap }) {
-  const badge = rebateBadgeOf(item)
+export function FeedGoodsRebateBadge({ badge }: { badge: RebateBadge | null }) {
+  const styles = useStyles()
   if (!badge) return null
   return (
-    <View testID="feed-rebate-badge" style={{ flex: 1, justifyContent: 'center' }}>
-      <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
+    <View testID="feed-rebate-badge" style={styles.rebateBadge}>
+      <View style={styles.fill}>
         <NetworkImageView.fromImageFolder file="p-footer-a.png" />
       </View>
-      <View style={{ width: dp(55), alignItems: 'center' }}>
-        {badge.showCaption && <Text style={{ color: WHITE, fontSize: dp(9) }}>返利全抵价</Text>}
-        <Text style={{ color: WHITE }}>
+      <View style={styles.rebateFinal}>
+        {badge.showCaption && <Text style={styles.rebateCaption}>返利全抵价</Text>}
+        <Text style={styles.white}>
           <SplitPrice parts={badge.finalPrice} integerSize={14} decimalSize={8} />
         </Text>
-        <View
-          style={{
-            backgroundColor: argb(0xfffbf0d6),
-            borderRadius: dp(2),
-            paddingHorizontal: dp(6),
-            paddingBottom: dp(0.5),
-          }}
-        >
-          <Text style={{ color: argb(0xfffc544e), fontSize: dp(6) }}>{badge.finallyTag}</Text>
+        <View style={styles.rebateTag}>
+          <Text style={styles.rebateTagText}>{badge.finallyTag}</Text>
         </View>
       </View>
-      <Text
-        numberOfLines={1}
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: dp(50),
-          right: 0,
-          textAlign: 'center',
-          color: PRICE_RED,
-          fontSize: dp(11),
-        }}
-      >
+      <Text numberOfLines={1} style={styles.rebateMessage}>
         {badge.message}
       </Text>
-      <View
-        style={{
-          position: 'absolute',
-          bottom: dp(1.5),
-          left: dp(50),
-          right: 0,
-          alignItems: 'center',
-        }}
-      >
+      <View style={styles.rebatePriceBlock}>
         <FeedGoodsPriceBlock badge={badge} />
       </View>
     </View>
@@ -211,29 +168,32 @@ export interface FeedGoodsCardProps {
   sceneId?: string | null
 }
 
-function goodsFields(item: JsonMap, index: number, sceneId: string | null | undefined) {
+function goodsFields(goods: FeedGoods, index: number, sceneId: string | null | undefined) {
   return {
-    goodId: productIdOf(item),
-    goodTitle: textOrNull(item.store_name),
+    goodId: goods.productId,
+    goodTitle: goods.reportedName,
     sceneId: sceneId ?? null,
     moduleSort: index,
   }
 }
 
 function FeedGoodsCardView({ item, index, sceneId }: FeedGoodsCardProps) {
+  const styles = useStyles()
   const context = usePageContext()
+  // The feeds hand over the server's rows; the card reads its row once.
+  const goods = useMemo(() => readFeedGoods(item), [item])
   const onFeedGoodsTap = () => {
-    trackGoodsEvent('goodClick', '商品点击', goodsFields(item, index, sceneId))
+    trackGoodsEvent('goodClick', '商品点击', goodsFields(goods, index, sceneId))
     detach(
       pushRoute(
         RouteTable.routes.productDetailPage,
-        { scene_id: sceneId ?? null, product_id: productIdOf(item) },
+        { scene_id: sceneId ?? null, product_id: goods.productId },
         context,
       ),
     )
   }
   const onFeedGoodsShow = () =>
-    trackGoodsEvent('goodShow', '商品展示', goodsFields(item, index, sceneId))
+    trackGoodsEvent('goodShow', '商品展示', goodsFields(goods, index, sceneId))
   return (
     <ReportCellWidget
       item={item}
@@ -241,39 +201,79 @@ function FeedGoodsCardView({ item, index, sceneId }: FeedGoodsCardProps) {
       onShow={onFeedGoodsShow}
       testID="feed-goods-card"
     >
-      <View style={{ backgroundColor: WHITE, borderRadius: dp(8) }}>
-        <View style={{ width: '100%', aspectRatio: 1 }}>
+      <View style={styles.card}>
+        <View style={styles.picture}>
           <NetworkImageView
-            url={toTextOrEmpty(item.image)}
-            corners={{ topLeft: dp(8), topRight: dp(8) }}
+            url={goods.image}
+            corners={{ topLeft: dp(Radii.card), topRight: dp(Radii.card) }}
           />
-          <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, aspectRatio: 4.3 }}>
-            <FeedGoodsRebateBadge item={item} />
+          <View style={styles.pictureBadge}>
+            <FeedGoodsRebateBadge badge={goods.rebate} />
           </View>
         </View>
-        <Text style={{ color: argb(0xff333333), fontSize: dp(15), padding: dp(8) }}>
-          {toTextOrEmpty(item.store_name)}
-        </Text>
-        <GoodsTagRow tags={item.tags} horizontalInset={8} />
-        <View
-          style={{
-            flexDirection: 'row',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-            padding: dp(8),
-          }}
-        >
-          <Text style={{ color: PRICE_RED, fontSize: dp(18), lineHeight: dp(18) }}>
-            {'¥' + scalarText(item.price)}
-          </Text>
-          <Text style={{ color: argb(0xff999999), fontSize: dp(12) }}>
-            {'已销售' + scalarText(item.sales) + '件'}
-          </Text>
+        <Text style={styles.name}>{goods.name}</Text>
+        <GoodsTagRow tags={goods.tags} horizontalInset={8} />
+        <View style={styles.priceRow}>
+          <PriceText amount={goods.price} size={18} style={styles.price} />
+          <Text style={styles.sales}>{'已销售' + goods.sales + '件'}</Text>
         </View>
       </View>
     </ReportCellWidget>
   )
 }
+
+const white = argb(Colors.white)
+
+const useStyles = scaledStyles(u => ({
+  fill: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  white: { color: white },
+  bold: { fontWeight: '700' },
+  tagChip: { borderWidth: u(0.5), borderRadius: u(3), paddingHorizontal: u(3) },
+  tagText: { fontSize: u(9) },
+  tagRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: u(4), rowGap: u(4) },
+  priceBlockMessage: { color: white, fontSize: u(11), paddingBottom: u(4) },
+  priceBlockPart: { color: white, textAlign: 'center', fontSize: u(8), lineHeight: u(8) },
+  priceBlock: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  priceBlockMinus: { width: u(9), height: u(2), backgroundColor: white, marginHorizontal: u(6) },
+  rebateBadge: { flex: 1, justifyContent: 'center' },
+  rebateFinal: { width: u(55), alignItems: 'center' },
+  rebateCaption: { color: white, fontSize: u(9) },
+  rebateTag: {
+    backgroundColor: argb(Colors.rebateTagBackground),
+    borderRadius: u(2),
+    paddingHorizontal: u(6),
+    paddingBottom: u(0.5),
+  },
+  rebateTagText: { color: argb(Colors.rebateTagText), fontSize: u(6) },
+  rebateMessage: {
+    position: 'absolute',
+    top: 0,
+    left: u(50),
+    right: 0,
+    textAlign: 'center',
+    color: argb(Colors.price),
+    fontSize: u(11),
+  },
+  rebatePriceBlock: {
+    position: 'absolute',
+    bottom: u(1.5),
+    left: u(50),
+    right: 0,
+    alignItems: 'center',
+  },
+  card: { backgroundColor: white, borderRadius: u(Radii.card) },
+  picture: { width: '100%', aspectRatio: 1 },
+  pictureBadge: { position: 'absolute', left: 0, right: 0, bottom: 0, aspectRatio: 4.3 },
+  name: { color: argb(Colors.textPrimary), fontSize: u(15), padding: u(8) },
+  priceRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: u(8),
+  },
+  price: { lineHeight: u(18) },
+  sales: { color: argb(Colors.textHint), fontSize: u(12) },
+}))
 
 /**
  * The product feeds' grid: 7 between columns and cards, 12 from the edges. Read at render, as

@@ -31,14 +31,14 @@ function GoodsMapTitleCard({ header }: { header: JsonMap }) {
   )
 }
 
-/** `GoodsMapAreaTab`: the area's name over its description. */
+/** An area's tab: its name over its description. */
 function goodsMapAreaTab(area: JsonMap): ActivityTabItem {
   return { name: toTextOrEmpty(area.name), sub: hasText(area.desc) ? area.desc : '' }
 }
 
 /**
- * `buildGoodsMapAreaBar`: one `GoodsMapAreaTab` per area, selected when its `name` is the
- * selected area; rebuilt when the selection changes.
+ * The area bar: one `goodsMapAreaTab` per area, selected when its `name` is the selected
+ * area; rebuilt when the selection changes.
  */
 function GoodsMapAreaBar({
   page,
@@ -60,7 +60,7 @@ function GoodsMapAreaBar({
   )
 }
 
-/** `buildGoodsMapContent`: header (left out without a configuration), area bar, products. */
+/** Header (left out without a configuration), area bar, products. */
 function GoodsMapContent({
   page,
   config,

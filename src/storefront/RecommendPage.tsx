@@ -38,7 +38,7 @@ function RecommendHeader() {
   )
 }
 
-/** `ProductRecommendPageState`: the list of the route's coupon, with its page views. */
+/** The page's state: the list of the route's coupon, with its page views. */
 function useProductRecommendPageState(params: RouteParams) {
   usePageViewTracking('fine_goods_rec', '好物推荐')
   return useBaseListPageState(recommendListHooks(params))

@@ -21,6 +21,7 @@ import { ReportCellWidget } from '@/ui/exposure'
 import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
 
+import { readTags } from './feedGoods'
 import { GoodsTagRow } from './FeedGoodsCard'
 import {
   readSearchRow,
@@ -190,7 +191,7 @@ function GoodsRow(props: RowProps) {
               </Text>
               <View style={{ flex: 1, overflow: 'hidden' }}>
                 <GoodsTagRow
-                  tags={product.tags}
+                  tags={readTags(product.tags)}
                   insets={{ top: 1, bottom: 2 }}
                   horizontalInset={8}
                 />

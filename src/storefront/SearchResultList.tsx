@@ -17,7 +17,7 @@ export interface SearchResultListProps {
   fromHistory: boolean
 }
 
-/** `SearchResultListState`: the framework's list state over this search's cursor. */
+/** The paged list's state over this search's cursor. */
 function useSearchResultListState({ type, keywords, fromHistory }: SearchResultListProps) {
   const [cursor] = useState(() => new SearchCursor({ type, keywords, fromHistory }))
   return useBaseListPageState(searchListHooks(cursor))

@@ -33,7 +33,7 @@ function TopicTitleCard({ data }: { data: JsonMap }) {
   )
 }
 
-/** `TopicLabelTab`: the label over its sub-label. */
+/** A label's tab: the label over its sub-label. */
 function topicLabelTab(label: JsonMap): ActivityTabItem {
   return {
     name: toTextOrEmpty(label.label),
@@ -42,8 +42,8 @@ function topicLabelTab(label: JsonMap): ActivityTabItem {
 }
 
 /**
- * `buildTopicLabelBar`: one `TopicLabelTab` per label, selected when its `label_id` is the
- * selected one; rebuilt when the selection changes.
+ * The label bar: one `topicLabelTab` per label, selected when its `label_id` is the selected
+ * one; rebuilt when the selection changes.
  */
 function TopicLabelBar({
   page,
@@ -66,7 +66,7 @@ function TopicLabelBar({
   )
 }
 
-/** `buildTopicContent`: header, label bar and products, from the configuration's `data`. */
+/** Header, label bar and products, from the configuration's "data". */
 function TopicContent({
   page,
   response,

@@ -45,7 +45,7 @@ export function couponIdOf(params: RouteParams | null | undefined): number | nul
   return toIntOrNull(params?.coupon_id)
 }
 
-/** `ProductRecommendPageState`'s list: the recommendations for the route's coupon, if any. */
+/** The recommend page's list: the recommendations for the route's coupon, if any. */
 export function recommendListHooks(params: RouteParams): ListPageHooks<JsonMap> {
   return {
     listRequest: () => new Request(RECOMMEND_PATH),

@@ -177,7 +177,7 @@ export interface GroupLoadFailure {
 }
 
 /**
- * One product list of the right pane (`CategoryProductListState`): it lives from one category
+ * One product list of the right pane (`CategoryProductListModel`): it lives from one category
  * selection to the next and only grows, appending the groups of the following categories as
  * the shopper scrolls.
  */

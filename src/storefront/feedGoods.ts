@@ -134,6 +134,32 @@ export function productIdOf(item: JsonMap): number | null {
   return toIntOrNull(item.product_id)
 }
 
+/** A feed product as its card shows and reports it. */
+export interface FeedGoods {
+  productId: number | null
+  name: string
+  /** The name for the goods events: absent from the report when the server sent none. */
+  reportedName: string | null
+  image: string
+  price: string
+  sales: string
+  tags: GoodsTag[]
+  rebate: RebateBadge | null
+}
+
+export function readFeedGoods(item: JsonMap): FeedGoods {
+  return {
+    productId: productIdOf(item),
+    name: toTextOrEmpty(item.store_name),
+    reportedName: textOrNull(item.store_name),
+    image: toTextOrEmpty(item.image),
+    price: scalarText(item.price),
+    sales: scalarText(item.sales),
+    tags: readTags(item.tags),
+    rebate: rebateBadgeOf(item),
+  }
+}
+
 /** Scene ids of the feeds that hold a `FeedGoodsCard`. */
 export const FeedScene = {
   mallFeed: 'mall_feed',

@@ -46,7 +46,7 @@ export class SearchCursor {
     }
   }
 
-  /** `resetPaging`: a pull-to-refresh asks for the first page again. */
+  /** A pull-to-refresh asks for the first page again. */
   reset(): void {
     this.position = ''
   }
@@ -140,7 +140,7 @@ export function reportSearchArticle(
 }
 
 /**
- * The list hooks of one result list (`SearchResultListState`): the search request with the
+ * The list hooks of one result list (`SearchResultList`): the search request with the
  * cursor's params, the cursor's parser, and a pull-to-refresh that starts the cursor afresh.
  */
 export function searchListHooks(cursor: SearchCursor): ListPageHooks<JsonMap> {

@@ -1,19 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
-import { AppNavigator } from '@/app/AppNavigator'
-import { bindAppRoutePages } from '@/app/routePages'
 import { dismissLoading, showLoading } from '@/core/hosts'
 import { openRouteNames, pushRoute, routerContract } from '@/core/router'
 import { argb } from '@/core/values'
 
 import { TitleBar } from './PageScaffold'
-
-// The home page under the pushed pages needs none of its real tabs here.
-jest.mock('@/storefront/tabs', () => ({ HomeTab: () => null, CategoryTab: () => null }))
-jest.mock('@/product/tabs', () => ({ CartTab: () => null }))
-jest.mock('@/content/HealthLifeTab', () => ({ HealthLifeTab: () => null }))
-jest.mock('@/account/MineTab', () => ({ MineTab: () => null }))
+import { TestNavigator } from './testing/TestNavigator'
 
 jest.useFakeTimers()
 
@@ -56,10 +49,8 @@ describe('TitleBar on pages', () => {
   ))
   const plainPage = routerContract('/titleBarPlain', () => <TitleBar title="普通" />)
 
-  beforeAll(() => bindAppRoutePages())
-
   beforeEach(async () => {
-    render(<AppNavigator />)
+    render(<TestNavigator />)
     await settle()
   })
 

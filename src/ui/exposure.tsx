@@ -10,8 +10,7 @@
  *   reports.
  * - `useScrollIdleHandlers()` → `{onScroll, onScrollEnd}` for the nearest notifier (no-ops
  *   outside one), `useScrollIdleEvents()` (the
- *   `findScrollIdleEvents` lookup: the `ScrollIdleNotifier.events` of the nearest notifier, or
- *   null), `identityKey(item)` ("ReportCellWidget#<n>"),
+ *   `ScrollIdleNotifier.events` of the nearest notifier, or null), `identityKey(item)` ("ReportCellWidget#<n>"),
  *   `SCROLL_IDLE_MS`.
  *
  *   <ReportCellWidget item={goods} onShow={() => trackGoodsEvent('goodShow', '商品展示', …)} onTap={open}>

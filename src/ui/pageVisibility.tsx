@@ -1,7 +1,7 @@
 /**
  * Page visibility: whether a page is the one the shopper sees, from route changes and from the
  * app going to the background and back. Exports:
- * - `usePageVisibility({onResume?, onPause?}, {tab?})` (the `PageVisibilityMixin` of a page):
+ * - `usePageVisibility({onResume?, onPause?}, {tab?})` (a page's visibility callbacks):
  *   `onResume` when the page's route becomes the top one (first show, the page above it closed,
  *   the app back in the foreground while it is visible), `onPause` when it stops being seen
  *   (a page pushed over it, popped, the app sent to the background). Dialogs and sheets are

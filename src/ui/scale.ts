@@ -12,8 +12,8 @@ import { createContext, useContext } from 'react'
 import { logMessage } from '@/core/logger'
 
 /**
- * Every size in the UI is a design unit times `ScreenScale`: the shorter side of the root
- * layout over 375. A 375-wide phone makes one unit one logical pixel.
+ * Every size in the UI is a design unit times the screen scale (`getScreenScale()`): the
+ * shorter side of the root layout over 375. A 375-wide phone makes one unit one logical pixel.
  */
 let screenScale = 1
 

@@ -5,8 +5,8 @@
  *   (a request error's message, a text as it is, anything else as its text form; not awaited).
  * - `ToastHost` (AppHosts mounts it), `TOAST_MS`, `toastSlot` (observable, for tests and e2e
  *   hooks).
- * The loading overlay lives in `LoadingOverlay.tsx` and the host installation in `uiHosts.ts`;
- * their names stay importable from here.
+ * The loading overlay lives in `LoadingOverlay.tsx` (its names stay importable from here) and
+ * the host installation in `uiHosts.ts` (which imports this file, so it is not re-exported).
  *
  * One toast at a time: a new toast removes the shown one at once and keeps its own 1.5 s.
  */
@@ -20,7 +20,6 @@ import { dp } from './scale'
 import { Colors } from './theme'
 
 export { LoadingOverlayHost, loadingShown, loadingTapDismissible } from './LoadingOverlay'
-export { installUiHosts } from './uiHosts'
 
 export const TOAST_MS = 1500
 

@@ -2,12 +2,8 @@
 // Draws our own stand-ins for the account pages' local artwork (the app icon on the login and
 // about pages, the 我的 tab's header background) into this folder. Plain shapes with 4x4
 // supersampling; nothing is downloaded. Run: node src/account/assets/draw-stand-ins.js
-const fs = require('node:fs')
-const path = require('node:path')
-const { drawLayers: draw } = require('../../../scripts/png')
+const { all, circle, drawInto } = require('../../../scripts/shapes')
 
-const all = () => true
-const circle = (cx, cy, r, aspect = 1) => (x, y) => ((x - cx) * aspect) ** 2 + (y - cy) ** 2 <= r * r
 const leaf = (x, y) => {
   // two arcs meeting at the tips: a leaf leaning to the right
   const u = x - 0.5
@@ -39,4 +35,4 @@ const list = [
   ],
 ]
 
-for (const [file, w, h, layers] of list) fs.writeFileSync(path.join(__dirname, file), draw(w, h, layers))
+drawInto(__dirname, list)

@@ -36,10 +36,10 @@ export function routeListContract(): RouterContract {
   return routerContract('/routerList', () => <RouteListPage />)
 }
 
-/** `RouteListPageState`: one button per named route, opened without params. */
+/** One button per named route, opened without params. */
 export function RouteListPage() {
   const context = usePageContext()
-  // RouteListPageState.tableOrder: starts sorted by name on every visit.
+  // The table order is off on every visit: the list starts sorted by name.
   const [tableOrder, setTableOrder] = useState(false)
   const routes = orderedRoutes(tableOrder)
 

@@ -2,21 +2,7 @@
 // Draws our own stand-ins for the order pages' local artwork (address pin, service headset, the
 // end marks of the step bars) into this folder. Plain shapes with 4x4 supersampling; nothing is
 // downloaded. Run: node src/order/assets/draw-stand-ins.js
-const fs = require('node:fs')
-const path = require('node:path')
-const { drawLayers: draw } = require('../../../scripts/png')
-
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-const ring = (cx, cy, r, w) => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy)
-  return d <= r && d >= r - w
-}
-const and = (...fs) => (x, y) => fs.every(f => f(x, y))
-const or = (...fs) => (x, y) => fs.some(f => f(x, y))
-const check = (x, y) =>
-  (Math.abs(y - 0.55 - (x - 0.3)) < 0.07 && x > 0.22 && x < 0.45) ||
-  (Math.abs(y - 0.75 + (x - 0.45) * 1.2) < 0.07 && x > 0.42 && x < 0.78)
+const { and, check, circle, drawInto, or, rect, ring } = require('../../../scripts/shapes')
 
 const GREEN = [7, 193, 96]
 const GREY = [204, 204, 204]
@@ -42,4 +28,4 @@ const art = [
   ['ic_ok_nor_icon.png', 40, 40, [[GREY, circle(0.5, 0.5, 0.5)], [WHITE, check]]],
 ]
 
-for (const [file, w, h, layers] of art) fs.writeFileSync(path.join(__dirname, file), draw(w, h, layers))
+drawInto(__dirname, art)

@@ -193,15 +193,14 @@ function RebateOptionRow({
   )
 }
 
-function RebateCard({
-  data,
-  state,
-  context,
-}: {
+/** What each section of the confirm page reads: the answer, the page's state, where to push. */
+interface SectionProps {
   data: ConfirmData
   state: OrderCreatePageState
   context: PageContext | null
-}) {
+}
+
+function RebateCard({ data, state, context }: SectionProps) {
   const p = data.prices
   return (
     <View style={styles.card}>
@@ -281,15 +280,7 @@ function ChoiceRow({
   )
 }
 
-function VipBanner({
-  data,
-  state,
-  context,
-}: {
-  data: ConfirmData
-  state: OrderCreatePageState
-  context: PageContext | null
-}) {
+function VipBanner({ data, state, context }: SectionProps) {
   const conf = data.memberConf
   if (!conf || toIntOrDefault(conf.is_show) !== 1) return null
   return (
@@ -340,15 +331,7 @@ function PriceRow({ label, value }: { label: string; value: string }) {
   )
 }
 
-function ConfirmContent({
-  data,
-  state,
-  context,
-}: {
-  data: ConfirmData
-  state: OrderCreatePageState
-  context: PageContext | null
-}) {
+function ConfirmContent({ data, state, context }: SectionProps) {
   const p = data.prices
   const vip = hasText(data.vipId)
   const repricing = useObservable(state.repricing)

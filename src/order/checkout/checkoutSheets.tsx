@@ -102,43 +102,43 @@ const sheetResult = (value: unknown): number | null =>
 
 type SheetContext = PageContext | DialogContext | null | undefined
 
+function showPicker(props: PickerProps, context: SheetContext): Promise<number | null> {
+  return showBottomSheet<number>(() => <PickerSheet {...props} />, { context }).then(sheetResult)
+}
+
 export const CouponPickerSheet = {
   show(coupons: JsonMap[], context: SheetContext, current: number): Promise<number | null> {
-    return showBottomSheet<number>(
-      () => (
-        <PickerSheet
-          title="优惠券"
-          testID="coupon-picker"
-          rows={coupons}
-          initial={current}
-          idOf={row => readCoupon(row).couponOrderId}
-          card={(row, selected) => (
-            <CouponCard coupon={readCoupon(row)} selectedCouponOrderId={selected} />
-          )}
-        />
-      ),
-      { context },
-    ).then(sheetResult)
+    return showPicker(
+      {
+        title: '优惠券',
+        testID: 'coupon-picker',
+        rows: coupons,
+        initial: current,
+        idOf: row => readCoupon(row).couponOrderId,
+        card: (row, selected) => (
+          <CouponCard coupon={readCoupon(row)} selectedCouponOrderId={selected} />
+        ),
+      },
+      context,
+    )
   },
 }
 
 export const RedPacketPickerSheet = {
   show(packets: JsonMap[], context: SheetContext, current: number): Promise<number | null> {
-    return showBottomSheet<number>(
-      () => (
-        <PickerSheet
-          title="红包"
-          testID="red-packet-picker"
-          rows={packets}
-          initial={current}
-          idOf={row => readRedPacket(row).id}
-          card={(row, selected) => (
-            <RedPacketCard item={readRedPacket(row)} status={0} selectedId={selected} />
-          )}
-        />
-      ),
-      { context },
-    ).then(sheetResult)
+    return showPicker(
+      {
+        title: '红包',
+        testID: 'red-packet-picker',
+        rows: packets,
+        initial: current,
+        idOf: row => readRedPacket(row).id,
+        card: (row, selected) => (
+          <RedPacketCard item={readRedPacket(row)} status={0} selectedId={selected} />
+        ),
+      },
+      context,
+    )
   },
 }
 

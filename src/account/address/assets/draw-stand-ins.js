@@ -3,27 +3,7 @@
 // the recognise and location marks) into this folder; the delete icon is the search page's.
 // Plain shapes with 4x4 supersampling; nothing is downloaded.
 // Run: node src/account/address/assets/draw-stand-ins.js
-const fs = require('node:fs')
-const path = require('node:path')
-const { drawLayers: draw } = require('../../../../scripts/png')
-
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-const ring = (cx, cy, r, w) => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy)
-  return d <= r && d >= r - w
-}
-const or = (...fs) => (x, y) => fs.some(f => f(x, y))
-const check = (x, y) =>
-  (Math.abs(y - 0.55 - (x - 0.3)) < 0.07 && x > 0.22 && x < 0.45) ||
-  (Math.abs(y - 0.75 + (x - 0.45) * 1.2) < 0.07 && x > 0.42 && x < 0.78)
-// A thick line from (x0, y0) to (x1, y1).
-const line = (x0, y0, x1, y1, w) => (x, y) => {
-  const dx = x1 - x0
-  const dy = y1 - y0
-  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)))
-  return Math.hypot(x - x0 - t * dx, y - y0 - t * dy) <= w / 2
-}
+const { check, circle, drawInto, line, or, rect, ring } = require('../../../../scripts/shapes')
 
 const GREEN = [7, 193, 96]
 const GREY = [187, 187, 187]
@@ -84,6 +64,4 @@ const pictures = [
   ],
 ]
 
-for (const [file, w, h, layers] of pictures) {
-  fs.writeFileSync(path.join(__dirname, file), draw(w, h, layers))
-}
+drawInto(__dirname, pictures)

@@ -1,15 +1,8 @@
 #!/usr/bin/env node
 // Draws our own stand-ins for the order confirm page's local artwork into this folder: plain
 // shapes, nothing downloaded. Run: node src/order/checkout/assets/draw-stand-ins.js
-const fs = require('node:fs')
-const path = require('node:path')
-const { drawLayers: draw } = require('../../../../scripts/png')
+const { check, circle, drawInto, or, ring } = require('../../../../scripts/shapes')
 
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-const or = (...fs) => (x, y) => fs.some(f => f(x, y))
-const check = (x, y) =>
-  (Math.abs(y - 0.55 - (x - 0.3)) < 0.07 && x > 0.22 && x < 0.45) ||
-  (Math.abs(y - 0.75 + (x - 0.45) * 1.2) < 0.07 && x > 0.42 && x < 0.78)
 const shield = (x, y) => y > 0.12 && y < 0.9 && Math.abs(x - 0.5) < (y < 0.55 ? 0.36 : (0.9 - y) * 1.03)
 
 const GREEN = [7, 193, 96]
@@ -24,7 +17,7 @@ const pictures = [
   ]],
   ['ic_cn.png', 32, 32, [[GREEN, shield], [WHITE, check]]],
   ['bg_dx_pre_vip_v2.png', 40, 40, [[GOLD, circle(0.5, 0.5, 0.5)], [WHITE, check]]],
-  ['bg_dx_nor_vip_v2.png', 40, 40, [[WHITE, circle(0.5, 0.5, 0.5)], [GOLD, (x, y) => { const d = Math.hypot(x - 0.5, y - 0.5); return d <= 0.5 && d >= 0.42 }]]],
+  ['bg_dx_nor_vip_v2.png', 40, 40, [[WHITE, circle(0.5, 0.5, 0.5)], [GOLD, ring(0.5, 0.5, 0.5, 0.08)]]],
 ]
 
-for (const [file, w, h, layers] of pictures) fs.writeFileSync(path.join(__dirname, file), draw(w, h, layers))
+drawInto(__dirname, pictures)

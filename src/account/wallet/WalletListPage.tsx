@@ -1,0 +1,87 @@
+import { useState, type ReactElement } from 'react'
+import { StyleSheet, Text, View } from 'react-native'
+
+import { Request } from '@/core/request'
+import type { RouteParams } from '@/core/router'
+import { asMap, asMapList, type JsonMap } from '@/core/values'
+import { EmptyView } from '@/ui/EmptyView'
+import { ImageFolderView } from '@/ui/NetworkImage'
+import { PagedList, useStatusTabListPage, type StatusTabListPageState } from '@/ui/pagedList'
+import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
+import { dp } from '@/ui/scale'
+import { TapArea } from '@/ui/TapArea'
+
+import { StatusTabStrip } from './StatusTabStrip'
+import { routeStatus } from './walletRows'
+
+/**
+ * A wallet list by status tab: `path`'s rows under `rowsKey` of the answer, opening on the tab
+ * the route names.
+ */
+export function useWalletList(
+  path: string,
+  rowsKey: string,
+  params: RouteParams,
+): StatusTabListPageState<JsonMap> {
+  const list: StatusTabListPageState<JsonMap> = useStatusTabListPage<JsonMap>({
+    listRequest: () => new Request(path),
+    listParams: (): JsonMap => list.listStatusParams(),
+    parseList: (_, envelope) => asMapList(asMap(envelope.data)[rowsKey]).map(row => ({ ...row })),
+    pageSize: 20,
+  })
+  // Before the first load: the list asks for the tab the route names.
+  useState(() => list.status.set(routeStatus(params)))
+  return list
+}
+
+/** The page of a wallet list: the status tabs over the rows, each row a tap target. */
+export function WalletListPage({
+  title,
+  list,
+  testID,
+  emptyText,
+  onTap,
+  card,
+}: {
+  title: string
+  list: StatusTabListPageState<JsonMap>
+  testID: string
+  emptyText: string
+  onTap: (row: JsonMap) => void
+  card: (row: JsonMap) => ReactElement
+}) {
+  return (
+    <PageScaffold titleBar={<TitleBar title={title} />} backgroundColor={0xfff5f5f5}>
+      <StatusTabStrip status={list.status} onTap={v => list.onStatusTabTap(v)} />
+      <PagedList
+        state={list}
+        testID={testID}
+        buildItem={(row, index) => (
+          <TapArea onTap={() => onTap(row)} style={index === 0 && styles.first}>
+            {card(row)}
+          </TapArea>
+        )}
+        buildEmptyView={() => <WalletEmptyView text={emptyText} />}
+      />
+    </PageScaffold>
+  )
+}
+
+function WalletEmptyView({ text }: { text: string }) {
+  return (
+    <EmptyView
+      content={
+        <View style={styles.empty}>
+          <ImageFolderView file="empty_img_4.png" width={dp(200)} height={dp(200)} />
+          <Text style={styles.emptyText}>{text}</Text>
+        </View>
+      }
+    />
+  )
+}
+
+const styles = StyleSheet.create({
+  first: { marginTop: dp(20) },
+  empty: { alignItems: 'center' },
+  emptyText: { color: '#666666', fontSize: dp(14) },
+})
