@@ -53,7 +53,10 @@ async function showCart(page: Page): Promise<Page> {
 }
 
 async function openCart(openApp: () => Promise<Page>): Promise<Page> {
-  return showCart(await logIn(openApp, SEEDED_PHONE))
+  const page = await logIn(openApp, SEEDED_PHONE)
+  // The set-up and the checks below call the back-end as this very shopper.
+  expect(await storedToken(page)).toBe(TOKEN)
+  return showCart(page)
 }
 
 /** Adds one piece of a product's first SKU to the cart of `token`'s shopper; gives the line id. */

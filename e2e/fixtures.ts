@@ -8,7 +8,10 @@ export { expect }
 export const SCREENSHOT_DIR = path.join(__dirname, 'screenshots')
 
 export interface DemoOptions {
-  /** Preset the login token (e.g. "demo-token-10001"); logged out when absent. */
+  /**
+   * Preset the login token (e.g. "demo-token-10001"); logged out when absent. Only for tests of
+   * the stored token itself: roads log in through the login page (`loginByPhone`, ./login).
+   */
   token?: string
   /** Preset the privacy consent so the dialog stays away (default true). */
   agreed?: boolean

@@ -115,6 +115,17 @@ describe('test-only views and served files', () => {
     expect(rebound.status).toBe(404)
   })
 
+  // Browsers take a picture as the type it is sent with, so each name needs its type.
+  it.each([
+    ['a.jpg', 'image/jpeg'],
+    ['customer_code2.jpeg', 'image/jpeg'],
+    ['bg_order.png', 'image/png'],
+  ])('serves the image folder picture %s as %s', async (name, type) => {
+    const res = await raw(demo.base, `/static/images/${name}`, { method: 'GET' })
+    expect(res.status).toBe(200)
+    expect(res.headers['content-type']).toBe(type)
+  })
+
   it('tells browsers not to guess the type of what it serves', async () => {
     const res = await raw(demo.base, '/v1/miniapp/config', { headers: json, body: '{}' })
     expect(res.headers['x-content-type-options']).toBe('nosniff')

@@ -5,6 +5,7 @@ import path from 'node:path'
 
 import type { ApiContext, UploadedPart } from './context'
 import { ApiFailure, fail, ok, type Envelope } from './envelope'
+import { demoPictureAtWidth } from './catalogue/images'
 import { parseMultipart } from './multipart'
 import type { Body } from './params'
 import { allRoutes } from './routes'
@@ -42,6 +43,7 @@ export const MAX_BODY = 8 * 1024 * 1024
 // Past this much, a refused body is no longer read: the answer goes out and the connection closes.
 const MAX_DISCARD = 4 * MAX_BODY
 const PUBLIC_ROOT = path.join(__dirname, 'public')
+const IMAGES_PATH = '/static/images/'
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -50,6 +52,7 @@ const MIME: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
@@ -215,10 +218,12 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     const origin = `http://${host}`
     let pathname = '/'
     let hostname = ''
+    let pictureWidth = 0
     try {
       const url = new URL(req.url ?? '/', origin)
       pathname = url.pathname
       hostname = url.hostname
+      pictureWidth = Number(url.searchParams.get('w') ?? 0)
     } catch {
       return sendEnvelope(res, fail('请求地址错误', 400))
     }
@@ -269,6 +274,18 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     }
     // Pictures and the store's web pages that the demo serves itself.
     if (pathname.startsWith('/static/')) {
+      // A picture asked for at a width: drawn at that width when it is smaller than the file.
+      if (pathname.startsWith(IMAGES_PATH) && pictureWidth > 0) {
+        const png = demoPictureAtWidth(pathname.slice(IMAGES_PATH.length), pictureWidth)
+        if (png) {
+          res.writeHead(200, {
+            ...CORS_HEADERS,
+            'content-type': 'image/png',
+            'cache-control': 'public, max-age=3600',
+          })
+          return res.end(png)
+        }
+      }
       const file = safeJoin(PUBLIC_ROOT, pathname.slice('/static/'.length))
       if (file && serveFile(res, file, true)) return
       // A folder address ("/static/h5/", the H5 site's base) shows the folder's index page.

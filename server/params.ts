@@ -41,6 +41,13 @@ export function optText(body: Body, key: string, fallback = ''): string {
   throw new ApiFailure(`参数错误: ${key}`)
 }
 
+/** A text the call needs (an id and the like), without surrounding blanks; empty names the key. */
+export function reqText(body: Body, key: string): string {
+  const text = optText(body, key).trim()
+  if (text === '') throw new ApiFailure(`缺少参数: ${key}`)
+  return text
+}
+
 /** A list of whole numbers, as a JSON list or a comma-separated text; missing reads as empty. */
 export function optIntList(body: Body, key: string): number[] {
   const v = body[key]

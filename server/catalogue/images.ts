@@ -145,14 +145,52 @@ function walletPicture(name: string): Draw | null {
     'pay_suc_1.png': () =>
       new Canvas(540, 150, hexRgb('#FFF1E8')).rect(0, 0, 540, 8, hexRgb('#FFD9C2')),
     'pay_suc_2.png': disc(48, hexRgb('#CCCCCC'), WHITE, hexRgb('#F2F2F2')),
-    'pay_suc_3.png': disc(180, GREEN, WHITE, shade(GREEN, 0.25)),
+    // Shown at 4 : 3 above "恭喜支付成功": drawn at that shape so nothing of it is cut off.
+    'pay_suc_3.png': () =>
+      new Canvas(240, 180, WHITE)
+        .circle(120, 90, 84, GREEN)
+        .circle(120, 90, 64, shade(GREEN, 0.25)),
   }
   return cards[name] ?? null
+}
+
+/**
+ * A stand-in for a QR code to scan (the staff contact's): the three corner finder squares and a
+ * fixed scatter of modules between them, so it reads as a code without leading anywhere.
+ */
+function qrPicture(modules: number, cell: number): Draw {
+  return () => {
+    const margin = cell * 2
+    const size = modules * cell + margin * 2
+    const ink = hexRgb('#1A1A1A')
+    const c = new Canvas(size, size, WHITE)
+    const at = (n: number) => margin + n * cell
+    const finder = (col: number, row: number) =>
+      c
+        .rect(at(col), at(row), cell * 7, cell * 7, ink)
+        .rect(at(col + 1), at(row + 1), cell * 5, cell * 5, WHITE)
+        .rect(at(col + 2), at(row + 2), cell * 3, cell * 3, ink)
+    const inFinder = (x: number, y: number) =>
+      (x < 8 && y < 8) || (x >= modules - 8 && y < 8) || (x < 8 && y >= modules - 8)
+    for (let y = 0; y < modules; y++) {
+      for (let x = 0; x < modules; x++) {
+        if (inFinder(x, y)) continue
+        // A fixed hash of the position: the same picture on every start.
+        const h = Math.imul(x * 374761393 + y * 668265263, 1274126177) >>> 0
+        if ((h ^ (h >>> 13)) % 5 < 2) c.rect(at(x), at(y), cell, cell, ink)
+      }
+    }
+    finder(0, 0)
+    finder(modules - 7, 0)
+    finder(0, modules - 7)
+    return c
+  }
 }
 
 /** Artwork of the app's image folder, by file name: a guess at size and look from the name. */
 function folderPicture(name: string, i: number): Draw {
   const tint = PALETTE[i % PALETTE.length]
+  if (name === 'customer_code2.jpeg') return qrPicture(25, 8)
   if (name === 'apply_bg_dx_pre.png') return disc(40, GREEN, WHITE)
   if (name === 'apply_bg_dx_nor.png') return disc(40, GREY, WHITE, WHITE)
   if (
@@ -210,7 +248,7 @@ aic_biaoqian-2x.png aic_hb-2x.png aic_kf-2x.png apply_bg_dx_nor.png apply_bg_dx_
 atab_buy-2x.png atab_order-2x.png b.jpg bg_ar_piao-2x.png bg_line-2x.png bg_manjian@2x.png bg_miandan1.png
 bg_miandan@2x.png bg_order.png bg_small@2.png bg_title.png bg_title@2x.png bg_title_hb-head-icon.png
 bg_tongyq@2x.png bg_vip_1_v2.png c.jpg cart_bg.png cart_gg_nor_icon@2x.png cate_finally_price_icon.png
-coupon_bg1.png coupon_ic4.png coupon_ic5.png default_share_image.png empty_img_1.png empty_img_2.png
+coupon_bg1.png coupon_ic4.png coupon_ic5.png customer_code2.jpeg default_share_image.png empty_img_1.png empty_img_2.png
 empty_img_4.png gift-coupon-bg_title1.png gift-coupon-bg_title2.png goods_detail_address_icon.png
 heal_icon_r_1.png hot_bg.png ic_buy_sx.png ic_close_tran@2x.png ic_duibi.png ic_gw@2x.png ic_hot@2x.png
 ic_hyh@2x.png ic_jian@2x.png ic_jk@2x.png ic_logo-2x.png ic_lxkf-2x.png ic_mb@2x.png ic_more@2x.png
@@ -291,11 +329,50 @@ export function ensureDemoImages(dir = IMAGES_DIR): number {
   for (const [name, draw] of demoPictures()) {
     const file = path.join(dir, name)
     if (existsSync(file)) continue
-    // The ".jpg" names get PNG bytes: image decoders go by the content, not the name.
+    // The ".jpg" and ".jpeg" names get PNG bytes: image decoders go by the content, not the name.
     const tmp = `${file}.${process.pid}.tmp`
     writeFileSync(tmp, encodePng(draw()))
     renameSync(tmp, file)
     written++
   }
   return written
+}
+
+const MAX_SCALED = 600
+const scaled = new Map<string, Buffer | null>()
+let pictures: Map<string, Draw> | null = null
+
+/**
+ * A picture drawn at the width a screen asks for ("?w=" in CSS pixels times the screen's
+ * density), so a phone loads no more pixels than it shows. Null when the name is not one of
+ * the demo's pictures or the width is not below its own (never scaled up: serve the file).
+ */
+export function demoPictureAtWidth(name: string, width: number): Buffer | null {
+  if (!Number.isInteger(width) || width < 1) return null
+  const key = `${name}@${width}`
+  const hit = scaled.get(key)
+  if (hit !== undefined) return hit
+  pictures ??= demoPictures()
+  const draw = pictures.get(name)
+  let png: Buffer | null = null
+  if (draw) {
+    const full = draw()
+    if (width < full.width) {
+      const height = Math.max(1, Math.round((full.height * width) / full.width))
+      const small = new Canvas(width, height, WHITE)
+      for (let y = 0; y < height; y++) {
+        const sy = Math.min(full.height - 1, Math.floor((y * full.height) / height))
+        for (let x = 0; x < width; x++) {
+          const sx = Math.min(full.width - 1, Math.floor((x * full.width) / width))
+          const from = (sy * full.width + sx) * 3
+          small.px.set(full.px.subarray(from, from + 3), (y * width + x) * 3)
+        }
+      }
+      png = encodePng(small)
+    }
+  }
+  // The demo's pictures are few, but the widths asked for are not: keep the cache bounded.
+  if (scaled.size >= MAX_SCALED) scaled.delete(scaled.keys().next().value as string)
+  scaled.set(key, png)
+  return png
 }

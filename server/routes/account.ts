@@ -11,7 +11,7 @@ import { newUserCartOf } from '../stores/newUserCart'
 import { orderBook, orderCounts } from '../stores/orders'
 import { refundBook } from '../stores/refunds'
 import { onShopperRemoved, usersOf } from '../stores/users'
-import { LOGIN_REQUIRED } from './cart'
+import { requireShopper } from './shopper'
 
 /**
  * Accounts: SMS codes, phone and Apple login, phone binding, the user centre's info and stats,
@@ -43,11 +43,6 @@ function sentCodesOf(ctx: ApiContext): Map<string, SentCode> {
 }
 
 const codeKey = (type: number, phone: string) => `${type}:${phone}`
-
-export function accountUser(ctx: ApiContext): DemoUser {
-  if (!ctx.user) throw new ApiFailure('请先登录', LOGIN_REQUIRED)
-  return ctx.user
-}
 
 function readPhone(ctx: ApiContext): string {
   const phone = optText(ctx.body, 'phone')
@@ -163,7 +158,7 @@ export const accountRoutes: RouteTable = {
     const type = optInt(ctx.body, 'type', 0)
     if (type !== SMS_BIND && type !== SMS_LOGIN) throw new ApiFailure('参数错误: type')
     if (type === SMS_BIND) {
-      const user = accountUser(ctx)
+      const user = requireShopper(ctx)
       const owner = usersOf(ctx.state).byPhone(phone)
       if (owner && owner.uid !== user.uid) throw new ApiFailure('该手机号已绑定其他账号')
     }
@@ -184,7 +179,7 @@ export const accountRoutes: RouteTable = {
   },
 
   '/v1/user/phone/bind': ctx => {
-    const user = accountUser(ctx)
+    const user = requireShopper(ctx)
     const phone = readPhone(ctx)
     const owner = usersOf(ctx.state).byPhone(phone)
     if (owner && owner.uid !== user.uid) throw new ApiFailure('该手机号已绑定其他账号')
@@ -208,7 +203,7 @@ export const accountRoutes: RouteTable = {
   },
 
   '/v1/miniapp/user/info': ctx => {
-    const user = accountUser(ctx)
+    const user = requireShopper(ctx)
     const vip = user.uid === 10002
     return {
       uid: user.uid,
@@ -223,7 +218,7 @@ export const accountRoutes: RouteTable = {
   },
 
   '/v1/miniapp/user/stats': ctx => {
-    const user = accountUser(ctx)
+    const user = requireShopper(ctx)
     const wallet = WALLETS[user.uid] ?? {
       total_save_money: '0.00',
       balance: '0.00',
@@ -238,7 +233,7 @@ export const accountRoutes: RouteTable = {
 
   // The token stops working at once and the shopper's records go with it.
   '/v1/user/account/cancel': ctx => {
-    usersOf(ctx.state).remove(accountUser(ctx))
+    usersOf(ctx.state).remove(requireShopper(ctx))
     return {}
   },
 }

@@ -5,9 +5,9 @@ import {
   regionJson,
   type Region,
 } from '../catalogue/regions'
-import type { ApiContext, DemoUser, RouteTable } from '../context'
+import type { ApiContext, RouteTable } from '../context'
 import { ApiFailure } from '../envelope'
-import { optInt, optText, pageOf, reqInt, type Body } from '../params'
+import { optInt, optText, pageOf, reqInt, reqText, type Body } from '../params'
 import {
   addressBook,
   addressesOf,
@@ -16,12 +16,7 @@ import {
   type DemoAddress,
 } from '../stores/addresses'
 import { setOrderAddress } from '../stores/orders'
-import { LOGIN_REQUIRED } from './cart'
-
-function addressUser(ctx: ApiContext): DemoUser {
-  if (!ctx.user) throw new ApiFailure('请先登录', LOGIN_REQUIRED)
-  return ctx.user
-}
+import { requireShopper } from './shopper'
 
 /** The row the list and the info answer for an address. */
 export function addressJson(a: DemoAddress) {
@@ -357,7 +352,7 @@ export function nearbyPlaces(lat: number, lng: number) {
 
 export const addressRoutes: RouteTable = {
   '/v1/user/address/list': ctx => {
-    const user = addressUser(ctx)
+    const user = requireShopper(ctx)
     const which = optInt(ctx.body, 'is_default', -1)
     const rows = addressesOf(ctx.state, user.uid).filter(
       a => which === -1 || a.is_default === which,
@@ -365,36 +360,35 @@ export const addressRoutes: RouteTable = {
     return { list: pageOf(rows, ctx.body).map(addressJson), count: rows.length }
   },
   '/v1/user/address/info': ctx => {
-    const user = addressUser(ctx)
+    const user = requireShopper(ctx)
     return addressJson(requireOwnAddress(ctx, user.uid, 'id'))
   },
   '/v1/user/address/add': ctx => {
-    const user = addressUser(ctx)
+    const user = requireShopper(ctx)
     const address = addressBook(ctx.state).add(user.uid, readAddressFields(ctx.body))
     return { id: address.id }
   },
   '/v1/user/address/update': ctx => {
-    const user = addressUser(ctx)
+    const user = requireShopper(ctx)
     const address = requireOwnAddress(ctx, user.uid, 'id')
     addressBook(ctx.state).update(user.uid, address.id, readAddressFields(ctx.body))
     return { id: address.id }
   },
   '/v1/user/address/del': ctx => {
-    const user = addressUser(ctx)
+    const user = requireShopper(ctx)
     const address = requireOwnAddress(ctx, user.uid, 'id')
     addressBook(ctx.state).remove(user.uid, address.id)
     return {}
   },
   '/v1/user/address/default': ctx => {
-    const user = addressUser(ctx)
+    const user = requireShopper(ctx)
     const address = requireOwnAddress(ctx, user.uid, 'address_id')
     addressBook(ctx.state).makeDefault(user.uid, address.id)
     return {}
   },
   '/v2/miniapp/order/update/address': ctx => {
-    const user = addressUser(ctx)
-    const orderId = optText(ctx.body, 'order_id').trim()
-    if (orderId === '') throw new ApiFailure('缺少参数: order_id')
+    const user = requireShopper(ctx)
+    const orderId = reqText(ctx.body, 'order_id')
     const address = requireOwnAddress(ctx, user.uid, 'address_id')
     setOrderAddress(ctx.state, user.uid, orderId, orderAddressOf(address))
     return {}

@@ -9,21 +9,19 @@ import {
   type Product,
   type Sku,
 } from '../catalogue'
-import type { ApiContext, DemoUser, RouteTable } from '../context'
+import type { ApiContext, RouteTable } from '../context'
 import { ApiFailure } from '../envelope'
 import { optInt, optIntList, optText, reqInt, reqIntList, reqWholeInt, type Body } from '../params'
 import { cartStoreOf, type CartLine, type CartStore } from '../stores/cart'
 import { productOf, productSku } from './product'
+import { requireShopper } from './shopper'
 
 export type { CartLine, CartStore } from '../stores/cart'
 
-export const LOGIN_REQUIRED = 410000
+export { LOGIN_REQUIRED } from './shopper'
 
 /** The shopper of a cart call; the shared guest token owns no cart. */
-export function cartUser(ctx: ApiContext): DemoUser {
-  if (!ctx.user) throw new ApiFailure('请先登录', LOGIN_REQUIRED)
-  return ctx.user
-}
+export const cartUser = requireShopper
 
 /** The cart store of this server (`server/stores/cart.ts`), seeded on first use. */
 export function cartOf(ctx: Pick<ApiContext, 'state'>): CartStore {

@@ -8,8 +8,9 @@ import { optInt, optIntList, optText, type Body } from '../params'
 import type { DemoState } from '../state'
 import {
   confirmationAddress,
+  deliveryFieldsOf,
   findAddress,
-  regionLineOf,
+  orderAddressOf,
   type DemoAddress,
 } from '../stores/addresses'
 import { cartStoreOf } from '../stores/cart'
@@ -20,10 +21,11 @@ import {
   type Coupon,
   type RedPacket,
 } from '../stores/coupons'
-import { createOrder, findOrder, markOrderPaid, type OrderAddress } from '../stores/orders'
+import { createOrder, findOrder, markOrderPaid, requireUnpaid } from '../stores/orders'
 import { bindPayment, setPaymentsFail, wechatPayFields } from '../stores/payments'
 import { checkQuantity } from './cart'
-import { couponJson, redPacketJson, shopperOf } from './wallet'
+import { requireShopper } from './shopper'
+import { couponJson, redPacketJson } from './wallet'
 
 /**
  * Checkout: `/v2/order/confirm` prices the shopper's own cart lines with their choices and hands
@@ -184,27 +186,6 @@ function chosenRedPacket(state: DemoState, uid: number, id: number): RedPacket |
   return packet
 }
 
-function orderAddressOf(a: DemoAddress): OrderAddress {
-  return {
-    id: a.id,
-    realName: a.real_name,
-    phone: a.phone,
-    street: [a.province, a.city, a.district, a.street].filter(s => s !== '').join(' '),
-    detail: a.detail,
-  }
-}
-
-function deliveryKeys(a: DemoAddress | null) {
-  return {
-    user_addr_id: a?.id ?? 0,
-    real_name: a?.real_name ?? '',
-    user_phone: a?.phone ?? '',
-    user_street: a ? regionLineOf(a) : '',
-    user_address: a?.detail ?? '',
-    is_default: a?.is_default ?? 0,
-  }
-}
-
 function confirmAnswer(ctx: ApiContext, uid: number) {
   const body = ctx.body
   const state = ctx.state
@@ -274,7 +255,7 @@ function confirmAnswer(ctx: ApiContext, uid: number) {
   return {
     confirm_id: confirmation.id,
     vip_id: vip ? VIP_ID : '',
-    ...deliveryKeys(address),
+    ...deliveryFieldsOf(address),
     product_list: lines.map(l => {
       const product = productById(l.productId)!
       const sku = skuOf(product, l.unique)!
@@ -386,10 +367,10 @@ function checkStillValid(ctx: ApiContext, c: Confirmation): void {
 }
 
 export const checkoutRoutes: RouteTable = {
-  '/v2/order/confirm': ctx => confirmAnswer(ctx, shopperOf(ctx).uid),
+  '/v2/order/confirm': ctx => confirmAnswer(ctx, requireShopper(ctx).uid),
 
   '/v1/order/submit': ctx => {
-    const uid = shopperOf(ctx).uid
+    const uid = requireShopper(ctx).uid
     for (const [key, value] of Object.entries(SUBMIT_FIXED)) {
       if (optInt(ctx.body, key, 0) !== value) throw new ApiFailure(`参数错误: ${key}`)
     }
@@ -427,12 +408,11 @@ export const checkoutRoutes: RouteTable = {
   },
 
   '/v1/miniapp/pay/config': ctx => {
-    const uid = shopperOf(ctx).uid
+    const uid = requireShopper(ctx).uid
     const orderId = optText(ctx.body, 'order_id')
     const order = orderId === '' ? null : findOrder(ctx.state, uid, orderId)
     if (!order) throw new ApiFailure('订单不存在')
-    if (order.status === 6) throw new ApiFailure('订单已关闭，无法支付')
-    if (order.status !== -1) throw new ApiFailure('订单已支付')
+    requireUnpaid(order)
     const rebate = bookOf(ctx.state).rebateByOrder.get(order.orderId) ?? 0
     return payAnswer(ctx, uid, order.orderId, order.goods[0].productId, order.prices.pay, rebate)
   },
@@ -440,7 +420,7 @@ export const checkoutRoutes: RouteTable = {
   // The demo's switch for the failure road: while on, this shopper's WeChat payments come back
   // as cancelled and their orders stay awaiting payment.
   '/v1/demo/pay/fail': ctx => {
-    const uid = shopperOf(ctx).uid
+    const uid = requireShopper(ctx).uid
     const fail = flag(ctx.body, 'fail', [1, 0]) === 1
     setPaymentsFail(ctx.state, uid, fail)
     return { fail: fail ? 1 : 0 }

@@ -347,3 +347,59 @@ describe('the gift page and the end of the promotion', () => {
     expect((await buyNowPaid(1)).code).toBe(400)
   })
 })
+
+describe('an unpaid new-user order', () => {
+  const quota = `新人专享每人限购${NEW_USER_QUOTA}件`
+  /** Confirms and submits a buy-now order; a refused confirmation is the answer. */
+  const placed = async (num: number) => {
+    const confirmed = await confirm({
+      buy_now: 1,
+      cart_list: [{ product_id: goods.id, sku_id: sku, num, user_addr_id: 0 }],
+    })
+    if (confirmed.code !== 200) return confirmed
+    const { data } = confirmed
+    return demo.call('/v1/miniapp/activity/new-user/cart/submit', {
+      order_type: 10,
+      pay_type: 1,
+      pay_source: 1,
+      confirm_id: data.confirm_id,
+    })
+  }
+  const cancel = (orderId: string) => demo.call('/v1/order/cancel', { order_id: orderId })
+  const unpaidIds = async () =>
+    (await demo.call('/v1/miniapp/order/list', { status: -1, page: 1, limit: 10 })).data.list.map(
+      (o: any) => o.order_id,
+    )
+
+  it('gives its pieces back to the quota when cancelled, once', async () => {
+    const first = await placed(NEW_USER_QUOTA)
+    expect((await placed(1)).message).toBe(quota)
+
+    expect((await cancel(first.data.order_id)).code).toBe(200)
+    const benefits = await demo.call('/v1/miniapp/activity/new-user/benefits', { product_id: 0 })
+    expect(benefits.data.product_list.map((g: any) => g.product_id)).toContain(goods.id)
+    const again = await placed(NEW_USER_QUOTA)
+    expect(again.code).toBe(200)
+
+    // Cancelling the closed order again is refused and gives nothing back a second time.
+    expect((await cancel(first.data.order_id)).code).toBe(400)
+    expect((await placed(1)).message).toBe(quota)
+    expect(await unpaidIds()).toEqual([again.data.order_id])
+  })
+
+  it('stays an ordinary unpaid order, payable from the order list, after its payment failed', async () => {
+    await demo.call('/v1/demo/pay/fail', { fail: 1 })
+    const submitted = await placed(1)
+    expect((await demo.call('/v1/demo/wechat/pay', submitted.data)).data.err_code).toBe(-2)
+    expect(await unpaidIds()).toEqual([submitted.data.order_id])
+
+    await demo.call('/v1/demo/pay/fail', { fail: 0 })
+    const config = await demo.call('/v1/miniapp/pay/config', { order_id: submitted.data.order_id })
+    expect(config.data).toEqual(
+      expect.objectContaining({ order_id: submitted.data.order_id, pay_success: 0 }),
+    )
+    expect((await demo.call('/v1/demo/wechat/pay', config.data)).data.err_code).toBe(0)
+    expect(await unpaidIds()).toEqual([])
+    expect((await demo.call('/v1/miniapp/activity/new-user/benefits', {})).code).toBe(400)
+  })
+})

@@ -16,12 +16,10 @@ import { ApiFailure } from '../envelope'
 import { optInt, optText, reqWholeInt, type Body } from '../params'
 import type { DemoState } from '../state'
 import {
-  addressesOf,
-  defaultAddressOf,
+  confirmationAddress,
   deliveryFieldsOf,
   findAddress,
   orderAddressOf,
-  type DemoAddress,
 } from '../stores/addresses'
 import {
   addNewUserConfirmation,
@@ -40,15 +38,6 @@ import { createOrder, markOrderPaid, type NewOrderLine } from '../stores/orders'
 import { bindPayment, wechatPayFields } from '../stores/payments'
 import { cartUser } from './cart'
 import { productOf, productSku } from './product'
-
-/** The address a confirmation is for: 0 asks for the shopper's default (or newest) one. */
-function addressFor(state: DemoState, uid: number, id: number): DemoAddress | null {
-  if (id < 0) throw new ApiFailure('参数错误: user_addr_id')
-  if (id === 0) return defaultAddressOf(state, uid) ?? addressesOf(state, uid)[0] ?? null
-  const found = findAddress(state, uid, id)
-  if (!found) throw new ApiFailure('收货地址不存在')
-  return found
-}
 
 const NO_ADDRESS = {
   user_addr_id: 0,
@@ -185,7 +174,7 @@ export const newUserRoutes: RouteTable = {
     const uid = cartUser(ctx).uid
     const buyNow = optInt(ctx.body, 'buy_now', 0)
     if (buyNow !== 0 && buyNow !== 1) throw new ApiFailure('参数错误: buy_now')
-    const address = addressFor(ctx.state, uid, optInt(ctx.body, 'user_addr_id', 0))
+    const address = confirmationAddress(ctx.state, uid, optInt(ctx.body, 'user_addr_id', 0))
     const cart = newUserCartOf(ctx.state, uid)
     let items: NewUserCartItem[]
     if (buyNow === 1) {
@@ -267,7 +256,7 @@ export const newUserRoutes: RouteTable = {
       payPrice: total,
     })
     confirmations.delete(confirmId)
-    recordNewUserPaid(state, uid, confirmation.items)
+    recordNewUserPaid(state, uid, confirmation.items, order.orderId)
     if (confirmation.fromCart) cart.splice(0, cart.length)
     const payment = bindPayment(state, {
       uid,

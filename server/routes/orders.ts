@@ -1,7 +1,7 @@
 import { imageUrl, money } from '../catalogue'
 import type { ApiContext, RouteTable } from '../context'
 import { ApiFailure } from '../envelope'
-import { optInt, optText, pageOf, reqInt, reqWholeInt, type Body } from '../params'
+import { optInt, optText, pageOf, reqInt, reqText, reqWholeInt, type Body } from '../params'
 import type { DemoState } from '../state'
 import {
   canComment,
@@ -17,21 +17,15 @@ import {
   type OrderLine,
   type Parcel,
 } from '../stores/orders'
+import { releaseNewUserOrder } from '../stores/newUserCart'
 import { applyRefund, findRefund, REFUND_REASONS, refundsOf, type Refund } from '../stores/refunds'
-import { cartUser } from './cart'
+import { requireShopper } from './shopper'
 
 type Json = Record<string, unknown>
 
 const MAX_COMMENT = 500
 const MAX_EXPLAIN = 160
 const MAX_PICTURES = 6
-
-/** The text a caller sent for a key; a missing or empty one names the key. */
-function reqText(body: Body, key: string): string {
-  const text = optText(body, key).trim()
-  if (text === '') throw new ApiFailure(`缺少参数: ${key}`)
-  return text
-}
 
 /** Picture addresses: a list of http(s) texts, at most six. */
 function pictureList(body: Body, key: string): string[] {
@@ -201,7 +195,7 @@ function refundDetail(state: DemoState, r: Refund, origin: string): Json {
 /** The shopper's orders, their actions, logistics, reviews and refunds. */
 export const orderRoutes: RouteTable = {
   '/v1/miniapp/order/list': ctx => {
-    const { uid } = cartUser(ctx)
+    const { uid } = requireShopper(ctx)
     const status = optInt(ctx.body, 'status', 999)
     if (!LIST_STATUSES.has(status)) throw new ApiFailure(`参数错误: status`)
     const mine = ordersOf(ctx.state, uid).filter(o => status === 999 || o.status === status)
@@ -209,32 +203,35 @@ export const orderRoutes: RouteTable = {
   },
 
   '/v1/miniapp/order/detail': ctx => {
-    const { uid } = cartUser(ctx)
+    const { uid } = requireShopper(ctx)
     const order = requireOrder(ctx.state, uid, reqText(ctx.body, 'order_id'))
     return orderDetail(order, ctx.body, ctx.origin)
   },
 
   '/v1/order/cancel': ctx => {
-    const { uid } = cartUser(ctx)
-    cancelOrder(ctx.state, uid, reqText(ctx.body, 'order_id'))
+    const { uid } = requireShopper(ctx)
+    const order = cancelOrder(ctx.state, uid, reqText(ctx.body, 'order_id'))
+    // The new-user quota counted the pieces when the order was submitted; a cancelled order
+    // never got them, so the shopper may order them again.
+    if (order.kind === 'new_user') releaseNewUserOrder(ctx.state, uid, order.orderId)
     return {}
   },
 
   '/v1/order/confirm/receive': ctx => {
-    const { uid } = cartUser(ctx)
+    const { uid } = requireShopper(ctx)
     confirmReceipt(ctx.state, uid, reqText(ctx.body, 'order_id'))
     return {}
   },
 
   '/v1/order/confirm/delivery': ctx => {
-    const { uid } = cartUser(ctx)
+    const { uid } = requireShopper(ctx)
     const { order, parcel } = parcelOf(ctx, uid)
     confirmDelivery(ctx.state, uid, order.orderId, parcel.deliveryId, parcel.supplierOrderId)
     return {}
   },
 
   '/v2/order/logistics/product': ctx => {
-    const { uid } = cartUser(ctx)
+    const { uid } = requireShopper(ctx)
     const { order, parcel } = parcelOf(ctx, uid)
     return {
       list: parcelGoods(order, parcel).map(g => ({
@@ -247,7 +244,7 @@ export const orderRoutes: RouteTable = {
   },
 
   '/v2/order/logistics/list': ctx => {
-    const { uid } = cartUser(ctx)
+    const { uid } = requireShopper(ctx)
     const { parcel } = parcelOf(ctx, uid)
     return {
       logistics_name: parcel.logisticsName,
@@ -257,7 +254,7 @@ export const orderRoutes: RouteTable = {
   },
 
   '/v1/miniapp/order/comment/post': ctx => {
-    const { uid } = cartUser(ctx)
+    const { uid } = requireShopper(ctx)
     const body = ctx.body
     const comment = optText(body, 'comment')
     if (comment.trim() === '') throw new ApiFailure('请输入评论内容')
@@ -285,7 +282,7 @@ export const orderRoutes: RouteTable = {
   },
 
   '/v1/order/refund/add': ctx => {
-    const { uid } = cartUser(ctx)
+    const { uid } = requireShopper(ctx)
     const body = ctx.body
     const orderId = reqText(body, 'order_id')
     const reason = reqText(body, 'refund_reason')
@@ -302,7 +299,7 @@ export const orderRoutes: RouteTable = {
   },
 
   '/v1/order/refund/list': ctx => {
-    const { uid } = cartUser(ctx)
+    const { uid } = requireShopper(ctx)
     const filter = optInt(ctx.body, 'refund_status', 0)
     if (filter !== 0 && filter !== 1) throw new ApiFailure('参数错误: refund_status')
     const mine = refundsOf(ctx.state, uid).filter(r => filter === 0 || r.status === 1)
@@ -310,7 +307,7 @@ export const orderRoutes: RouteTable = {
   },
 
   '/v1/order/refund/detail': ctx => {
-    const { uid } = cartUser(ctx)
+    const { uid } = requireShopper(ctx)
     const id = reqInt(ctx.body, 'refund_id')
     const refund = findRefund(ctx.state, uid, id)
     if (!refund) throw new ApiFailure(`售后单不存在: ${id}`)

@@ -1,4 +1,4 @@
-import type { ApiContext, DemoUser, RouteTable } from '../context'
+import type { RouteTable } from '../context'
 import { ApiFailure } from '../envelope'
 import { optInt, pageOf, type Body } from '../params'
 import {
@@ -8,12 +8,7 @@ import {
   type RedPacket,
   type WalletStatus,
 } from '../stores/coupons'
-
-/** The shopper of a wallet or checkout call; the shared guest token owns nothing. */
-export function shopperOf(ctx: ApiContext): DemoUser {
-  if (!ctx.user) throw new ApiFailure('请先登录', 410000)
-  return ctx.user
-}
+import { requireShopper } from './shopper'
 
 function statusOf(body: Body): WalletStatus {
   const status = optInt(body, 'status', 0)
@@ -47,14 +42,14 @@ export function redPacketJson(p: RedPacket): Record<string, unknown> {
 
 export const walletRoutes: RouteTable = {
   '/v1/miniapp/user/coupon/list': ctx => {
-    const uid = shopperOf(ctx).uid
+    const uid = requireShopper(ctx).uid
     const rows = walletOf(ctx.state).couponsOf(uid, statusOf(ctx.body))
     return { list: pageOf(rows, ctx.body).map(couponJson) }
   },
 
   // This list answers its rows under `items`, not `list`.
   '/v1/miniapp/activity/redbag/detail': ctx => {
-    const uid = shopperOf(ctx).uid
+    const uid = requireShopper(ctx).uid
     const rows = walletOf(ctx.state).redPacketsOf(uid, statusOf(ctx.body))
     return { items: pageOf(rows, ctx.body).map(redPacketJson) }
   },

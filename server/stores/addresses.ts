@@ -236,15 +236,15 @@ onShopperRemoved('addresses', (state, uid) => {
 
 /**
  * The delivery keys that order and checkout answers carry for an address
- * (`user_street` is the region line, `user_address` the detailed address).
+ * (`user_street` is the region line, `user_address` the detailed address); empty without one.
  */
-export function deliveryFieldsOf(address: DemoAddress) {
+export function deliveryFieldsOf(address: DemoAddress | null) {
   return {
-    user_addr_id: address.id,
-    real_name: address.real_name,
-    user_phone: address.phone,
-    user_street: regionLineOf(address),
-    user_address: address.detail,
-    is_default: address.is_default,
+    user_addr_id: address?.id ?? 0,
+    real_name: address?.real_name ?? '',
+    user_phone: address?.phone ?? '',
+    user_street: address ? regionLineOf(address) : '',
+    user_address: address?.detail ?? '',
+    is_default: address?.is_default ?? 0,
   }
 }

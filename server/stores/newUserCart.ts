@@ -57,10 +57,41 @@ export function newUserPaidPieces(state: DemoState, uid: number, productId: numb
   return paidOf(state, uid).get(productId) ?? 0
 }
 
-/** Counts a placed new-user order against the shopper's per-product quota. */
-export function recordNewUserPaid(state: DemoState, uid: number, items: NewUserCartItem[]): void {
+/** What each placed new-user order counted against the quota, by order id, until it closes. */
+const countedByOrder = (state: DemoState) =>
+  state.slot('newUserCounted', () => new Map<string, NewUserCartItem[]>())
+
+/**
+ * Counts a placed new-user order against the shopper's per-product quota. The quota counts at
+ * submit time, so an unpaid order holds its pieces until it is paid or cancelled.
+ */
+export function recordNewUserPaid(
+  state: DemoState,
+  uid: number,
+  items: NewUserCartItem[],
+  orderId?: string,
+): void {
   const paid = paidOf(state, uid)
   for (const i of items) paid.set(i.productId, (paid.get(i.productId) ?? 0) + i.num)
+  if (orderId !== undefined)
+    countedByOrder(state).set(
+      orderId,
+      items.map(i => ({ ...i })),
+    )
+}
+
+/** A cancelled new-user order gives its pieces back to the quota, once. */
+export function releaseNewUserOrder(state: DemoState, uid: number, orderId: string): void {
+  const counted = countedByOrder(state)
+  const items = counted.get(orderId)
+  if (!items) return
+  counted.delete(orderId)
+  const paid = paidOf(state, uid)
+  for (const i of items) {
+    const left = (paid.get(i.productId) ?? 0) - i.num
+    if (left > 0) paid.set(i.productId, left)
+    else paid.delete(i.productId)
+  }
 }
 
 // Shopper 10002 has ordered before; the new-user promotion is for the others.

@@ -267,11 +267,16 @@ export function ordersOf(state: DemoState, uid: number): Order[] {
   return [...orderBook(state).orders.values()].filter(o => o.uid === uid).reverse()
 }
 
+/** Only an order awaiting payment can be paid: a paid or a closed one is refused. */
+export function requireUnpaid(order: Order): void {
+  if (order.status === 6) throw new ApiFailure('订单已关闭，无法支付')
+  if (order.status !== -1) throw new ApiFailure('订单已支付')
+}
+
 /** A paid order waits for shipment; paying twice, or a closed order, is refused. */
 export function markOrderPaid(state: DemoState, uid: number, id: string, at = new Date()): Order {
   const order = requireOrder(state, uid, id)
-  if (order.status === 6) throw new ApiFailure('订单已关闭，无法支付')
-  if (order.status !== -1) throw new ApiFailure('订单已支付')
+  requireUnpaid(order)
   order.status = 0
   order.payTime = shopTime(at)
   return order

@@ -16,12 +16,13 @@ import {
   type RootStackParamList,
 } from '@/core/router'
 import { PageFrame } from '@/ui/PageFrame'
-import { appTheme } from '@/ui/theme'
+import { appTheme, Colors } from '@/ui/theme'
 
 import { PageErrorBoundary } from './CrashPage'
 import { MainPage } from './MainPage'
 import { RouteScreen } from './RouteScreen'
 import { followBrowserHistory } from './browserHistory'
+import { argb } from '@/core/values'
 
 const Stack = createStackNavigator<RootStackParamList>()
 
@@ -31,7 +32,7 @@ const screenOptions: StackNavigationOptions = {
   headerShown: false,
   // flex: on the web the stack otherwise lets a page grow past the window and scrolls the
   // document instead, so title bars scroll away and lists never get a height of their own.
-  cardStyle: { backgroundColor: '#FFFFFF', flex: 1 },
+  cardStyle: { backgroundColor: argb(Colors.white), flex: 1 },
   transitionSpec: { open: transition, close: transition },
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
   // Pages below stay alive under the one on top.
@@ -52,7 +53,7 @@ const navigationTheme: Theme = {
     background: appTheme.pageBackground,
     card: appTheme.surface,
     border: appTheme.divider,
-    text: '#333333',
+    text: argb(Colors.textPrimary),
   },
 }
 

@@ -10,6 +10,8 @@ import { ScreenScaleContext, updateScreenScale } from '@/ui/scale'
 import { AppNavigator } from './AppNavigator'
 import { GestureRoot } from './GestureRoot'
 import { bootstrapApp } from './startup'
+import { Colors } from '@/ui/theme'
+import { argb } from '@/core/values'
 
 type Boot = { state: 'pending' } | { state: 'ready' } | { state: 'failed'; reason: string }
 
@@ -65,7 +67,7 @@ export function AppRoot() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: argb(Colors.white) },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failedText: { fontSize: 15, color: '#666666' },
+  failedText: { fontSize: 15, color: argb(Colors.textSecondary) },
 })

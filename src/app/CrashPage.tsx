@@ -7,6 +7,8 @@ import { toastAndWait } from '@/core/hosts'
 import { CrashTitleBar } from '@/ui/crashTitleBar'
 
 import { reportZoneError } from './zoneErrors'
+import { Colors } from '@/ui/theme'
+import { argb } from '@/core/values'
 
 /** A layout error of the old toolkit that showed an empty box instead of a crash page. */
 const SILENT_LAYOUT_ERROR =
@@ -68,6 +70,6 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, Bounda
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  text: { paddingHorizontal: 16, color: '#333333', fontSize: 13 },
+  page: { flex: 1, backgroundColor: argb(Colors.white) },
+  text: { paddingHorizontal: 16, color: argb(Colors.textPrimary), fontSize: 13 },
 })

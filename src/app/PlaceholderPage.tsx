@@ -2,6 +2,8 @@ import { ScrollView, StyleSheet, Text } from 'react-native'
 
 import type { RouteParams } from '@/core/router'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
+import { Colors } from '@/ui/theme'
+import { argb } from '@/core/values'
 
 /** The titles of the pages that are not part of this build yet. */
 export const PLACEHOLDER_TITLES: Record<string, string> = {
@@ -51,6 +53,6 @@ export function PlaceholderPage({ name, params }: { name: string; params: RouteP
 
 const styles = StyleSheet.create({
   body: { padding: 16 },
-  name: { fontSize: 15, color: '#333333', marginBottom: 8 },
-  params: { fontSize: 13, color: '#666666', fontFamily: 'monospace' },
+  name: { fontSize: 15, color: argb(Colors.textPrimary), marginBottom: 8 },
+  params: { fontSize: 13, color: argb(Colors.textSecondary), fontFamily: 'monospace' },
 })

@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native'
 
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { useScale } from '@/ui/scale'
+import { Colors } from '@/ui/theme'
+import { argb } from '@/core/values'
 
 /** Shown for a route name nobody registered. */
 export function UnknownRoutePage({ name }: { name: string }) {
@@ -17,5 +19,5 @@ export function UnknownRoutePage({ name }: { name: string }) {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#333333', textAlign: 'center' },
+  text: { color: argb(Colors.textPrimary), textAlign: 'center' },
 })

@@ -11,6 +11,7 @@ import { settings } from '@/core/settings'
 import { argb, themeColorOf } from '@/core/values'
 import { dismissDialog, showDialog, type DialogContext } from '@/ui/dialogs'
 import { dp } from '@/ui/scale'
+import { Colors, FontSizes, Radii } from '@/ui/theme'
 
 /** Stored in `deviceAgreePrivacy` once the shopper agreed; anything else means not yet. */
 export const AGREED = '1'
@@ -84,20 +85,25 @@ export function PrivacyConsentDialog({
         style={{
           margin: dp(24),
           alignSelf: 'stretch',
-          backgroundColor: '#FFFFFF',
-          borderRadius: dp(12),
+          backgroundColor: argb(Colors.white),
+          borderRadius: dp(Radii.sheet),
         }}
       >
         <View style={{ paddingTop: dp(20), paddingHorizontal: dp(20) }}>
           <Text
-            style={{ color: '#333333', fontSize: dp(15), textAlign: 'center', fontWeight: '600' }}
+            style={{
+              color: argb(Colors.textPrimary),
+              fontSize: dp(FontSizes.subtitle),
+              textAlign: 'center',
+              fontWeight: '600',
+            }}
           >
             个人信息保护指引
           </Text>
           <Text
             style={{
-              color: '#333333',
-              fontSize: dp(13),
+              color: argb(Colors.textPrimary),
+              fontSize: dp(FontSizes.note),
               lineHeight: dp(20),
               paddingBottom: dp(16),
             }}
@@ -127,7 +133,9 @@ export function PrivacyConsentDialog({
             style={[styles.action, { minHeight: dp(44) }]}
             onPress={decline}
           >
-            <Text style={{ color: '#333333', fontSize: dp(15) }}>暂不同意</Text>
+            <Text style={{ color: argb(Colors.textPrimary), fontSize: dp(FontSizes.subtitle) }}>
+              暂不同意
+            </Text>
           </Pressable>
           <View style={[styles.divider, { width: dp(0.5) }]} />
           <Pressable
@@ -136,7 +144,9 @@ export function PrivacyConsentDialog({
             style={[styles.action, { minHeight: dp(44) }]}
             onPress={() => void agree()}
           >
-            <Text style={{ color: argb(themeColorOf()), fontSize: dp(15) }}>同意</Text>
+            <Text style={{ color: argb(themeColorOf()), fontSize: dp(FontSizes.subtitle) }}>
+              同意
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -146,7 +156,7 @@ export function PrivacyConsentDialog({
 
 const styles = StyleSheet.create({
   center: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
-  actions: { flexDirection: 'row', borderTopColor: '#E5E5E5' },
+  actions: { flexDirection: 'row', borderTopColor: argb(Colors.separator) },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: { backgroundColor: '#E5E5E5' },
+  divider: { backgroundColor: argb(Colors.separator) },
 })

@@ -50,8 +50,6 @@ export const MainPageState = {
   },
 }
 
-export const mainPageKey = MainPageState
-
 const TAB_BY_NAME: Record<string, number> = {
   home: 0,
   category: 1,

@@ -1,8 +1,8 @@
 /**
- * The request layer's front door: callers import from here. Each part has its own module —
- * the call itself (`requestModel`), its failures (`requestErrors`), where it goes
- * (`requestUrl`), what it sends (`requestHeaders`), its log lines (`requestLog`), running it
- * (`runRequest`) and the typed list answer (`listEnvelope`).
+ * The request layer's front door: callers import from here. Each part has its own module: the
+ * call itself (`requestModel.ts`), its failures (`requestErrors.ts`), where it goes
+ * (`requestUrl.ts`), what it sends (`requestHeaders.ts`), its log lines (`requestLog.ts`),
+ * running it (`runRequest.ts`) and the typed list answer (`listEnvelope.ts`).
  */
 export {
   CancelToken,

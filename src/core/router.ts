@@ -1,8 +1,8 @@
 /**
- * The router's front door: callers import from here. Its parts have their own modules — the
- * contracts and registry (`routeRegistry`), the navigator and page contexts (`navigatorRef`),
- * push results (`routeResults`), back guards (`backGuards`) and opening and closing pages
- * (`routeNavigation`).
+ * The router's front door: callers import from here. Its parts have their own modules: the
+ * contracts and registry (`routeRegistry.ts`), the navigator and page contexts
+ * (`navigatorRef.ts`), push results (`routeResults.ts`), back guards (`backGuards.ts`) and
+ * opening and closing pages (`routeNavigation.ts`).
  */
 import { createAppRoute } from './routeNavigation'
 import { addRoute, generateRoute, registerRoute, routeRegistry } from './routeRegistry'

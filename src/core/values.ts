@@ -197,10 +197,6 @@ export function runThenReturn<T>(value: T, action: () => void): T {
   return value
 }
 
-export function let_<T, R>(value: T, fn: (value: T) => R): R {
-  return fn(value)
-}
-export { let_ as let }
 
 /**
  * The text of a controlled input with its selection; a screen that sets the text from code

@@ -22,7 +22,8 @@ import { FeedGoodsCard, feedGrid, fullWidthHeaderMargin } from '@/storefront/Fee
 import { RecommendHeader } from '@/ui/AssetImage'
 import { DashedLine } from '@/ui/DashedLine'
 import { showPopupDialog, type DialogContext } from '@/ui/dialogs'
-import { HtmlView, type HtmlTagStyles } from '@/ui/html/HtmlView'
+import type { HtmlTagStyles } from '@/ui/html/HtmlView'
+import { LazyHtmlView } from '@/ui/html/LazyHtmlView'
 import { ImageFolderView } from '@/ui/NetworkImage'
 import { PagedList, parseDataList, useBaseListPageState } from '@/ui/pagedList'
 import { BlankTitleBar, PageScaffold, TitleBar } from '@/ui/PageScaffold'
@@ -176,7 +177,7 @@ function RedPacketCard({ conf }: { conf: JsonMap }) {
         <ImageFolderView file="new_user_pay_status_bg_hb@2x.png" width={dp(300)} height={dp(150)} />
       </View>
       <View style={[alignedAt(-0.88), styles.centered, lift(10)]}>
-        <HtmlView html={html(conf.quote)} {...QUOTE_STYLES()} testID="red-packet-quote" />
+        <LazyHtmlView html={html(conf.quote)} {...QUOTE_STYLES()} testID="red-packet-quote" />
       </View>
       <View style={[alignedAt(-0.515), styles.centered, lift(14)]}>
         <View style={styles.packetTitle}>
@@ -188,10 +189,10 @@ function RedPacketCard({ conf }: { conf: JsonMap }) {
         </View>
       </View>
       <View style={[alignedAt(-0.16), styles.centered, lift(24)]}>
-        <HtmlView html={html(conf.title)} {...TITLE_STYLES()} testID="red-packet-title" />
+        <LazyHtmlView html={html(conf.title)} {...TITLE_STYLES()} testID="red-packet-title" />
       </View>
       <View style={[alignedAt(0.29), styles.centered, lift(10)]}>
-        <HtmlView html={html(conf.desc)} {...DESC_STYLES()} testID="red-packet-desc" />
+        <LazyHtmlView html={html(conf.desc)} {...DESC_STYLES()} testID="red-packet-desc" />
       </View>
       <View style={[alignedAt(0.61), styles.centered, lift(20)]}>
         <View style={styles.giveButton}>

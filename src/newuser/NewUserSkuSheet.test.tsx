@@ -215,16 +215,11 @@ describe('buying now', () => {
     AppState.selectedAddressId.value = 1
     const sheet = new NewUserSkuSheet(true, 'u-b', attrs(), 1001, skus())
     await settle()
-    const later: (() => void)[] = []
-    const fetch = global.fetch as jest.Mock
-    const answerNow = fetch.getMockImplementation()!
-    fetch.mockImplementationOnce(
-      (...args: unknown[]) => new Promise(resolve => later.push(() => resolve(answerNow(...args)))),
-    )
+    const release = api.holdNext()
     sheet.increaseQuantity() // its answer is held back
     sheet.increaseQuantity()
     await settle()
-    later.forEach(release => release())
+    release()
     await settle()
     expect(sheet.confirmHolder.value.pieces).toBe(3)
   })

@@ -18,7 +18,7 @@ import { scaledStyles } from '@/ui/scaledStyles'
 
 import { pickOneImage } from './imagePicker'
 import { passedValue } from './orderModel'
-import { PAGE_GREY, TEXT_DARK, TEXT_GREY, TEXT_LIGHT } from './orderStyles'
+import { orderCard, PAGE_GREY, TEXT_DARK, TEXT_GREY, TEXT_LIGHT } from './orderStyles'
 import { PictureGrid } from './PictureGrid'
 import { explainCounterText, MAX_EXPLAIN_LENGTH, MAX_PHONE_LENGTH, RefundForm } from './refundForm'
 import { applyAmountText, REFUND_REASONS } from './refundModel'
@@ -30,10 +30,7 @@ const HINT = '必填，请您详细填写申请说明'
 const useStyles = scaledStyles(u => ({
   column: { flex: 1 },
   card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: u(8),
-    marginHorizontal: u(12),
-    marginTop: u(10),
+    ...orderCard(u),
     paddingHorizontal: u(12),
     paddingVertical: u(4),
   },

@@ -36,7 +36,8 @@ const useStyles = scaledStyles(u => ({
   bar: { flex: 1, height: u(2), marginHorizontal: u(4) },
   stageRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: u(8) },
   stage: { color: TEXT_DARK, fontSize: u(12) },
-  stageTime: { color: TEXT_LIGHT, fontSize: u(11) },
+  // Equal columns: a time too long for its share wraps inside it, still under its stage.
+  stageTime: { flex: 1, color: TEXT_LIGHT, fontSize: u(11) },
   service: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: u(12) },
   servicePill: {
     flexDirection: 'row',
@@ -54,6 +55,12 @@ const useStyles = scaledStyles(u => ({
   suk: { color: TEXT_GREY, fontSize: u(12), marginTop: u(4) },
   divider: { height: u(0.5), backgroundColor: '#EEEEEE', marginBottom: u(6) },
 }))
+
+/** A time sits under its stage: the first at the start, the last at the end, others centred. */
+function columnAlign(index: number, count: number): 'left' | 'center' | 'right' {
+  if (index === 0) return 'left'
+  return index === count - 1 ? 'right' : 'center'
+}
 
 function Timeline({ progress }: { progress: RefundStage[] }) {
   const styles = useStyles()
@@ -92,7 +99,7 @@ function Timeline({ progress }: { progress: RefundStage[] }) {
       </View>
       <View style={styles.stageRow}>
         {progress.map((p, i) => (
-          <Text key={i} style={styles.stageTime}>
+          <Text key={i} style={[styles.stageTime, { textAlign: columnAlign(i, progress.length) }]}>
             {p.time}
           </Text>
         ))}

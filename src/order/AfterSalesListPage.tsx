@@ -17,7 +17,7 @@ import { TapArea } from '@/ui/TapArea'
 import { scaledStyles } from '@/ui/scaledStyles'
 
 import { OrderGoodsRow } from './OrderGoodsRow'
-import { PAGE_GREY, PRICE_RED, TEXT_DARK, TEXT_GREY } from './orderStyles'
+import { orderCard, PAGE_GREY, PRICE_RED, TEXT_DARK, TEXT_GREY } from './orderStyles'
 import { parseRefundList, type RefundRow } from './refundModel'
 import { StatusTabBar } from './StatusTabBar'
 
@@ -25,10 +25,7 @@ export const AFTER_SALES_TABS = ['全部', '待处理'] as const
 
 const useStyles = scaledStyles(u => ({
   card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: u(8),
-    marginHorizontal: u(12),
-    marginTop: u(10),
+    ...orderCard(u),
     padding: u(12),
   },
   status: { textAlign: 'right', color: TEXT_GREY, fontSize: u(13) },

@@ -20,7 +20,7 @@ import { TapArea } from '@/ui/TapArea'
 import { scaledStyles } from '@/ui/scaledStyles'
 
 import { passedValue, type PassedValue } from './orderModel'
-import { PAGE_GREY, TEXT_DARK } from './orderStyles'
+import { orderCard, PAGE_GREY, TEXT_DARK } from './orderStyles'
 
 export interface CommentListRow {
   image: string
@@ -46,10 +46,7 @@ export function parseCommentList(_params: JsonMap, envelope: JsonMap): CommentLi
 const useStyles = scaledStyles(u => ({
   card: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    borderRadius: u(8),
-    marginHorizontal: u(12),
-    marginTop: u(10),
+    ...orderCard(u),
     padding: u(12),
   },
   column: { flex: 1, marginLeft: u(10), justifyContent: 'space-between' },

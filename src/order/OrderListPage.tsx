@@ -29,7 +29,7 @@ import {
   type OrderAction,
   type OrderRow,
 } from './orderModel'
-import { PAGE_GREY, TEXT_DARK, TEXT_GREY } from './orderStyles'
+import { orderCard, PAGE_GREY, TEXT_DARK, TEXT_GREY } from './orderStyles'
 import { StatusTabBar } from './StatusTabBar'
 
 export const ALL_ORDERS = 999
@@ -40,10 +40,7 @@ export function routeOrderStatus(params: RouteParams): number {
 
 const useStyles = scaledStyles(u => ({
   card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: u(8),
-    marginHorizontal: u(12),
-    marginTop: u(10),
+    ...orderCard(u),
     paddingHorizontal: u(12),
     paddingVertical: u(12),
   },

@@ -2,7 +2,6 @@
  * `pickOneImage()`: one picture from the phone's gallery for a review or refund upload, as a
  * file part the multipart body takes ({uri, name, type}). Null when the shopper cancels.
  */
-import * as ImagePicker from 'expo-image-picker'
 
 import type { PickedImage } from './imagePicker.types'
 
@@ -14,6 +13,8 @@ export function lastPathSegment(path: string): string {
 }
 
 export async function pickOneImage(): Promise<PickedImage | null> {
+  // Loaded when a picture is first picked: two order pages share it.
+  const ImagePicker = await import('expo-image-picker')
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: false,

@@ -2,6 +2,8 @@
  * `pickOneImage()` in the browser: the picker opens a file input, and the picked `File` itself
  * goes into the multipart body (a browser's FormData takes no {uri} object).
  */
+// Imported up front: the file input opens only within the tap's own moment, which a chunk
+// still on its way could outlast.
 import * as ImagePicker from 'expo-image-picker'
 
 import type { PickedImage } from './imagePicker.types'

@@ -12,14 +12,11 @@ import { TapArea } from '@/ui/TapArea'
 import { scaledStyles } from '@/ui/scaledStyles'
 
 import './orderAssets'
-import { TEXT_DARK, TEXT_GREY } from './orderStyles'
+import { orderCard, TEXT_DARK, TEXT_GREY } from './orderStyles'
 
 const useStyles = scaledStyles(u => ({
   card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: u(8),
-    marginHorizontal: u(12),
-    marginTop: u(10),
+    ...orderCard(u),
     padding: u(12),
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: u(6) },

@@ -8,13 +8,11 @@ import { Text, View } from 'react-native'
 
 import { argb, themeColorOf } from '@/core/values'
 import { LoginGatedTap } from '@/ui/LoginGatedTap'
-import { dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
-import { themeBackgroundColor } from '@/ui/theme'
+import { Colors, Radii, themeBackgroundColor } from '@/ui/theme'
 
 import { PlacedCartBadge } from './badges'
-
-const LABEL = { color: argb(0xff333333), fontSize: dp(13) }
 
 export interface ProductBarProps {
   shareIcon: ReactNode
@@ -33,73 +31,39 @@ export interface ProductBarProps {
 }
 
 export function RebatePill({ rebatePrice }: { rebatePrice: string | null }) {
+  const styles = useStyles()
   if (rebatePrice === null) return null
   return (
-    <View
-      testID="rebate-pill"
-      pointerEvents="none"
-      style={{
-        position: 'absolute',
-        top: dp(2),
-        right: dp(6),
-        backgroundColor: argb(0xffff6723),
-        borderColor: '#FFFFFF',
-        borderWidth: dp(1),
-        borderTopLeftRadius: dp(99),
-        borderTopRightRadius: dp(99),
-        borderBottomRightRadius: dp(99),
-        borderBottomLeftRadius: 0,
-        paddingHorizontal: dp(4),
-        paddingVertical: dp(1),
-      }}
-    >
-      <Text style={{ color: '#FFFFFF', fontSize: dp(10) }}>
-        {'下单返¥' + rebatePrice + '返利金'}
-      </Text>
+    <View testID="rebate-pill" pointerEvents="none" style={styles.rebatePill}>
+      <Text style={styles.rebatePillText}>{'下单返¥' + rebatePrice + '返利金'}</Text>
     </View>
   )
 }
 
 /** The detail page's bar, and the comments page's. */
 export function ProductBar(props: ProductBarProps) {
-  const theme = argb(themeColorOf())
+  const styles = useStyles()
   const cartContent = (
-    <View style={{ alignItems: 'center' }}>
+    <View style={styles.entry}>
       {props.cartIcon}
-      <Text style={LABEL}>购物车</Text>
+      <Text style={styles.label}>购物车</Text>
       <PlacedCartBadge newUser={props.newUser} />
     </View>
   )
-  const pill = {
-    paddingHorizontal: dp(16),
-    paddingVertical: dp(8),
-    borderWidth: dp(1),
-    borderColor: theme,
-  }
   return (
     <View testID="product-bar">
-      <View
-        style={{
-          backgroundColor: argb(themeBackgroundColor()),
-          boxShadow: '0px 0px 0px 1px rgba(0,0,0,0.04)',
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingLeft: dp(20),
-          paddingRight: dp(12),
-          paddingVertical: dp(8),
-        }}
-      >
-        <TapArea testID="bar-share" onTap={props.onShare} style={{ alignItems: 'center' }}>
+      <View style={styles.bar}>
+        <TapArea testID="bar-share" onTap={props.onShare} style={styles.entry}>
           {props.shareIcon}
-          <Text style={LABEL}>转发</Text>
+          <Text style={styles.label}>转发</Text>
         </TapArea>
-        <View style={{ flex: 1 }} />
-        <TapArea testID="bar-service" onTap={props.onService} style={{ alignItems: 'center' }}>
+        <View style={styles.fill} />
+        <TapArea testID="bar-service" onTap={props.onService} style={styles.entry}>
           {props.serviceIcon}
-          <View style={{ height: dp(2) }} />
-          <Text style={LABEL}>客服</Text>
+          <View style={styles.serviceGap} />
+          <Text style={styles.label}>客服</Text>
         </TapArea>
-        <View style={{ flex: 1 }} />
+        <View style={styles.fill} />
         {props.cartNeedsLogin ? (
           <LoginGatedTap testID="bar-cart" action={props.onCart}>
             {cartContent}
@@ -109,30 +73,72 @@ export function ProductBar(props: ProductBarProps) {
             {cartContent}
           </TapArea>
         )}
-        <View style={{ width: dp(12) }} />
+        <View style={styles.pillGap} />
         <LoginGatedTap
           testID="bar-add-to-cart"
           action={props.onAddToCart}
-          style={[pill, { borderTopLeftRadius: dp(99), borderBottomLeftRadius: dp(99) }]}
+          style={[styles.pill, styles.addPill]}
         >
-          <Text style={{ color: theme, fontSize: dp(17) }}>加购物车</Text>
+          <Text style={styles.addText}>加购物车</Text>
         </LoginGatedTap>
         <LoginGatedTap
           testID="bar-buy-now"
           action={props.onBuyNow}
-          style={[
-            pill,
-            {
-              borderTopRightRadius: dp(99),
-              borderBottomRightRadius: dp(99),
-              backgroundColor: argb(0xff02c160),
-            },
-          ]}
+          style={[styles.pill, styles.buyPill]}
         >
-          <Text style={{ color: '#FFFFFF', fontSize: dp(17) }}>立即购买</Text>
+          <Text style={styles.buyText}>立即购买</Text>
         </LoginGatedTap>
       </View>
       <RebatePill rebatePrice={props.rebatePrice} />
     </View>
   )
 }
+
+const brand = argb(themeColorOf())
+const white = argb(Colors.white)
+
+const useStyles = scaledStyles(u => ({
+  fill: { flex: 1 },
+  entry: { alignItems: 'center' },
+  label: { color: argb(Colors.textPrimary), fontSize: u(13) },
+  serviceGap: { height: u(2) },
+  pillGap: { width: u(12) },
+  bar: {
+    backgroundColor: argb(themeBackgroundColor()),
+    boxShadow: '0px 0px 0px 1px rgba(0,0,0,0.04)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: u(20),
+    paddingRight: u(12),
+    paddingVertical: u(8),
+  },
+  pill: {
+    paddingHorizontal: u(16),
+    paddingVertical: u(8),
+    borderWidth: u(1),
+    borderColor: brand,
+  },
+  addPill: { borderTopLeftRadius: u(Radii.pill), borderBottomLeftRadius: u(Radii.pill) },
+  addText: { color: brand, fontSize: u(17) },
+  buyPill: {
+    borderTopRightRadius: u(Radii.pill),
+    borderBottomRightRadius: u(Radii.pill),
+    backgroundColor: argb(Colors.brandButton),
+  },
+  buyText: { color: white, fontSize: u(17) },
+  rebatePill: {
+    position: 'absolute',
+    top: u(2),
+    right: u(6),
+    backgroundColor: argb(Colors.rebatePill),
+    borderColor: white,
+    borderWidth: u(1),
+    borderTopLeftRadius: u(Radii.pill),
+    borderTopRightRadius: u(Radii.pill),
+    borderBottomRightRadius: u(Radii.pill),
+    borderBottomLeftRadius: 0,
+    paddingHorizontal: u(4),
+    paddingVertical: u(1),
+  },
+  rebatePillText: { color: white, fontSize: u(10) },
+}))

@@ -16,6 +16,8 @@ import { ImageFolderView } from '@/ui/NetworkImage'
 import { PageLoader, useLoaderRefreshTrigger } from '@/ui/PageLoader'
 import { BlankTitleBar, PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
+import { Colors } from '@/ui/theme'
 import { TapArea } from '@/ui/TapArea'
 import { usePageViewTracking } from '@/ui/pageVisibility'
 import { runLoginGated } from '@/ui/LoginGatedTap'
@@ -79,6 +81,7 @@ function DetailContent({
   envelope: JsonMap
   context: PageContext | null
 }) {
+  const styles = useStyles()
   const scroll = useRef<ScrollView>(null)
   const [backToTopVisible, setBackToTopVisible] = useState(false)
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -103,14 +106,14 @@ function DetailContent({
     detail,
   }
   const icon = (code: number) => (
-    <GlyphIcon glyph={iconFontGlyph(code)} size={dp(24)} color={0xff333333} />
+    <GlyphIcon glyph={iconFontGlyph(code)} size={dp(24)} color={Colors.textPrimary} />
   )
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.fill}>
       <ScrollView
         ref={scroll}
         testID="detail-scroll"
-        style={{ flex: 1 }}
+        style={styles.fill}
         onScroll={onScroll}
         scrollEventThrottle={16}
       >
@@ -146,11 +149,7 @@ function DetailContent({
         onBuyNow={() => buyNowFromDetail(page)}
       />
       {backToTopVisible && (
-        <TapArea
-          testID="detail-back-to-top"
-          onTap={scrollToTop}
-          style={{ position: 'absolute', right: dp(10), bottom: dp(100) }}
-        >
+        <TapArea testID="detail-back-to-top" onTap={scrollToTop} style={styles.backToTop}>
           <ImageFolderView file="ic_up-2x.png" width={dp(50)} height={dp(50)} />
         </TapArea>
       )}
@@ -159,12 +158,17 @@ function DetailContent({
 }
 
 export function ProductDetailPage({ params }: { params: RouteParams }) {
+  const styles = useStyles()
   const context = usePageContext()
   const state = useProductDetailPageState()
   usePageViewTracking('goods_detail', '商品详情页')
   return (
     <PageBox testID="product-detail-page">
-      <PageScaffold backgroundColor={0xfff8f8f8} topSafeArea={false} titleBar={<BlankTitleBar />}>
+      <PageScaffold
+        backgroundColor={Colors.pageGreyLight}
+        topSafeArea={false}
+        titleBar={<BlankTitleBar />}
+      >
         <PageLoader<JsonMap>
           trigger={state.trigger}
           request={() => loadProductDetail(params, context)}
@@ -175,13 +179,16 @@ export function ProductDetailPage({ params }: { params: RouteParams }) {
       </PageScaffold>
       {state.overlayTitleBarVisible && (
         // The see-through title bar over the slider, with the back button.
-        <View
-          style={{ position: 'absolute', left: 0, top: 0, right: 0 }}
-          testID="detail-overlay-title"
-        >
+        <View style={styles.overlayTitle} testID="detail-overlay-title">
           <TitleBar backgroundColor={0x00000000} title="" safeArea />
         </View>
       )}
     </PageBox>
   )
 }
+
+const useStyles = scaledStyles(u => ({
+  fill: { flex: 1 },
+  backToTop: { position: 'absolute', right: u(10), bottom: u(100) },
+  overlayTitle: { position: 'absolute', left: 0, top: 0, right: 0 },
+}))

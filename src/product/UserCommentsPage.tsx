@@ -17,6 +17,7 @@ import { ImageFolderView } from '@/ui/NetworkImage'
 import { PagedList, useExtraListPage } from '@/ui/pagedList'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 
 import { COMMENTS_PATH, parseCommentsPage } from './commentRules'
 import { openCartFromComments, shareFromComments } from './detailActions'
@@ -30,10 +31,11 @@ import { CommentItem, ReplyTagRow } from './reviews'
 
 /** The list's header: nothing without tags; the chips do not filter. */
 function ReplyTagRowHeader({ replyTags }: { replyTags: ValueNotifier<unknown[]> }) {
+  const styles = useStyles()
   const list = useObservable(replyTags)
   if (list.length === 0) return null
   return (
-    <View testID="comments-tag-row" style={{ paddingVertical: dp(12) }}>
+    <View testID="comments-tag-row" style={styles.tagRow}>
       <ReplyTagRow tags={list} height={dp(50)} />
     </View>
   )
@@ -103,3 +105,7 @@ export function UserCommentsPage({ params }: { params: RouteParams }) {
     </PageBox>
   )
 }
+
+const useStyles = scaledStyles(u => ({
+  tagRow: { paddingVertical: u(12) },
+}))

@@ -12,11 +12,11 @@ import { useObservable } from '@/core/observable'
 import { toIntOrDefault, toTextOrEmpty, type JsonMap } from '@/core/values'
 import { CountBadge } from '@/ui/CountBadge'
 import { dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 
 function BadgePill({ text }: { text: string }) {
-  return (
-    <CountBadge text={text} fontSize={dp(11)} testID="cart-badge" style={{ alignSelf: 'center' }} />
-  )
+  const styles = useStyles()
+  return <CountBadge text={text} fontSize={dp(11)} testID="cart-badge" style={styles.pill} />
 }
 
 export function CartBadge({ count }: { count: number }) {
@@ -39,9 +39,15 @@ function NewUserCartBadgeOfHolder() {
 
 /** The count pill over the bar's 购物车, in the cart of the page's mode. */
 export function PlacedCartBadge({ newUser }: { newUser: boolean }) {
+  const styles = useStyles()
   return (
-    <View pointerEvents="none" style={{ position: 'absolute', left: dp(20), top: -dp(3) }}>
+    <View pointerEvents="none" style={styles.placed}>
       {newUser ? <NewUserCartBadgeOfHolder /> : <StoreCartBadge />}
     </View>
   )
 }
+
+const useStyles = scaledStyles(u => ({
+  pill: { alignSelf: 'center' },
+  placed: { position: 'absolute', left: u(20), top: -u(3) },
+}))

@@ -13,13 +13,11 @@ import { closeSheetOnTap, showBottomSheet, type DialogContext } from '@/ui/dialo
 import { GlyphIcon, materialGlyph } from '@/ui/Glyph'
 import { AutoAspectImage, ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
 import { cardInsets, dp, paddingOf } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
-import { PRICE_FONT_FAMILY, themeSurfaceColor } from '@/ui/theme'
+import { Colors, PRICE_FONT_FAMILY, Radii } from '@/ui/theme'
 
 import type { BuyRecordRow } from './detailFormat'
-
-const LABEL = { width: dp(55), color: argb(0xffabaeb5), fontSize: dp(14), lineHeight: dp(14) }
-const ROW_TEXT = { flex: 1, color: argb(0xff333333), fontSize: dp(14) }
 
 export const SERVICE_ROW_TEXT = '· 7天无理由退货  · 品质严保  · 极速退款'
 
@@ -36,51 +34,45 @@ export function SelectionCard({
   rebatePlanDesc: string
   onChoose: () => void
 }) {
+  const styles = useStyles()
   const context = usePageContext()
   const desc = rebatePlanDesc
   return (
-    <RoundedBox radius={dp(12)} style={{ padding: dp(16) }} testID="selection-card">
-      <TapArea
-        testID="detail-choose"
-        onTap={onChoose}
-        style={{ flexDirection: 'row', alignItems: 'center' }}
-      >
-        <Text style={LABEL}>选择</Text>
-        <Text testID="detail-choose-suk" style={ROW_TEXT} numberOfLines={2}>
+    <RoundedBox radius={dp(Radii.sheet)} style={styles.selectionCard} testID="selection-card">
+      <TapArea testID="detail-choose" onTap={onChoose} style={styles.row}>
+        <Text style={styles.label}>选择</Text>
+        <Text testID="detail-choose-suk" style={styles.rowText} numberOfLines={2}>
           {defaultSkuText}
         </Text>
-        <View style={{ width: dp(12) }} />
+        <View style={styles.gap12} />
         <ImageFolderView file="ic_next@2x.png" width={dp(12)} height={dp(12)} />
       </TapArea>
       {desc !== '' && (
-        <View
-          testID="detail-offer"
-          style={{ marginTop: dp(22), flexDirection: 'row', alignItems: 'center' }}
-        >
-          <Text style={LABEL}>优惠</Text>
+        <View testID="detail-offer" style={[styles.row, styles.offerRow]}>
+          <Text style={styles.label}>优惠</Text>
           <AssetImageBox
             asset="assets/images/fianl_product_v2.png"
             width={dp(40)}
             height={dp(19)}
           />
-          <View style={{ width: dp(6) }} />
-          <Text style={ROW_TEXT} numberOfLines={2}>
+          <View style={styles.gap6} />
+          <Text style={styles.rowText} numberOfLines={2}>
             {desc}
           </Text>
         </View>
       )}
-      <View style={{ height: dp(22) }} />
+      <View style={styles.serviceGap} />
       <TapArea
         testID="detail-service"
         onTap={() => void openServiceDescSheet(context)}
-        style={{ flexDirection: 'row', alignItems: 'center' }}
+        style={styles.row}
       >
         <AssetImageBox asset="assets/images/ic_axg_v2.png" width={dp(43)} height={dp(15)} />
-        <View style={{ width: dp(12) }} />
-        <Text style={[ROW_TEXT, { lineHeight: dp(14) }]} numberOfLines={2}>
+        <View style={styles.gap12} />
+        <Text style={[styles.rowText, styles.serviceText]} numberOfLines={2}>
           {SERVICE_ROW_TEXT}
         </Text>
-        <View style={{ width: dp(12) }} />
+        <View style={styles.gap12} />
         <ImageFolderView file="ic_next@2x.png" width={dp(12)} height={dp(12)} />
       </TapArea>
     </RoundedBox>
@@ -117,7 +109,7 @@ export function openServiceDescSheet(context: PageContext | null = null): Promis
   return new ServiceDescSheet(serviceDescItems).show(context)
 }
 
-/** `ServiceDescSheet.build`: the title row, the items (`ServiceDescSheet.buildItem`), 确定. */
+/** The title row, one row per item, 确定. */
 function ServiceDescSheetView({
   sheet,
   sheetContext,
@@ -125,65 +117,31 @@ function ServiceDescSheetView({
   sheet: ServiceDescSheet
   sheetContext: DialogContext
 }) {
+  const styles = useStyles()
   const close = closeSheetOnTap(sheetContext)
   return (
-    <View
-      testID="service-sheet"
-      style={[
-        paddingOf(cardInsets()),
-        {
-          backgroundColor: argb(themeSurfaceColor()),
-          borderTopLeftRadius: dp(16),
-          borderTopRightRadius: dp(16),
-        },
-      ]}
-    >
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <View style={{ width: dp(28) }} />
-        <Text style={{ flex: 1, textAlign: 'center', color: argb(0xff333333), fontSize: dp(18) }}>
-          服务说明
-        </Text>
-        <TapArea
-          testID="service-sheet-close"
-          onTap={close}
-          style={{
-            width: dp(28),
-            height: dp(28),
-            borderRadius: dp(14),
-            backgroundColor: argb(0xfff8f8f8),
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <GlyphIcon glyph={materialGlyph(0xe16a)} size={dp(16)} color={0xff969696} />
+    <View testID="service-sheet" style={[paddingOf(cardInsets()), styles.sheet]}>
+      <View style={styles.row}>
+        <View style={styles.sheetCloseSpace} />
+        <Text style={styles.sheetTitle}>服务说明</Text>
+        <TapArea testID="service-sheet-close" onTap={close} style={styles.sheetClose}>
+          <GlyphIcon glyph={materialGlyph(0xe16a)} size={dp(16)} color={Colors.closeGlyph} />
         </TapArea>
       </View>
       {sheet.items.map(item => (
-        <View key={item.title} style={{ flexDirection: 'row', paddingVertical: dp(12) }}>
-          <View style={{ marginTop: dp(2), marginRight: dp(8) }}>
+        <View key={item.title} style={styles.sheetItem}>
+          <View style={styles.sheetItemIcon}>
             <ImageFolderView file="service_desc_3_v2.png" width={dp(18)} height={dp(18)} />
           </View>
-          <View style={{ flex: 1 }}>
-            <Text style={{ color: argb(0xff333333), fontSize: dp(15) }}>{item.title}</Text>
-            <View style={{ height: dp(8) }} />
-            <Text style={{ color: argb(0xff999999), fontSize: dp(12) }}>{item.content}</Text>
+          <View style={styles.fill}>
+            <Text style={styles.sheetItemTitle}>{item.title}</Text>
+            <View style={styles.gap8Tall} />
+            <Text style={styles.sheetItemContent}>{item.content}</Text>
           </View>
         </View>
       ))}
-      <TapArea
-        testID="service-sheet-ok"
-        onTap={close}
-        style={{
-          marginHorizontal: dp(20),
-          marginVertical: dp(10),
-          paddingHorizontal: dp(16),
-          paddingVertical: dp(8),
-          borderRadius: dp(99),
-          backgroundColor: argb(0xff02c160),
-          alignItems: 'center',
-        }}
-      >
-        <Text style={{ color: '#FFFFFF', fontSize: dp(17) }}>确定</Text>
+      <TapArea testID="service-sheet-ok" onTap={close} style={styles.sheetOk}>
+        <Text style={styles.sheetOkText}>确定</Text>
       </TapArea>
     </View>
   )
@@ -196,43 +154,40 @@ const RECORDS_INTERVAL_MS = 3000
 const RECORDS_TRANSITION_MS = 1000
 
 function RecordRow({ row }: { row: BuyRecordRow }) {
+  const styles = useStyles()
   const r = row.record
   return (
-    <View
-      testID="buy-record"
-      style={{ flexDirection: 'row', alignItems: 'center', height: dp(36) }}
-    >
-      <Text style={{ width: dp(20), color: argb(0xff333333), fontSize: dp(13) }}>{row.number}</Text>
-      <View style={{ width: dp(8) }} />
+    <View testID="buy-record" style={[styles.row, styles.recordRow]}>
+      <Text style={styles.recordNumber}>{row.number}</Text>
+      <View style={styles.gap8} />
       <NetworkImageView url={r.avatar} width={dp(33)} height={dp(33)} radius={dp(2)} />
-      <View style={{ width: dp(7) }} />
-      <View style={{ flex: 1 }}>
+      <View style={styles.gap7} />
+      <View style={styles.fill}>
         <Text numberOfLines={1}>
-          <Text style={{ color: argb(0xff333333), fontSize: dp(14) }}>{r.nickname + ' '}</Text>
-          <Text style={{ color: argb(0xff999999), fontSize: dp(12) }}>{r.buyTime}</Text>
+          <Text style={styles.recordName}>{r.nickname + ' '}</Text>
+          <Text style={styles.recordTime}>{r.buyTime}</Text>
         </Text>
-        <View style={{ height: dp(4) }} />
-        <Text numberOfLines={1} style={{ color: argb(0xff999999), fontSize: dp(14) }}>
+        <View style={styles.gap4Tall} />
+        <Text numberOfLines={1} style={styles.recordSuk}>
           {r.suk}
         </Text>
       </View>
-      <View style={{ width: dp(4) }} />
-      <Text style={{ color: argb(0xffff0035), fontSize: dp(16), fontFamily: PRICE_FONT_FAMILY }}>
-        {'+' + r.buyNum}
-      </Text>
+      <View style={styles.gap4} />
+      <Text style={styles.recordCount}>{'+' + r.buyNum}</Text>
     </View>
   )
 }
 
 /** One page of the records: two rows, or one and a blank. */
 function RecordsPage({ rows }: { rows: BuyRecordRow[] }) {
+  const styles = useStyles()
   return (
-    <View testID="buy-records-page" style={{ height: dp(RECORDS_HEIGHT) }}>
-      <View style={{ flex: 1 }} />
+    <View testID="buy-records-page" style={styles.recordsPage}>
+      <View style={styles.fill} />
       <RecordRow row={rows[0]} />
-      <View style={{ flex: 2 }} />
-      {rows.length > 1 ? <RecordRow row={rows[1]} /> : <View style={{ height: dp(36) }} />}
-      <View style={{ flex: 1 }} />
+      <View style={styles.fill2} />
+      {rows.length > 1 ? <RecordRow row={rows[1]} /> : <View style={styles.recordBlank} />}
+      <View style={styles.fill} />
     </View>
   )
 }
@@ -242,6 +197,7 @@ function RecordsPage({ rows }: { rows: BuyRecordRow[] }) {
  * first page after the last. Runs while the page is mounted.
  */
 function RecordsPager({ pages }: { pages: BuyRecordRow[][] }) {
+  const styles = useStyles()
   const [index, setIndex] = useState(0)
   const [offset] = useState(() => new Animated.Value(0))
   useEffect(() => {
@@ -263,7 +219,7 @@ function RecordsPager({ pages }: { pages: BuyRecordRow[][] }) {
     }).start()
   }, [index, offset])
   return (
-    <View style={{ height: dp(RECORDS_HEIGHT), overflow: 'hidden' }}>
+    <View style={[styles.recordsPage, styles.clip]}>
       <Animated.View style={{ transform: [{ translateY: offset }] }}>
         {pages.map((rows, p) => (
           <RecordsPage key={p} rows={rows} />
@@ -275,20 +231,12 @@ function RecordsPager({ pages }: { pages: BuyRecordRow[][] }) {
 
 /** The purchase records card: nothing without records. */
 export function BuyRecordsCard({ pages }: { pages: BuyRecordRow[][] }) {
+  const styles = useStyles()
   if (pages.length === 0) return null
   return (
-    <View
-      testID="buy-records-card"
-      style={{
-        marginTop: dp(10),
-        padding: dp(16),
-        backgroundColor: '#FFFFFF',
-        borderTopLeftRadius: dp(12),
-        borderTopRightRadius: dp(12),
-      }}
-    >
-      <Text style={{ color: argb(0xff333333), fontSize: dp(17), fontWeight: '700' }}>购买记录</Text>
-      <View style={{ height: dp(12) }} />
+    <View testID="buy-records-card" style={styles.section}>
+      <Text style={styles.sectionTitle}>购买记录</Text>
+      <View style={styles.gap12Tall} />
       <RecordsPager pages={pages} />
     </View>
   )
@@ -298,28 +246,100 @@ export function BuyRecordsCard({ pages }: { pages: BuyRecordRow[][] }) {
 
 /** The title over the description pictures. */
 export function DescriptionHeader() {
+  const styles = useStyles()
   return (
-    <View
-      style={{
-        marginTop: dp(10),
-        padding: dp(16),
-        backgroundColor: '#FFFFFF',
-        borderTopLeftRadius: dp(12),
-        borderTopRightRadius: dp(12),
-      }}
-    >
-      <Text style={{ color: argb(0xff333333), fontSize: dp(17), fontWeight: '700' }}>商品详情</Text>
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>商品详情</Text>
     </View>
   )
 }
 
 export function DescriptionPictures({ urls }: { urls: readonly string[] }) {
+  const styles = useStyles()
   return (
     <View testID="detail-description">
       {urls.map((url, i) =>
         // An img without src gives an empty entry: there is nothing to load, so a thin blank.
-        url === '' ? <View key={i} style={{ height: 0 }} /> : <AutoAspectImage key={i} url={url} />,
+        url === '' ? (
+          <View key={i} style={styles.noPicture} />
+        ) : (
+          <AutoAspectImage key={i} url={url} />
+        ),
       )}
     </View>
   )
 }
+
+const textPrimary = argb(Colors.textPrimary)
+
+const useStyles = scaledStyles(u => ({
+  fill: { flex: 1 },
+  fill2: { flex: 2 },
+  clip: { overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gap4: { width: u(4) },
+  gap6: { width: u(6) },
+  gap7: { width: u(7) },
+  gap8: { width: u(8) },
+  gap12: { width: u(12) },
+  gap4Tall: { height: u(4) },
+  gap8Tall: { height: u(8) },
+  gap12Tall: { height: u(12) },
+  selectionCard: { padding: u(16) },
+  label: {
+    width: u(55),
+    color: argb(Colors.detailLabel),
+    fontSize: u(14),
+    lineHeight: u(14),
+  },
+  rowText: { flex: 1, color: textPrimary, fontSize: u(14) },
+  offerRow: { marginTop: u(22) },
+  serviceGap: { height: u(22) },
+  serviceText: { lineHeight: u(14) },
+  sheet: {
+    backgroundColor: argb(Colors.surface),
+    borderTopLeftRadius: u(16),
+    borderTopRightRadius: u(16),
+  },
+  sheetCloseSpace: { width: u(28) },
+  sheetTitle: { flex: 1, textAlign: 'center', color: textPrimary, fontSize: u(18) },
+  sheetClose: {
+    width: u(28),
+    height: u(28),
+    borderRadius: u(14),
+    backgroundColor: argb(Colors.pageGreyLight),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheetItem: { flexDirection: 'row', paddingVertical: u(12) },
+  sheetItemIcon: { marginTop: u(2), marginRight: u(8) },
+  sheetItemTitle: { color: textPrimary, fontSize: u(15) },
+  sheetItemContent: { color: argb(Colors.textHint), fontSize: u(12) },
+  sheetOk: {
+    marginHorizontal: u(20),
+    marginVertical: u(10),
+    paddingHorizontal: u(16),
+    paddingVertical: u(8),
+    borderRadius: u(Radii.pill),
+    backgroundColor: argb(Colors.brandButton),
+    alignItems: 'center',
+  },
+  sheetOkText: { color: argb(Colors.white), fontSize: u(17) },
+  recordRow: { height: u(36) },
+  recordNumber: { width: u(20), color: textPrimary, fontSize: u(13) },
+  recordName: { color: textPrimary, fontSize: u(14) },
+  recordTime: { color: argb(Colors.textHint), fontSize: u(12) },
+  recordSuk: { color: argb(Colors.textHint), fontSize: u(14) },
+  recordCount: { color: argb(Colors.price), fontSize: u(16), fontFamily: PRICE_FONT_FAMILY },
+  recordsPage: { height: u(RECORDS_HEIGHT) },
+  recordBlank: { height: u(36) },
+  section: {
+    marginTop: u(10),
+    padding: u(16),
+    backgroundColor: argb(Colors.surface),
+    borderTopLeftRadius: u(Radii.sheet),
+    borderTopRightRadius: u(Radii.sheet),
+  },
+  sectionTitle: { color: textPrimary, fontSize: u(17), fontWeight: '700' },
+  noPicture: { height: 0 },
+}))

@@ -22,7 +22,9 @@ import type { ListPageHooks } from '@/ui/pagedListState'
 import { PageLoader } from '@/ui/PageLoader'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
+import { Colors, Radii } from '@/ui/theme'
 
 import { feedGrid, fullWidthHeaderMargin } from './FeedGoodsCard'
 
@@ -52,27 +54,22 @@ export function ActivityTitleCard({
   padding: { top: number; bottom: number; horizontal: number }
   gap: number
 }) {
+  const styles = useStyles()
   return (
     <View
       testID="activity-title-card"
-      style={{
-        backgroundColor: '#FFFFFF',
-        borderRadius: dp(12),
-        paddingHorizontal: dp(padding.horizontal),
-        paddingTop: dp(padding.top),
-        paddingBottom: dp(padding.bottom),
-        alignItems: 'flex-start',
-        // Drawn higher than its place, over the picture's bottom edge; its place stays.
-        transform: [{ translateY: -dp(8) }],
-      }}
+      style={[
+        styles.titleCard,
+        {
+          paddingHorizontal: dp(padding.horizontal),
+          paddingTop: dp(padding.top),
+          paddingBottom: dp(padding.bottom),
+        },
+      ]}
     >
-      {title !== '' && (
-        <Text style={{ color: argb(0xff333333), fontSize: dp(17), fontWeight: '700' }}>
-          {title}
-        </Text>
-      )}
+      {title !== '' && <Text style={styles.title}>{title}</Text>}
       {title !== '' && text !== '' && <View style={{ height: dp(gap) }} />}
-      {text !== '' && <Text style={{ color: argb(0xff666666), fontSize: dp(14) }}>{text}</Text>}
+      {text !== '' && <Text style={styles.titleText}>{text}</Text>}
     </View>
   )
 }
@@ -96,41 +93,23 @@ export function ActivityTab({
   onTap: () => void
   testID?: string
 }) {
-  const subColor = selected ? '#FFFFFF' : argb(0xffabaeb4)
-  const subStyle = { color: subColor, fontSize: dp(11) }
+  const styles = useStyles()
   return (
-    <TapArea
-      testID={testID}
-      accessibilityRole="tab"
-      onTap={onTap}
-      style={{
-        height: '100%',
-        alignItems: 'center',
-        justifyContent: 'center',
-        paddingHorizontal: dp(12),
-      }}
-    >
-      <Text
-        style={{ color: argb(0xff333333), fontSize: dp(15), fontWeight: selected ? '700' : '400' }}
-      >
-        {item.name}
-      </Text>
+    <TapArea testID={testID} accessibilityRole="tab" onTap={onTap} style={styles.tab}>
+      <Text style={selected ? styles.tabNameSelected : styles.tabName}>{item.name}</Text>
       {item.sub !== '' && (
         <>
-          <View style={{ height: dp(2) }} />
+          <View style={styles.tabGap} />
           <View
             testID={selected ? 'activity-tab-pill' : undefined}
-            style={{
-              paddingHorizontal: dp(4),
-              borderRadius: dp(99),
-              backgroundColor: selected ? argb(0xff333333) : undefined,
-            }}
+            style={[styles.tabPill, selected && styles.tabPillSelected]}
           >
             <Text
               style={[
-                subStyle,
+                styles.tabSub,
+                selected && styles.tabSubSelected,
                 // The topic's labels sit centred at line height 1.0, so the pill hugs the text.
-                centeredSub ? { textAlign: 'center', lineHeight: dp(11) } : null,
+                centeredSub && styles.tabSubCentred,
               ]}
             >
               {item.sub}
@@ -144,17 +123,18 @@ export function ActivityTab({
 
 /** The sideways-scrolling tab row on its white-to-grey ground; tabs packed from the start. */
 export function ActivityTabBar({ children }: { children: ReactNode }) {
+  const styles = useStyles()
   return (
-    <View testID="activity-tab-bar" style={{ height: dp(ACTIVITY_TAB_BAR_HEIGHT) }}>
+    <View testID="activity-tab-bar" style={styles.tabBar}>
       <LinearGradient
-        colors={['#FFFFFF', '#FFFFFF', argb(0xfff5f5f5)]}
+        colors={[argb(Colors.white), argb(Colors.white), argb(Colors.pageGrey)]}
         locations={[0, 0.7, 1]}
-        style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}
+        style={styles.fill}
       />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ alignItems: 'stretch' }}
+        contentContainerStyle={styles.tabRow}
       >
         {children}
       </ScrollView>
@@ -214,10 +194,11 @@ export function ActivityGoodsList({
   bar: () => ReactNode
   buildCard: (item: JsonMap, index: number) => ReactElement
 }) {
+  const styles = useStyles()
   const [barTop, setBarTop] = useState<number | null>(null)
   const [pinned, setPinned] = useState(false)
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.list}>
       <PagedList
         state={list}
         testID="activity-goods-list"
@@ -225,6 +206,7 @@ export function ActivityGoodsList({
         buildItem={buildCard}
         onScrollOffset={y => setPinned(barTop !== null && y >= barTop)}
         header={
+          // The grid's side padding is only known while rendering.
           <View style={{ marginHorizontal: fullWidthHeaderMargin() }}>
             <View onLayout={e => setBarTop(e.nativeEvent.layout.height)}>{header}</View>
             {bar()}
@@ -232,10 +214,7 @@ export function ActivityGoodsList({
         }
       />
       {pinned && (
-        <View
-          testID="activity-pinned-bar"
-          style={{ position: 'absolute', left: 0, top: 0, right: 0 }}
-        >
+        <View testID="activity-pinned-bar" style={styles.pinnedBar}>
           {bar()}
         </View>
       )}
@@ -265,8 +244,44 @@ export function ActivityPage<T>({
 }) {
   const list = useBaseListPageState(page.listHooks())
   return (
-    <PageScaffold backgroundColor={0xfff5f5f5} titleBar={<TitleBar titleNotifier={page.title} />}>
+    <PageScaffold
+      backgroundColor={Colors.pageGrey}
+      titleBar={<TitleBar titleNotifier={page.title} />}
+    >
       <PageLoader request={() => load(list)} builder={config => content(config, list)} />
     </PageScaffold>
   )
 }
+
+const textPrimary = argb(Colors.textPrimary)
+
+const useStyles = scaledStyles(u => ({
+  fill: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  titleCard: {
+    backgroundColor: argb(Colors.surface),
+    borderRadius: u(Radii.sheet),
+    alignItems: 'flex-start',
+    // Drawn higher than its place, over the picture's bottom edge; its place stays.
+    transform: [{ translateY: -u(8) }],
+  },
+  title: { color: textPrimary, fontSize: u(17), fontWeight: '700' },
+  titleText: { color: argb(Colors.textSecondary), fontSize: u(14) },
+  tab: {
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: u(12),
+  },
+  tabName: { color: textPrimary, fontSize: u(15), fontWeight: '400' },
+  tabNameSelected: { color: textPrimary, fontSize: u(15), fontWeight: '700' },
+  tabGap: { height: u(2) },
+  tabPill: { paddingHorizontal: u(4), borderRadius: u(Radii.pill) },
+  tabPillSelected: { backgroundColor: textPrimary },
+  tabSub: { color: argb(Colors.activityTabSub), fontSize: u(11) },
+  tabSubSelected: { color: argb(Colors.white) },
+  tabSubCentred: { textAlign: 'center', lineHeight: u(11) },
+  tabBar: { height: u(ACTIVITY_TAB_BAR_HEIGHT) },
+  tabRow: { alignItems: 'stretch' },
+  list: { flex: 1 },
+  pinnedBar: { position: 'absolute', left: 0, top: 0, right: 0 },
+}))

@@ -28,16 +28,16 @@ import { EmptyView } from '@/ui/EmptyView'
 import { ReportCellWidget, ScrollIdleNotifier, useScrollIdleHandlers } from '@/ui/exposure'
 import { NetworkImageView } from '@/ui/NetworkImage'
 import { LoaderErrorView } from '@/ui/PageLoader'
+import { PriceText } from '@/ui/PriceText'
 import { dp, getScreenScale } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 import { ListLoadingIndicator } from '@/ui/Spinner'
 import { TapArea } from '@/ui/TapArea'
+import { Colors, Radii } from '@/ui/theme'
 
 import { CATEGORY_SCENE_ID, CategoryProductListModel, type CategoryTabState } from './categoryState'
-import { readTags, scalarText } from './feedGoods'
+import { readCategoryGoods } from './feedGoods'
 import { GoodsTagRow } from './FeedGoodsCard'
-
-const TEXT_DARK = argb(0xff333333)
-const GREEN = argb(0xff07c160)
 
 /** The bar's identity: a different category or group count makes a fresh bar. */
 export function groupBarKey(groups: JsonMap[]): string {
@@ -72,6 +72,7 @@ function GroupBarOfList({ tab, groups }: { tab: CategoryTabState; groups: JsonMa
     if (x !== undefined) scroller.current?.scrollTo({ x: Math.max(0, x - dp(12)), animated: true })
   }, [index])
 
+  const styles = useStyles()
   const selectedName = toTextOrEmpty(groups[index]?.name)
   const onTap = (i: number) => {
     setIndex(i)
@@ -81,16 +82,12 @@ function GroupBarOfList({ tab, groups }: { tab: CategoryTabState; groups: JsonMa
     }, 0)
   }
   return (
-    <View testID="category-group-bar" style={{ height: dp(56), backgroundColor: '#FFFFFF' }}>
+    <View testID="category-group-bar" style={styles.groupBar}>
       <ScrollView
         ref={scroller}
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{
-          alignItems: 'center',
-          paddingHorizontal: dp(12),
-          columnGap: dp(10),
-        }}
+        contentContainerStyle={styles.groupBarRow}
       >
         {groups.map((g, i) => {
           const name = toTextOrEmpty(g.name)
@@ -103,22 +100,9 @@ function GroupBarOfList({ tab, groups }: { tab: CategoryTabState; groups: JsonMa
               <TapArea
                 testID={`category-group-${i}`}
                 onTap={() => onTap(i)}
-                style={{
-                  paddingHorizontal: dp(9),
-                  paddingVertical: dp(3),
-                  borderRadius: dp(4),
-                  backgroundColor: argb(selected ? 0x1a07c160 : 0xfff2f2f2),
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
+                style={[styles.groupChip, selected && styles.groupChipSelected]}
               >
-                <Text
-                  style={{
-                    fontSize: dp(14),
-                    color: selected ? GREEN : TEXT_DARK,
-                    fontWeight: selected ? undefined : '500',
-                  }}
-                >
+                <Text style={selected ? styles.groupChipTextSelected : styles.groupChipText}>
                   {name}
                 </Text>
               </TapArea>
@@ -148,7 +132,9 @@ export function CategoryProductCard({
   group: JsonMap
   model: CategoryProductListModel
 }) {
+  const styles = useStyles()
   const context = usePageContext()
+  const goods = useMemo(() => readCategoryGoods(product), [product])
   const onCategoryGoodsTap = () => {
     model.reportGoodsClick(product, index, group)
     detach(
@@ -167,66 +153,49 @@ export function CategoryProductCard({
       onShow={onCategoryGoodsShow}
       testID="category-product-card"
     >
-      <View
-        style={{
-          flexDirection: 'row',
-          alignItems: 'flex-start',
-          paddingHorizontal: dp(12),
-          paddingVertical: dp(6),
-        }}
-      >
-        <View style={{ width: dp(114), height: dp(114) }}>
-          <NetworkImageView url={toTextOrEmpty(product.image)} radius={dp(8)} />
+      <View style={styles.card}>
+        <View style={styles.picture}>
+          <NetworkImageView url={goods.image} radius={dp(Radii.card)} />
           <LinearGradient
-            colors={[argb(0xffff3110), argb(0xffff5a1e)]}
+            colors={[argb(Colors.finallyStripStart), argb(Colors.finallyStripEnd)]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: dp(16),
-              paddingTop: dp(0.5),
-              flexDirection: 'row',
-              borderTopRightRadius: dp(4),
-              borderBottomLeftRadius: dp(8),
-              borderBottomRightRadius: dp(8),
-            }}
+            style={styles.finallyStrip}
           >
-            <View style={{ flex: 1 }} />
-            <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-              <Text style={{ color: '#FFFFFF', lineHeight: dp(14 * 1.1) }} numberOfLines={1}>
-                <Text style={{ fontSize: dp(10) }}>{'¥ '}</Text>
-                <Text style={{ fontSize: dp(14) }}>{scalarText(product.finally_price)}</Text>
-              </Text>
+            <View style={styles.fill} />
+            <View style={styles.finallyPriceBox}>
+              <PriceText
+                amount={goods.finallyPrice}
+                sign="¥ "
+                size={14}
+                symbolSize={10}
+                color={Colors.white}
+                numberOfLines={1}
+                style={styles.finallyPrice}
+              />
             </View>
           </LinearGradient>
-          <View style={{ position: 'absolute', left: 0, bottom: 0 }}>
+          <View style={styles.finallyIcon}>
             <NetworkImageView.fromImageFolder
               file="cate_finally_price_icon.png"
               width={dp(61)}
               height={dp(20)}
-              corners={{ bottomLeft: dp(8) }}
-              style={{ backgroundColor: 'transparent' }}
+              corners={{ bottomLeft: dp(Radii.card) }}
+              style={styles.transparent}
             />
           </View>
         </View>
-        <View style={{ width: dp(10) }} />
-        <View style={{ flex: 1, height: dp(110) }}>
-          <Text numberOfLines={2} style={{ color: TEXT_DARK, fontSize: dp(15), fontWeight: '500' }}>
-            {toTextOrEmpty(product.store_name)}
+        <View style={styles.cardGap} />
+        <View style={styles.cardTexts}>
+          <Text numberOfLines={2} style={styles.cardName}>
+            {goods.name}
           </Text>
-          <View style={{ height: dp(8) }} />
-          <View style={{ flex: 1, overflow: 'hidden' }}>
-            <GoodsTagRow tags={readTags(product.tags)} insets={{ top: 0, bottom: 0.5 }} />
+          <View style={styles.cardNameGap} />
+          <View style={styles.cardTags}>
+            <GoodsTagRow tags={goods.tags} insets={{ top: 0, bottom: 0.5 }} />
           </View>
-          <Text style={{ color: argb(0xffff0035), fontSize: dp(16) }}>
-            {'¥' + scalarText(product.price)}
-          </Text>
-          <Text style={{ color: argb(0xff999999), fontSize: dp(12) }}>
-            {'已销售' + scalarText(product.sales) + '件'}
-          </Text>
+          <PriceText amount={goods.price} size={16} />
+          <Text style={styles.cardSales}>{'已销售' + goods.sales + '件'}</Text>
         </View>
       </View>
     </ReportCellWidget>
@@ -239,20 +208,10 @@ const TITLE_HEIGHT = 33
 const CARD_HEIGHT = 126
 
 function GroupTitle({ group }: { group: JsonMap }) {
+  const styles = useStyles()
   return (
-    <View
-      style={{
-        height: dp(TITLE_HEIGHT),
-        justifyContent: 'flex-end',
-        paddingLeft: dp(12),
-        paddingRight: dp(12),
-        paddingBottom: dp(3),
-      }}
-    >
-      <Text
-        numberOfLines={1}
-        style={{ color: TEXT_DARK, fontSize: dp(17), lineHeight: dp(24), fontWeight: '700' }}
-      >
+    <View style={styles.groupTitle}>
+      <Text numberOfLines={1} style={styles.groupTitleText}>
         {toTextOrEmpty(group.name)}
       </Text>
     </View>
@@ -295,6 +254,7 @@ function GroupScroller({
   groups: JsonMap[]
   failedLater: boolean
 }) {
+  const styles = useStyles()
   const idle = useScrollIdleHandlers()
   const scroller = useRef<FlatList<GroupRow>>(null)
   const scale = getScreenScale()
@@ -349,7 +309,7 @@ function GroupScroller({
     item.kind === 'title' ? (
       <GroupTitle group={item.group} />
     ) : (
-      <View style={{ height: dp(CARD_HEIGHT), overflow: 'hidden' }}>
+      <View style={styles.cardRow}>
         <CategoryProductCard
           product={item.product}
           index={item.index}
@@ -380,10 +340,10 @@ function GroupScroller({
       scrollEventThrottle={16}
       onLayout={e => (viewport.current = e.nativeEvent.layout.height)}
       onContentSizeChange={onContentSizeChange}
-      style={{ flex: 1, backgroundColor: '#FFFFFF' }}
+      style={styles.list}
       ListFooterComponent={
         failedLater ? (
-          <View style={{ height: dp(120) }}>
+          <View style={styles.failedFooter}>
             <LoaderErrorView
               error={model.failure.value?.error}
               onRetry={() => detach(model.retry())}
@@ -401,6 +361,7 @@ export function CategoryProductList({ tab, listKey }: { tab: CategoryTabState; l
     detach(model.start())
     return () => model.dispose()
   }, [model])
+  const styles = useStyles()
   const groups = useObservable(tab.loadedGroups)
   const failure = useObservable(model.failure)
 
@@ -409,7 +370,7 @@ export function CategoryProductList({ tab, listKey }: { tab: CategoryTabState; l
       return <LoaderErrorView error={failure.error} onRetry={() => detach(model.retry())} />
     }
     return (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <View style={styles.loading}>
         <ListLoadingIndicator />
       </View>
     )
@@ -421,3 +382,63 @@ export function CategoryProductList({ tab, listKey }: { tab: CategoryTabState; l
     </ScrollIdleNotifier>
   )
 }
+
+const textPrimary = argb(Colors.textPrimary)
+
+const useStyles = scaledStyles(u => ({
+  fill: { flex: 1 },
+  transparent: { backgroundColor: 'transparent' },
+  groupBar: { height: u(56), backgroundColor: argb(Colors.surface) },
+  groupBarRow: { alignItems: 'center', paddingHorizontal: u(12), columnGap: u(10) },
+  groupChip: {
+    paddingHorizontal: u(9),
+    paddingVertical: u(3),
+    borderRadius: u(Radii.small),
+    backgroundColor: argb(Colors.chipGrey),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  groupChipSelected: { backgroundColor: argb(Colors.brandTint) },
+  groupChipText: { fontSize: u(14), color: textPrimary, fontWeight: '500' },
+  groupChipTextSelected: { fontSize: u(14), color: argb(Colors.brand) },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: u(12),
+    paddingVertical: u(6),
+  },
+  picture: { width: u(114), height: u(114) },
+  finallyStrip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: u(16),
+    paddingTop: u(0.5),
+    flexDirection: 'row',
+    borderTopRightRadius: u(Radii.small),
+    borderBottomLeftRadius: u(Radii.card),
+    borderBottomRightRadius: u(Radii.card),
+  },
+  finallyPriceBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  finallyPrice: { lineHeight: u(14 * 1.1) },
+  finallyIcon: { position: 'absolute', left: 0, bottom: 0 },
+  cardGap: { width: u(10) },
+  cardTexts: { flex: 1, height: u(110) },
+  cardName: { color: textPrimary, fontSize: u(15), fontWeight: '500' },
+  cardNameGap: { height: u(8) },
+  cardTags: { flex: 1, overflow: 'hidden' },
+  cardSales: { color: argb(Colors.textHint), fontSize: u(12) },
+  groupTitle: {
+    height: u(TITLE_HEIGHT),
+    justifyContent: 'flex-end',
+    paddingLeft: u(12),
+    paddingRight: u(12),
+    paddingBottom: u(3),
+  },
+  groupTitleText: { color: textPrimary, fontSize: u(17), lineHeight: u(24), fontWeight: '700' },
+  cardRow: { height: u(CARD_HEIGHT), overflow: 'hidden' },
+  list: { flex: 1, backgroundColor: argb(Colors.surface) },
+  failedFooter: { height: u(120) },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+}))

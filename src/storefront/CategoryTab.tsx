@@ -13,14 +13,12 @@ import { useObservable } from '@/core/observable'
 import { argb, toTextOrEmpty, type JsonMap } from '@/core/values'
 import { PageLoader } from '@/ui/PageLoader'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
-import { dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
+import { Colors, Radii } from '@/ui/theme'
 
 import { categoryIdOf, CategoryTabState } from './categoryState'
 import { CategoryGroupBar, CategoryProductList } from './CategoryProductList'
-
-const PANE_GREY = argb(0x33d8d8d8)
-const GREEN = argb(0xff07c160)
 
 /** How an entry of the left pane looks beside the selected one. */
 export type CategoryItemPlace = 'selected' | 'below' | 'above' | 'other'
@@ -46,39 +44,21 @@ export function CategoryListItem({
   place: CategoryItemPlace
   onTap: () => void
 }) {
+  const styles = useStyles()
   const selected = place === 'selected'
   return (
     <TapArea
       testID={selected ? 'category-item-selected' : 'category-item'}
       onTap={onTap}
-      style={{
-        height: dp(56),
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: selected ? '#FFFFFF' : PANE_GREY,
-        borderTopRightRadius: place === 'below' ? dp(12) : 0,
-        borderBottomRightRadius: place === 'above' ? dp(12) : 0,
-      }}
+      style={[
+        styles.item,
+        selected ? styles.itemSelected : styles.paneGrey,
+        place === 'below' && styles.itemBelow,
+        place === 'above' && styles.itemAbove,
+      ]}
     >
-      {selected && (
-        <View
-          style={{
-            position: 'absolute',
-            left: 0,
-            width: dp(3),
-            height: dp(18),
-            backgroundColor: GREEN,
-          }}
-        />
-      )}
-      <Text
-        style={{
-          fontSize: dp(15),
-          color: selected ? GREEN : argb(0xff333333),
-          fontWeight: selected ? '700' : '500',
-          textAlign: 'center',
-        }}
-      >
+      {selected && <View style={styles.itemMark} />}
+      <Text style={[styles.itemText, selected ? styles.itemTextSelected : styles.itemTextOther]}>
         {toTextOrEmpty(entry.title)}
       </Text>
     </TapArea>
@@ -86,16 +66,17 @@ export function CategoryListItem({
 }
 
 function CategoryPane({ state, categories }: { state: CategoryTabState; categories: JsonMap[] }) {
+  const styles = useStyles()
   const selectedId = useObservable(state.selectedId)
   return (
     // The pane's own grey shows through under the white selected entry's neighbours' corners.
-    <View style={{ width: dp(84), backgroundColor: '#FFFFFF' }}>
+    <View style={styles.pane}>
       <FlatList
         testID="category-list"
         data={categories}
         extraData={selectedId}
         keyExtractor={(entry, i) => `${toTextOrEmpty(entry.id)}#${i}`}
-        style={{ flex: 1, backgroundColor: PANE_GREY }}
+        style={[styles.fill, styles.paneGrey]}
         renderItem={({ item, index }) => (
           <CategoryListItem
             entry={item}
@@ -112,21 +93,23 @@ function CategoryPane({ state, categories }: { state: CategoryTabState; categori
 }
 
 function ProductPane({ state }: { state: CategoryTabState }) {
+  const styles = useStyles()
   const listKey = useObservable(state.groupListKey)
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.fill}>
       <CategoryGroupBar tab={state} />
-      <View style={{ flex: 1 }}>
+      <View style={styles.fill}>
         <CategoryProductList key={listKey} tab={state} listKey={listKey} />
       </View>
     </View>
   )
 }
 
-function buildCategoryBody(state: CategoryTabState, data: { category_list: JsonMap[] }) {
+function CategoryBody({ state, categories }: { state: CategoryTabState; categories: JsonMap[] }) {
+  const styles = useStyles()
   return (
-    <View style={{ flex: 1, flexDirection: 'row' }}>
-      <CategoryPane state={state} categories={data.category_list} />
+    <View style={styles.body}>
+      <CategoryPane state={state} categories={categories} />
       <ProductPane state={state} />
     </View>
   )
@@ -138,7 +121,31 @@ export function CategoryTab({ categoryIds }: { categoryIds: Emitter<number> }) {
   useEffect(() => () => state.dispose(), [state])
   return (
     <PageScaffold titleBar={<TitleBar title="商品分类" showBack={false} />}>
-      <PageLoader request={state.loadCategories} builder={data => buildCategoryBody(state, data)} />
+      <PageLoader
+        request={state.loadCategories}
+        builder={data => <CategoryBody state={state} categories={data.category_list} />}
+      />
     </PageScaffold>
   )
 }
+
+const useStyles = scaledStyles(u => ({
+  fill: { flex: 1 },
+  body: { flex: 1, flexDirection: 'row' },
+  pane: { width: u(84), backgroundColor: argb(Colors.surface) },
+  paneGrey: { backgroundColor: argb(Colors.categoryPaneGrey) },
+  item: { height: u(56), alignItems: 'center', justifyContent: 'center' },
+  itemSelected: { backgroundColor: argb(Colors.surface) },
+  itemBelow: { borderTopRightRadius: u(Radii.sheet) },
+  itemAbove: { borderBottomRightRadius: u(Radii.sheet) },
+  itemMark: {
+    position: 'absolute',
+    left: 0,
+    width: u(3),
+    height: u(18),
+    backgroundColor: argb(Colors.brand),
+  },
+  itemText: { fontSize: u(15), textAlign: 'center' },
+  itemTextSelected: { color: argb(Colors.brand), fontWeight: '700' },
+  itemTextOther: { color: argb(Colors.textPrimary), fontWeight: '500' },
+}))

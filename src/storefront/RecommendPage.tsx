@@ -11,29 +11,33 @@ import { ImageFolderView } from '@/ui/NetworkImage'
 import { PagedList, useBaseListPageState } from '@/ui/pagedList'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { usePageViewTracking } from '@/ui/pageVisibility'
-import { dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
+import { Colors } from '@/ui/theme'
 
 import { recommendListHooks } from './activityPages'
 import { FeedGoodsCard, feedGrid, fullWidthHeaderMargin } from './FeedGoodsCard'
 
 function RecommendHeader() {
+  const styles = useStyles()
   return (
+    // The grid's side padding is only known while rendering.
     <View testID="recommend-page-header" style={{ marginHorizontal: fullWidthHeaderMargin() }}>
-      <View style={{ justifyContent: 'flex-end', alignItems: 'center' }}>
-        <View style={{ width: '100%' }}>
-          <View style={{ width: '100%', aspectRatio: 125 / 42 }}>
+      <View style={styles.banner}>
+        <View style={styles.fullWidth}>
+          <View style={styles.topPicture}>
             <ImageFolderView file="top_img@2x.png" />
           </View>
-          <View style={{ height: dp(24) }} />
+          <View style={styles.topGap} />
         </View>
-        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, aspectRatio: 15 / 2 }}>
+        <View style={styles.titlePicture}>
           <ImageFolderView file="bg_title@2x.png" />
         </View>
-        <Text style={{ position: 'absolute', bottom: dp(22), color: '#FFFFFF', fontSize: dp(18) }}>
-          快来挑选您喜欢的商品
-        </Text>
+        <Text style={styles.title}>快来挑选您喜欢的商品</Text>
       </View>
-      <LinearGradient colors={['#FFFFFF', argb(0xfff5f5f5)]} style={{ height: dp(12) }} />
+      <LinearGradient
+        colors={[argb(Colors.white), argb(Colors.pageGrey)]}
+        style={styles.fadeToGrey}
+      />
     </View>
   )
 }
@@ -47,7 +51,7 @@ function useProductRecommendPageState(params: RouteParams) {
 export function ProductRecommendPage({ params }: { params: RouteParams }) {
   const list = useProductRecommendPageState(params)
   return (
-    <PageScaffold backgroundColor={0xfff5f5f5} titleBar={<TitleBar title="好物推荐" />}>
+    <PageScaffold backgroundColor={Colors.pageGrey} titleBar={<TitleBar title="好物推荐" />}>
       <PagedList
         state={list}
         testID="recommend-list"
@@ -60,3 +64,13 @@ export function ProductRecommendPage({ params }: { params: RouteParams }) {
     </PageScaffold>
   )
 }
+
+const useStyles = scaledStyles(u => ({
+  banner: { justifyContent: 'flex-end', alignItems: 'center' },
+  fullWidth: { width: '100%' },
+  topPicture: { width: '100%', aspectRatio: 125 / 42 },
+  topGap: { height: u(24) },
+  titlePicture: { position: 'absolute', left: 0, right: 0, bottom: 0, aspectRatio: 15 / 2 },
+  title: { position: 'absolute', bottom: u(22), color: argb(Colors.white), fontSize: u(18) },
+  fadeToGrey: { height: u(12) },
+}))

@@ -13,15 +13,17 @@ import { detach } from '@/core/detach'
 import { switchMainTab } from '@/core/mainPage'
 import { popToMainPage, pushRoute, usePageContext, type PageContext } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
-import { argb, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { argb, type JsonMap } from '@/core/values'
 import { AppButton, OrvelButtonMode } from '@/ui/AppButton'
 import { RoundedBox } from '@/ui/boxes'
 import { EmptyView } from '@/ui/EmptyView'
 import { ReportCellWidget } from '@/ui/exposure'
 import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
+import { PriceText } from '@/ui/PriceText'
 import { dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
+import { Colors, Radii } from '@/ui/theme'
 
-import { readTags } from './feedGoods'
 import { GoodsTagRow } from './FeedGoodsCard'
 import {
   readSearchRow,
@@ -29,13 +31,9 @@ import {
   reportSearchGoods,
   SEARCH_SCENE_ID,
   SearchType,
-  searchPriceText,
   type SearchRow,
 } from './searchResults'
 
-const TITLE = argb(0xff333333)
-const STRIP_TEXT = argb(0xff525252)
-const PRICE_RED = argb(0xffff0035)
 const CARD_HEIGHT = 110
 
 export function onSearchGoodsTap(row: SearchRow, index: number, context: PageContext | null): void {
@@ -59,30 +57,14 @@ export function onSearchArticleTap(row: SearchRow, context: PageContext | null):
   detach(pushRoute(RouteTable.routes.articleDetailPage, { article_id: row.articleId }, context))
 }
 
-function PriceLine({ price, small, large }: { price: unknown; small: number; large: number }) {
-  return (
-    <Text style={{ color: PRICE_RED }} numberOfLines={1}>
-      <Text style={{ fontSize: dp(small) }}>¥</Text>
-      <Text style={{ fontSize: dp(large) }}>{searchPriceText(price)}</Text>
-      <Text style={{ fontSize: dp(small) }}>起</Text>
-    </Text>
-  )
+function PriceLine({ price, small, large }: { price: string; small: number; large: number }) {
+  return <PriceText amount={price} size={large} symbolSize={small} suffix="起" numberOfLines={1} />
 }
 
 function StripBox({ children }: { children: ReactNode }) {
+  const styles = useStyles()
   return (
-    <RoundedBox
-      color={0xfff5f5f5}
-      style={{
-        marginHorizontal: dp(12),
-        paddingLeft: dp(10),
-        paddingTop: dp(4),
-        paddingRight: dp(6),
-        paddingBottom: dp(4),
-        flexDirection: 'row',
-        alignItems: 'center',
-      }}
-    >
+    <RoundedBox color={Colors.pageGrey} style={styles.strip}>
       {children}
     </RoundedBox>
   )
@@ -129,18 +111,8 @@ function ArticleCell({ row, context, testID, children }: RowProps & CellProps) {
 
 /** The leading card's frame: a picture and texts side by side at the card's height. */
 function CardBox({ children }: { children: ReactNode }) {
-  return (
-    <View
-      style={{
-        height: dp(CARD_HEIGHT),
-        marginHorizontal: dp(12),
-        flexDirection: 'row',
-        alignItems: 'flex-start',
-      }}
-    >
-      {children}
-    </View>
-  )
+  const styles = useStyles()
+  return <View style={styles.cardBox}>{children}</View>
 }
 
 /** The leading card, then the strip 8 below it when the row carries one. */
@@ -153,12 +125,13 @@ function CardWithStrip({
   card: ReactNode
   strip: ReactNode
 }) {
+  const styles = useStyles()
   return (
     <>
       {card}
       {showsStrip && (
         <>
-          <View style={{ height: dp(8) }} />
+          <View style={styles.stripGap} />
           {strip}
         </>
       )}
@@ -167,7 +140,8 @@ function CardWithStrip({
 }
 
 function GoodsRow(props: RowProps) {
-  const { product, article } = props.row
+  const styles = useStyles()
+  const { goods, articleView: article } = props.row
   return (
     <CardWithStrip
       showsStrip={props.row.showsStrip}
@@ -175,28 +149,20 @@ function GoodsRow(props: RowProps) {
         <GoodsCell {...props} testID="search-goods-card">
           <CardBox>
             <NetworkImageView
-              url={toTextOrEmpty(product.img)}
+              url={goods.image}
               width={dp(CARD_HEIGHT)}
               height={dp(CARD_HEIGHT)}
-              radius={dp(8)}
+              radius={dp(Radii.card)}
             />
-            <View style={{ width: dp(10) }} />
-            <View style={{ flex: 1, height: dp(CARD_HEIGHT) }}>
-              <Text
-                numberOfLines={2}
-                ellipsizeMode="tail"
-                style={{ color: TITLE, fontSize: dp(15), fontWeight: '700' }}
-              >
-                {toTextOrEmpty(product.title)}
+            <View style={styles.cardGap} />
+            <View style={styles.cardTexts}>
+              <Text numberOfLines={2} ellipsizeMode="tail" style={styles.cardTitle}>
+                {goods.title}
               </Text>
-              <View style={{ flex: 1, overflow: 'hidden' }}>
-                <GoodsTagRow
-                  tags={readTags(product.tags)}
-                  insets={{ top: 1, bottom: 2 }}
-                  horizontalInset={8}
-                />
+              <View style={styles.tagsBox}>
+                <GoodsTagRow tags={goods.tags} insets={{ top: 1, bottom: 2 }} horizontalInset={8} />
               </View>
-              <PriceLine price={product.price} small={13} large={20} />
+              <PriceLine price={goods.price} small={13} large={20} />
             </View>
           </CardBox>
         </GoodsCell>
@@ -204,15 +170,11 @@ function GoodsRow(props: RowProps) {
       strip={
         <ArticleCell {...props} testID="search-article-strip">
           <StripBox>
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={{ flex: 1, color: STRIP_TEXT, fontSize: dp(14) }}
-            >
-              {toTextOrEmpty(article.title)}
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.stripText, styles.fill]}>
+              {article.title}
             </Text>
-            <View style={{ width: dp(12) }} />
-            <NetworkImageView url={toTextOrEmpty(article.img)} width={dp(34)} height={dp(34)} />
+            <View style={styles.stripPictureGap} />
+            <NetworkImageView url={article.image} width={dp(34)} height={dp(34)} />
           </StripBox>
         </ArticleCell>
       }
@@ -221,26 +183,23 @@ function GoodsRow(props: RowProps) {
 }
 
 function ContentRow(props: RowProps) {
-  const { product, article } = props.row
+  const styles = useStyles()
+  const { goods, articleView: article } = props.row
   return (
     <CardWithStrip
       showsStrip={props.row.showsStrip}
       card={
         <ArticleCell {...props} testID="search-article-card">
           <CardBox>
-            <Text
-              numberOfLines={3}
-              ellipsizeMode="tail"
-              style={{ flex: 1, color: TITLE, fontSize: dp(15), fontWeight: '700' }}
-            >
-              {toTextOrEmpty(article.title)}
+            <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.cardTitle, styles.fill]}>
+              {article.title}
             </Text>
-            <View style={{ width: dp(10) }} />
+            <View style={styles.cardGap} />
             <NetworkImageView
-              url={toTextOrEmpty(article.img)}
+              url={article.image}
               width={dp(CARD_HEIGHT)}
               height={dp(CARD_HEIGHT)}
-              radius={dp(8)}
+              radius={dp(Radii.card)}
             />
           </CardBox>
         </ArticleCell>
@@ -248,17 +207,13 @@ function ContentRow(props: RowProps) {
       strip={
         <GoodsCell {...props} testID="search-goods-strip">
           <StripBox>
-            <NetworkImageView url={toTextOrEmpty(product.img)} width={dp(34)} height={dp(34)} />
-            <View style={{ width: dp(12) }} />
-            <View style={{ flex: 1 }}>
-              <Text
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={{ color: STRIP_TEXT, fontSize: dp(14) }}
-              >
-                {toTextOrEmpty(product.title)}
+            <NetworkImageView url={goods.image} width={dp(34)} height={dp(34)} />
+            <View style={styles.stripPictureGap} />
+            <View style={styles.fill}>
+              <Text numberOfLines={1} ellipsizeMode="tail" style={styles.stripText}>
+                {goods.title}
               </Text>
-              <PriceLine price={product.price} small={12} large={18} />
+              <PriceLine price={goods.price} small={12} large={18} />
             </View>
           </StripBox>
         </GoodsCell>
@@ -268,16 +223,17 @@ function ContentRow(props: RowProps) {
 }
 
 export function SearchResultItem({ row, index }: { row: JsonMap; index: number }) {
+  const styles = useStyles()
   const context = usePageContext()
   // The maps read once per row, so the exposure cells keep the same item between renders.
   const read = useMemo(() => readSearchRow(row), [row])
   return (
-    <View testID="search-result-item" style={{ alignItems: 'stretch' }}>
+    <View testID="search-result-item" style={styles.item}>
       {index === 0 ? (
-        <View style={{ height: dp(12) }} />
+        <View style={styles.firstGap} />
       ) : (
-        <View style={{ height: dp(32), justifyContent: 'center' }}>
-          <View style={{ height: dp(0.5), backgroundColor: argb(0xfff1f1f1) }} />
+        <View style={styles.divider}>
+          <View style={styles.dividerLine} />
         </View>
       )}
       {read.isGoods ? (
@@ -318,15 +274,16 @@ export function SearchEmptyView({ type }: { type: number }) {
     popToMainPage()
     detach(switchMainTab(look.tab, {}))
   }
+  const styles = useStyles()
   return (
     <EmptyView
       testID="search-empty-view"
       content={
-        <View style={{ alignItems: 'center' }}>
+        <View style={styles.emptyContent}>
           <ImageFolderView file={look.image} width={dp(200)} height={dp(200)} />
-          <View style={{ height: dp(16) }} />
-          <Text style={{ color: argb(0xff666666), fontSize: dp(16) }}>{look.text}</Text>
-          <View style={{ height: dp(12) }} />
+          <View style={styles.emptyPictureGap} />
+          <Text style={styles.emptyText}>{look.text}</Text>
+          <View style={styles.emptyTextGap} />
           <AppButton
             testID="search-empty-button"
             label={look.button}
@@ -339,3 +296,37 @@ export function SearchEmptyView({ type }: { type: number }) {
     />
   )
 }
+
+const useStyles = scaledStyles(u => ({
+  fill: { flex: 1 },
+  strip: {
+    marginHorizontal: u(12),
+    paddingLeft: u(10),
+    paddingTop: u(4),
+    paddingRight: u(6),
+    paddingBottom: u(4),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  stripText: { color: argb(Colors.searchStripText), fontSize: u(14) },
+  stripPictureGap: { width: u(12) },
+  stripGap: { height: u(8) },
+  cardBox: {
+    height: u(CARD_HEIGHT),
+    marginHorizontal: u(12),
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  cardGap: { width: u(10) },
+  cardTexts: { flex: 1, height: u(CARD_HEIGHT) },
+  cardTitle: { color: argb(Colors.textPrimary), fontSize: u(15), fontWeight: '700' },
+  tagsBox: { flex: 1, overflow: 'hidden' },
+  item: { alignItems: 'stretch' },
+  firstGap: { height: u(12) },
+  divider: { height: u(32), justifyContent: 'center' },
+  dividerLine: { height: u(0.5), backgroundColor: argb(Colors.hairline) },
+  emptyContent: { alignItems: 'center' },
+  emptyPictureGap: { height: u(16) },
+  emptyText: { color: argb(Colors.textSecondary), fontSize: u(16) },
+  emptyTextGap: { height: u(12) },
+}))

@@ -4,9 +4,11 @@
  * list with an empty cursor.
  */
 import { useState } from 'react'
-import { View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
+import { argb } from '@/core/values'
 import { PagedList, useBaseListPageState } from '@/ui/pagedList'
+import { Colors } from '@/ui/theme'
 
 import { SearchEmptyView, SearchResultItem } from './SearchResultItem'
 import { SearchCursor, searchListHooks } from './searchResults'
@@ -26,7 +28,7 @@ function useSearchResultListState({ type, keywords, fromHistory }: SearchResultL
 export function SearchResultList(props: SearchResultListProps) {
   const list = useSearchResultListState(props)
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+    <View style={styles.list}>
       <PagedList
         state={list}
         testID="search-result-list"
@@ -36,3 +38,7 @@ export function SearchResultList(props: SearchResultListProps) {
     </View>
   )
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: argb(Colors.surface) },
+})

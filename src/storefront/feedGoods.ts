@@ -160,6 +160,28 @@ export function readFeedGoods(item: JsonMap): FeedGoods {
   }
 }
 
+/** A product of the category tab's lists, as its card shows it. */
+export interface CategoryGoods {
+  image: string
+  name: string
+  tags: GoodsTag[]
+  price: string
+  /** The price after the full rebate, on the picture's red strip. */
+  finallyPrice: string
+  sales: string
+}
+
+export function readCategoryGoods(product: JsonMap): CategoryGoods {
+  return {
+    image: toTextOrEmpty(product.image),
+    name: toTextOrEmpty(product.store_name),
+    tags: readTags(product.tags),
+    price: scalarText(product.price),
+    finallyPrice: scalarText(product.finally_price),
+    sales: scalarText(product.sales),
+  }
+}
+
 /** Scene ids of the feeds that hold a `FeedGoodsCard`. */
 export const FeedScene = {
   mallFeed: 'mall_feed',

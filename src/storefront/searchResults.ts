@@ -4,6 +4,8 @@ import { trackContentEvent, trackEvent, trackGoodsEvent } from '@/core/tracking'
 import { asMap, asMapList, hasText, toIntOrNull, toTextOrEmpty, type JsonMap } from '@/core/values'
 import type { ListPageHooks } from '@/ui/pagedListState'
 
+import { readTags, type GoodsTag } from './feedGoods'
+
 export const SEARCH_PATH = '/v1/miniapp/idx/search'
 export const SEARCH_SCENE_ID = 'search_result'
 export const SEARCH_PAGE_SIZE = 10
@@ -69,11 +71,29 @@ export class SearchCursor {
   }
 }
 
+/** What a result card or strip shows of the row's product. */
+export interface SearchGoods {
+  title: string
+  image: string
+  /** As the server wrote it; "0" when missing. */
+  price: string
+  tags: GoodsTag[]
+}
+
+/** What a result card or strip shows of the row's article. */
+export interface SearchArticle {
+  title: string
+  image: string
+}
+
 /** A result row read for its item: which card leads and whether the other strip shows. */
 export interface SearchRow {
   isGoods: boolean
+  /** The row's own maps: the exposure cells know a row by them and the reports read them. */
   product: JsonMap
   article: JsonMap
+  goods: SearchGoods
+  articleView: SearchArticle
   productId: string
   articleId: string
   /** Under a product card: the article strip; under an article card: the product strip. */
@@ -97,6 +117,13 @@ export function readSearchRow(row: JsonMap): SearchRow {
     isGoods,
     product,
     article,
+    goods: {
+      title: toTextOrEmpty(product.title),
+      image: toTextOrEmpty(product.img),
+      price: searchPriceText(product.price),
+      tags: readTags(product.tags),
+    },
+    articleView: { title: toTextOrEmpty(article.title), image: toTextOrEmpty(article.img) },
     productId,
     articleId,
     showsStrip: isGoods ? hasText(articleId) : hasText(productId),

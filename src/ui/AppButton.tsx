@@ -25,7 +25,7 @@ import { cornerStyle, type CornerRadii } from './boxes'
 import { ImageFolderView } from './NetworkImage'
 import { dp } from './scale'
 import { TapArea } from './TapArea'
-import { Colors } from './theme'
+import { Colors, FontSizes } from './theme'
 
 export enum OrvelButtonMode {
   NORMAL = 'NORMAL',
@@ -113,7 +113,10 @@ export function AppButton({
     <TapArea onTap={onTap} testID={testID} accessibilityLabel={label} style={margin}>
       <View style={box}>
         {fill}
-        <Text numberOfLines={1} style={labelStyle ?? { color: argb(look.label), fontSize: dp(14) }}>
+        <Text
+          numberOfLines={1}
+          style={labelStyle ?? { color: argb(look.label), fontSize: dp(FontSizes.body) }}
+        >
           {label}
         </Text>
       </View>

@@ -9,7 +9,7 @@ import { argb } from '@/core/values'
 
 import { assetImage } from './assets'
 import { dp } from './scale'
-import { Colors } from './theme'
+import { Colors, FontSizes } from './theme'
 
 export function AssetImageBox({
   asset,
@@ -50,7 +50,13 @@ export function RecommendHeader() {
         <AssetImageBox asset="assets/images/ic_xq_like.png" width={dp(14)} height={dp(14)} />
       </View>
       <View style={{ width: dp(8) }} />
-      <Text style={{ color: argb(Colors.textSecondary), fontSize: dp(14), fontWeight: '700' }}>
+      <Text
+        style={{
+          color: argb(Colors.textSecondary),
+          fontSize: dp(FontSizes.body),
+          fontWeight: '700',
+        }}
+      >
         为你推荐
       </Text>
       <View style={{ width: dp(8) }} />

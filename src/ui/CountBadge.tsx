@@ -11,7 +11,7 @@ import { Text, View, type StyleProp, type ViewStyle } from 'react-native'
 import { argb } from '@/core/values'
 
 import { dp } from './scale'
-import { Colors } from './theme'
+import { Colors, Radii } from './theme'
 
 export function CountBadge({
   text,
@@ -37,7 +37,7 @@ export function CountBadge({
           paddingLeft: dp(1),
           paddingTop: dp(1),
           paddingRight: dp(1),
-          borderRadius: dp(99),
+          borderRadius: dp(Radii.pill),
           backgroundColor: argb(Colors.price),
           alignItems: 'center',
           justifyContent: 'center',
@@ -47,7 +47,7 @@ export function CountBadge({
     >
       <Text
         style={[
-          { color: '#FFFFFF', fontSize, textAlign: 'center' },
+          { color: argb(Colors.white), fontSize, textAlign: 'center' },
           lineHeight === undefined ? null : { lineHeight },
         ]}
       >

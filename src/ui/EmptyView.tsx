@@ -12,17 +12,17 @@ import { argb } from '@/core/values'
 
 import { ImageFolderView } from './NetworkImage'
 import { dp } from './scale'
-import { Colors } from './theme'
+import { Colors, FontSizes } from './theme'
 
 export function EmptyView({ content, testID }: { content?: ReactNode; testID?: string }) {
   const body =
     content === undefined || content === null || content === false ? (
-      <Text style={{ fontSize: dp(16), color: argb(Colors.textPrimary) }}>无数据</Text>
+      <Text style={{ fontSize: dp(FontSizes.title), color: argb(Colors.textPrimary) }}>无数据</Text>
     ) : (
       content
     )
   return (
-    <View testID={testID ?? 'empty-view'} style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+    <View testID={testID ?? 'empty-view'} style={{ flex: 1, backgroundColor: argb(Colors.white) }}>
       <View style={{ flex: 3 }} />
       <View style={{ alignItems: 'center', flexShrink: 1 }}>{body}</View>
       <View style={{ flex: 7 }} />
@@ -34,7 +34,9 @@ export function defaultEmptyContent(): ReactNode {
   return (
     <View style={{ alignItems: 'center' }}>
       <ImageFolderView file="empty_img_2.png" width={dp(200)} height={dp(200)} />
-      <Text style={{ color: argb(Colors.textSecondary), fontSize: dp(16) }}>暂无数据</Text>
+      <Text style={{ color: argb(Colors.textSecondary), fontSize: dp(FontSizes.title) }}>
+        暂无数据
+      </Text>
     </View>
   )
 }

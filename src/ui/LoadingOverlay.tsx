@@ -11,7 +11,7 @@ import { argb } from '@/core/values'
 
 import { dp } from './scale'
 import { Spinner } from './Spinner'
-import { Colors } from './theme'
+import { Colors, Radii } from './theme'
 
 /** Whether the app-wide loading overlay shows (core/hosts counts the overlapping requests). */
 export const loadingShown = new ValueNotifier<boolean>(false)
@@ -44,7 +44,7 @@ export function LoadingOverlayHost() {
           opacity: fade,
           width: box + dp(30),
           height: box + dp(30),
-          borderRadius: dp(8),
+          borderRadius: dp(Radii.card),
           backgroundColor: argb(Colors.loadingBackground),
           alignItems: 'center',
           justifyContent: 'center',

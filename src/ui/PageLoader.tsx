@@ -33,7 +33,7 @@ import { TapArea } from './TapArea'
 import { GlyphIcon, materialGlyph } from './Glyph'
 import { dp } from './scale'
 import { ListLoadingIndicator } from './Spinner'
-import { invertColor, themeBackgroundColor } from './theme'
+import { invertColor, themeBackgroundColor, FontSizes } from './theme'
 
 export class LoaderRefreshTrigger<P = unknown> extends Observable<number> {
   clearData: boolean | null = null
@@ -112,7 +112,9 @@ export function LoaderErrorView({ error, onRetry }: { error: unknown; onRetry: (
         color={invertColor(themeBackgroundColor())}
       />
       <View style={{ height: dp(4) }} />
-      <Text style={{ fontSize: dp(12), textAlign: 'center', color: fg }}>{message}</Text>
+      <Text style={{ fontSize: dp(FontSizes.small), textAlign: 'center', color: fg }}>
+        {message}
+      </Text>
     </TapArea>
   )
 }

@@ -50,7 +50,13 @@ import { IconBox } from './boxes'
 import { GlyphIcon, materialGlyph, type Glyph } from './Glyph'
 import { dp } from './scale'
 import { TapArea } from './TapArea'
-import { themeBackgroundColor, themePageBackground, themeTitleColor, Colors } from './theme'
+import {
+  themeBackgroundColor,
+  themePageBackground,
+  themeTitleColor,
+  Colors,
+  FontSizes,
+} from './theme'
 
 /** The app-wide back glyph; start-up sets it before the first page is built. */
 export const titleBarBackGlyph = new ValueNotifier<Glyph>(materialGlyph(0xe092))
@@ -187,7 +193,7 @@ export function TitleBar({
             ellipsizeMode="tail"
             style={{
               textAlign: 'center',
-              fontSize: dp(18),
+              fontSize: dp(FontSizes.large),
               fontWeight: '500',
               color: argb(titleColor ?? themeTitleColor()),
             }}

@@ -14,7 +14,7 @@ import { argb } from '@/core/values'
 
 import { ColorBox } from './boxes'
 import { dp } from './scale'
-import { Colors } from './theme'
+import { Colors, Radii } from './theme'
 
 interface PagerProps {
   index: number
@@ -56,7 +56,7 @@ function CounterBadge({ index, count, look }: PagerProps & { look: CounterLook }
       testID={look.testID}
       style={{
         alignSelf: 'flex-start',
-        borderRadius: dp(99),
+        borderRadius: dp(Radii.pill),
         backgroundColor: argb(look.fill),
         paddingLeft: dp(10),
         paddingRight: dp(10),

@@ -1,30 +1,53 @@
 /**
  * The browser's picture: an `img` element that the browser loads only when it nears the view
- * (lower pictures of a long page wait) and decodes off the main thread.
+ * (lower pictures of a long page wait) and decodes off the main thread. It asks for the picture
+ * at the width its box takes on this screen ("?w=", device pixels, in steps so neighbouring
+ * sizes share a cached copy); the server draws it no wider.
  */
-import { createElement } from 'react'
-import { StyleSheet, View } from 'react-native'
+import { createElement, useState } from 'react'
+import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native'
 
 import type { PictureViewProps } from './PictureView'
 
 export type { PictureLoad, PictureViewProps } from './PictureView'
 
+const WIDTH_STEP = 60
+// Boxes this small are probes or specks: they take the picture as it is.
+const SMALLEST_SIZED_BOX = 16
+
+/** The address of the picture for a box `boxWidth` wide at `density` device pixels per unit. */
+export function sizedPictureUri(uri: string, boxWidth: number, density: number): string {
+  if (boxWidth < SMALLEST_SIZED_BOX || uri.includes('?') || uri.startsWith('data:')) return uri
+  const pixels = Math.ceil((boxWidth * density) / WIDTH_STEP) * WIDTH_STEP
+  return `${uri}?w=${pixels}`
+}
+
 export function PictureView({ uri, fit, style, onLoad, onError, testID }: PictureViewProps) {
+  const [boxWidth, setBoxWidth] = useState<number | null>(null)
+  const onLayout = (e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width
+    // The first width decides: a box that grows later keeps the picture it has.
+    if (boxWidth === null && width > 0) setBoxWidth(width)
+  }
   return (
-    <View style={[styles.box, style]} testID={testID} pointerEvents="none">
-      {createElement('img', {
-        src: uri,
-        alt: '',
-        loading: 'lazy',
-        decoding: 'async',
-        draggable: false,
-        style: { width: '100%', height: '100%', objectFit: fit, display: 'block' },
-        onLoad: (e: { currentTarget: HTMLImageElement }) =>
-          onLoad?.({
-            source: { width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight },
-          }),
-        onError: () => onError?.(),
-      })}
+    <View style={[styles.box, style]} testID={testID} pointerEvents="none" onLayout={onLayout}>
+      {boxWidth !== null &&
+        createElement('img', {
+          src: sizedPictureUri(uri, boxWidth, PixelRatio.get()),
+          alt: '',
+          loading: 'lazy',
+          decoding: 'async',
+          draggable: false,
+          style: { width: '100%', height: '100%', objectFit: fit, display: 'block' },
+          onLoad: (e: { currentTarget: HTMLImageElement }) =>
+            onLoad?.({
+              source: {
+                width: e.currentTarget.naturalWidth,
+                height: e.currentTarget.naturalHeight,
+              },
+            }),
+          onError: () => onError?.(),
+        })}
     </View>
   )
 }

@@ -37,6 +37,8 @@ export interface PriceTextProps {
   sign?: string
   /** ARGB; the price red by default. */
   color?: number
+  /** The sign's colour when it differs from the amount's (the SKU sheet's orange ¥). */
+  symbolColor?: number
   bold?: boolean
   /** A price struck through: the original price beside the one paid. */
   strike?: boolean
@@ -54,6 +56,7 @@ export function PriceText({
   suffix,
   sign = PRICE_SIGN,
   color = Colors.price,
+  symbolColor,
   bold = false,
   strike = false,
   numberOfLines,
@@ -70,7 +73,7 @@ export function PriceText({
   ]
   const amountText = priceLabel(amount, '')
   const small = symbolSize ?? size
-  if (small === size && amountTestID === undefined) {
+  if (small === size && amountTestID === undefined && symbolColor === undefined) {
     return (
       <Text testID={testID} numberOfLines={numberOfLines} style={[outer, { fontSize: dp(size) }]}>
         {sign + amountText + (suffix ?? '')}
@@ -79,7 +82,11 @@ export function PriceText({
   }
   return (
     <Text testID={testID} numberOfLines={numberOfLines} style={outer}>
-      <Text style={{ fontSize: dp(small) }}>{sign}</Text>
+      <Text
+        style={[{ fontSize: dp(small) }, symbolColor !== undefined && { color: argb(symbolColor) }]}
+      >
+        {sign}
+      </Text>
       <Text testID={amountTestID} style={{ fontSize: dp(size) }}>
         {amountText}
       </Text>

@@ -1,4 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native'
+import { Colors } from './theme'
+import { argb } from '@/core/values'
 
 /** The view of a main-page tab that is not part of this build yet. */
 export function TabPlaceholder({ title }: { title: string }) {
@@ -10,6 +12,11 @@ export function TabPlaceholder({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  text: { fontSize: 16, color: '#999999' },
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: argb(Colors.white),
+  },
+  text: { fontSize: 16, color: argb(Colors.textHint) },
 })

@@ -66,7 +66,11 @@ export function FolderIcon({
   const h = height ?? (typeof flat.height === 'number' ? flat.height : w)
   const box = Math.min(w, h)
   const disc = standIn.onDisc
-    ? { borderRadius: box / 2, backgroundColor: '#FFFFFF', borderWidth: StyleSheet.hairlineWidth }
+    ? {
+        borderRadius: box / 2,
+        backgroundColor: argb(Colors.white),
+        borderWidth: StyleSheet.hairlineWidth,
+      }
     : null
   return (
     <View testID={testID} style={[style, styles.box, { width: w, height: h }, disc]}>
@@ -80,5 +84,5 @@ export function FolderIcon({
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', borderColor: '#E5E5E5' },
+  box: { alignItems: 'center', justifyContent: 'center', borderColor: argb(Colors.separator) },
 })

@@ -18,7 +18,7 @@ import { argb, themeColorOf } from '@/core/values'
 import { GlyphIcon, materialGlyph } from './Glyph'
 import { dp } from './scale'
 import { TapArea } from './TapArea'
-import { adaptTextColor, themeDividerColor, Colors } from './theme'
+import { adaptTextColor, themeDividerColor, Colors, FontSizes } from './theme'
 
 export function PreferenceBuilder<T>({
   item,
@@ -60,7 +60,11 @@ export function ListRow({
       >
         <Text
           numberOfLines={1}
-          style={{ flex: 1, color: argb(adaptTextColor(Colors.textPrimary)), fontSize: dp(14) }}
+          style={{
+            flex: 1,
+            color: argb(adaptTextColor(Colors.textPrimary)),
+            fontSize: dp(FontSizes.body),
+          }}
         >
           {title}
         </Text>
@@ -98,7 +102,7 @@ export function ValueRow({
             style={{
               maxWidth: dp(150),
               color: argb(adaptTextColor(Colors.textHint)),
-              fontSize: dp(14),
+              fontSize: dp(FontSizes.body),
               textAlign: 'right',
             }}
           >

@@ -34,6 +34,8 @@ export const Colors = {
   /** The lighter grey of the home and search pages. */
   pageGreyLight: 0xfff8f8f8,
   divider: 0xffcccccc,
+  /** Separator lines between dialog buttons and rows. */
+  separator: 0xffe5e5e5,
   /** Hairlines inside cards and sheets. */
   hairline: 0xfff1f1f1,
   /** Disabled buttons and unlit steps. */
@@ -63,6 +65,24 @@ export const Colors = {
   glassWhite: 0x40ffffff,
   /** Laid over a product picture that is sold out or not yet on sale. */
   pictureScrim: 0x4d000000,
+  /** The texts of the strips under the search results' cards. */
+  searchStripText: 0xff525252,
+  /** The labels of the detail page's selection card (选择, 优惠). */
+  detailLabel: 0xffabaeb5,
+  /** The × of a sheet's round close button. */
+  closeGlyph: 0xff969696,
+  /** The rebate pill over the product bar's 立即购买. */
+  rebatePill: 0xffff6723,
+  /** The category tab's left pane behind the unselected entries. */
+  categoryPaneGrey: 0x33d8d8d8,
+  /** The sub-texts of the goods-map and topic pages' unselected tabs. */
+  activityTabSub: 0xffabaeb4,
+  /** The red strip of the full-rebate price on the category tab's product pictures. */
+  finallyStripStart: 0xffff3110,
+  finallyStripEnd: 0xffff5a1e,
+  /** The category groups' unselected chips, and the brand's pale tint behind a selected one. */
+  chipGrey: 0xfff2f2f2,
+  brandTint: 0x1a07c160,
 } as const
 
 export type ColorName = keyof typeof Colors
@@ -131,8 +151,6 @@ export function invertColor(c: number): number {
 export function adaptTextColor(c: number, brightness: 'light' | 'dark' = 'light'): number {
   return brightness === 'light' ? c >>> 0 : invertColor(c)
 }
-
-export const color = argb
 
 /** The theme as style values, for the navigator (cards, borders, the page behind a push). */
 export const appTheme = {

@@ -17,7 +17,7 @@ import { RequestError } from '@/core/request'
 import { argb } from '@/core/values'
 
 import { dp } from './scale'
-import { Colors } from './theme'
+import { Colors, FontSizes, Radii } from './theme'
 
 export { LoadingOverlayHost, loadingShown, loadingTapDismissible } from './LoadingOverlay'
 
@@ -69,11 +69,13 @@ export function ToastHost() {
         style={{
           margin: dp(16),
           padding: dp(12),
-          borderRadius: dp(5),
+          borderRadius: dp(Radii.medium),
           backgroundColor: argb(Colors.toastBackground),
         }}
       >
-        <Text style={{ color: argb(Colors.white), textAlign: 'center', fontSize: dp(14) }}>
+        <Text
+          style={{ color: argb(Colors.white), textAlign: 'center', fontSize: dp(FontSizes.body) }}
+        >
           {handle.text}
         </Text>
       </View>

@@ -3,9 +3,12 @@
  * through `navigator.geolocation`). `locateDevice()` never throws and never shows anything:
  * service off, permission refused, the time limit or a failing service all give null.
  */
-import * as Location from 'expo-location'
 
 import { logMessage } from '@/core/logger'
+
+// Loaded on the first position asked for: two address pages use it, and a library two lazily
+// loaded pages share would otherwise be loaded with the first screen on the web.
+const loadLocation = () => import('expo-location')
 
 export interface DevicePosition {
   latitude: number
@@ -23,10 +26,11 @@ export interface LocationService {
 }
 
 export const expoLocationService: LocationService = {
-  servicesEnabled: () => Location.hasServicesEnabledAsync(),
-  permission: () => Location.getForegroundPermissionsAsync(),
-  requestPermission: () => Location.requestForegroundPermissionsAsync(),
+  servicesEnabled: async () => (await loadLocation()).hasServicesEnabledAsync(),
+  permission: async () => (await loadLocation()).getForegroundPermissionsAsync(),
+  requestPermission: async () => (await loadLocation()).requestForegroundPermissionsAsync(),
   currentPosition: async () => {
+    const Location = await loadLocation()
     const { coords } = await Location.getCurrentPositionAsync({
       accuracy: Location.Accuracy.High,
       distanceInterval: 0,

@@ -80,9 +80,9 @@ export function RedPacketCard({
         <View style={styles.badge} pointerEvents="none">
           <ImageFolderView
             file={badge}
-            width={dp(30)}
-            height={dp(30)}
-            radius={dp(15)}
+            width={dp(26)}
+            height={dp(26)}
+            radius={dp(13)}
             testID={`red-packet-badge-${badge}`}
           />
         </View>
@@ -116,5 +116,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pillText: { fontSize: dp(12) },
-  badge: { position: 'absolute', top: dp(4), right: dp(4) },
+  // Kept within the corner, clear of the centred pill below it.
+  badge: { position: 'absolute', top: dp(2), right: dp(2) },
 })

@@ -19,7 +19,7 @@ import {
   type ServerKind,
 } from './debugActions'
 import { routeListContract } from './RouteListPage'
-import { Colors } from '@/ui/theme'
+import { Colors, FontSizes } from '@/ui/theme'
 
 /** The debug switches, title to stored flag. */
 const SWITCHES: readonly [title: string, item: BoolPreferenceItem][] = [
@@ -28,7 +28,7 @@ const SWITCHES: readonly [title: string, item: BoolPreferenceItem][] = [
 
 function CurrentMark({ kind }: { kind: ServerKind }) {
   return (
-    <Text style={{ color: argb(Colors.price), fontSize: dp(13) }}>
+    <Text style={{ color: argb(Colors.price), fontSize: dp(FontSizes.note) }}>
       {isCurrentServer(kind) ? '当前选中' : ''}
     </Text>
   )

@@ -13,7 +13,7 @@ import { argb } from '@/core/values'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
-import { Colors } from '@/ui/theme'
+import { Colors, FontSizes, Radii } from '@/ui/theme'
 
 /**
  * Route names compared code unit by code unit, the shorter of two names where one begins the
@@ -45,7 +45,13 @@ export function RouteListPage() {
 
   const action = (
     <TapArea testID="route-list-order" onTap={() => setTableOrder(!tableOrder)}>
-      <Text style={{ color: argb(Colors.textPrimary), fontSize: dp(14), paddingVertical: dp(10) }}>
+      <Text
+        style={{
+          color: argb(Colors.textPrimary),
+          fontSize: dp(FontSizes.body),
+          paddingVertical: dp(10),
+        }}
+      >
         {tableOrder ? '按拼音排序' : '恢复原始排序'}
       </Text>
     </TapArea>
@@ -75,12 +81,14 @@ export function RouteListPage() {
               style={{
                 marginVertical: dp(5),
                 backgroundColor: argb(Colors.brand),
-                borderRadius: dp(8),
+                borderRadius: dp(Radii.card),
                 paddingVertical: dp(6),
                 alignItems: 'center',
               }}
             >
-              <Text style={{ color: '#FFFFFF', fontSize: dp(18) }}>{contract.name}</Text>
+              <Text style={{ color: argb(Colors.white), fontSize: dp(FontSizes.large) }}>
+                {contract.name}
+              </Text>
             </TapArea>
           )
         })}

@@ -13,7 +13,7 @@ import { assetImage } from '@/ui/assets'
 import { CountBadge } from '@/ui/CountBadge'
 import { LoginGatedTap } from '@/ui/LoginGatedTap'
 import { dp } from '@/ui/scale'
-import { themeBackgroundColor, Colors } from '@/ui/theme'
+import { themeBackgroundColor, Colors, FontSizes } from '@/ui/theme'
 
 export interface MainTabLook {
   readonly title: (typeof mainTabTitles)[number]
@@ -100,7 +100,10 @@ function MainTabItem({ index }: { index: number }) {
         <View style={{ alignItems: 'center' }} accessibilityState={{ selected }}>
           <TabIcon tab={tab} selected={selected} />
           <Text
-            style={{ fontSize: dp(11), color: argb(selected ? themeColorOf() : UNSELECTED_TITLE) }}
+            style={{
+              fontSize: dp(FontSizes.caption),
+              color: argb(selected ? themeColorOf() : UNSELECTED_TITLE),
+            }}
           >
             {tab.title}
           </Text>

@@ -12,7 +12,7 @@ import { createContext, useContext, useEffect, useMemo } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { logMessage } from '@/core/logger'
-import { HtmlView } from '@/ui/html/HtmlView'
+import { LazyHtmlView } from '@/ui/html/LazyHtmlView'
 import { AutoAspectImage } from '@/ui/NetworkImage'
 import { dp, useScale } from '@/ui/scale'
 
@@ -55,7 +55,7 @@ function ArticleHtml({ html }: { html: string }) {
   const text = useMemo(() => rewriteArticleHtml(html), [html])
   useEffect(() => logMessage(text), [text])
   const tagsStyles = useMemo(() => articleHtmlStyles(dp), [dp])
-  return <HtmlView html={text} tagsStyles={tagsStyles} testID="article-html" />
+  return <LazyHtmlView html={text} tagsStyles={tagsStyles} testID="article-html" />
 }
 
 export function ArticleContentBlock({ block }: { block: ContentBlock }) {

@@ -14,11 +14,12 @@
  *   api.reply('/v1/cart/count', { data: { count: 4 } })    // the server changes its mind
  *
  * A path without an answer gets `{ code: 200, data: {} }`; pass `{ strict: true }` to fail it
- * instead (404 "无此接口"), so a test notices a call it did not expect. A reply may also be a
- * promise (made by the answer function) to hold a call until the test releases it: see
- * `heldReply`. The metric reports (`/v1/metric/miniapp`) are answered and recorded apart:
- * `callsTo()` leaves them out, `events()` and `eventOf()` read them. Install it in `beforeEach`
- * (each install starts a fresh record); tests that need the real demo server keep it instead.
+ * instead (404 "无此接口"), so a test notices a call it did not expect. To hold calls until the
+ * test answers them, answer a path with `heldReply(held)` (every call waits) or call
+ * `api.holdNext()` (the next call waits for its release). The metric reports
+ * (`/v1/metric/miniapp`) are answered and recorded apart: `callsTo()` leaves them out,
+ * `events()` and `eventOf()` read them. Install it in `beforeEach` (each install starts a fresh
+ * record); tests that need the real demo server keep it instead.
  */
 import type { JsonMap } from '@/core/values'
 
@@ -45,8 +46,7 @@ export interface Envelope {
 export type Reply = Envelope | Error | Promise<Envelope | Error>
 export type PathAnswer = Reply | ((body: JsonMap, call: SentCall) => Reply | undefined)
 export type Answers =
-  | Record<string, PathAnswer>
-  | ((path: string, body: JsonMap, call: SentCall) => Reply | undefined)
+  Record<string, PathAnswer> | ((path: string, body: JsonMap, call: SentCall) => Reply | undefined)
 
 export interface FakeApiOptions {
   /** Fail a path without an answer with a 404 envelope instead of answering `{}`. */
@@ -66,6 +66,11 @@ export interface FakeApi {
   sent(path: string, key: string): unknown[]
   /** Forgets the calls recorded so far. */
   clear(): void
+  /**
+   * Holds back the answer of the next call, whatever its path, until the returned release is
+   * called: for answers that arrive out of order.
+   */
+  holdNext(): () => void
   /** Changes (or adds) the answer of one path. */
   reply(path: string, answer: PathAnswer): void
   /** The event names of the metric reports, in order. */
@@ -114,6 +119,7 @@ function httpAnswer(envelope: Envelope): Response {
 export function installFakeApi(answers: Answers = {}, options: FakeApiOptions = {}): FakeApi {
   const byPath: Record<string, PathAnswer> = typeof answers === 'function' ? {} : { ...answers }
   const calls: SentCall[] = []
+  const gates: Promise<void>[] = []
 
   function answerOf(path: string, body: JsonMap, call: SentCall): Reply | undefined {
     if (path in byPath) {
@@ -138,6 +144,8 @@ export function installFakeApi(answers: Answers = {}, options: FakeApiOptions = 
     })
     calls.push(call)
     options.onCall?.(call)
+    const gate = gates.shift()
+    if (gate) await gate
     const found =
       call.path === METRIC_PATH && !(METRIC_PATH in byPath) ? {} : answerOf(call.path, body, call)
     const reply =
@@ -158,6 +166,11 @@ export function installFakeApi(answers: Answers = {}, options: FakeApiOptions = 
     callsTo,
     paths: () => callsTo().map(c => c.path),
     sent: (path, key) => callsTo(path).map(c => c.body[key]),
+    holdNext: () => {
+      let release!: () => void
+      gates.push(new Promise<void>(resolve => (release = resolve)))
+      return release
+    },
     clear: () => {
       calls.length = 0
     },
@@ -174,7 +187,10 @@ function metricOf(call: SentCall): JsonMap {
 
 /** The metric report of one event, decoded. */
 export function eventOf(api: FakeApi, name: string): JsonMap | undefined {
-  return api.callsTo(METRIC_PATH).map(metricOf).find(e => e.eventName === name)
+  return api
+    .callsTo(METRIC_PATH)
+    .map(metricOf)
+    .find(e => e.eventName === name)
 }
 
 /** A call held by `heldReply`: the test answers it when the case needs it. */
