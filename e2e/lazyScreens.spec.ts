@@ -26,9 +26,11 @@ test('a screen whose code fails to arrive shows the retry view, and a tap loads 
 }) => {
   const product = await firstFeedProduct(baseUrl)
   const page = await openApp()
-  let refused = 0
-  await page.route(/\/_expo\/static\/js\/web\/ProductDetailPage-[^/]*\.js$/, route => {
-    if (refused++ === 0) return route.abort('internetdisconnected')
+  await expect(page.getByText(product.store_name, { exact: true }).first()).toBeVisible()
+  // The home has all its code: the next script asked for is the product page's chunk.
+  let asked = 0
+  await page.route(/\/_expo\/static\/js\/web\/[^/]+\.js$/, route => {
+    if (asked++ === 0) return route.abort('internetdisconnected')
     return route.continue()
   })
   const detailRequest = page.waitForRequest(
@@ -46,5 +48,5 @@ test('a screen whose code fails to arrive shows the retry view, and a tap loads 
   expect(JSON.parse((await detailRequest).postData() ?? '{}')).toMatchObject({
     id: product.product_id,
   })
-  expect(refused).toBe(2)
+  expect(asked).toBeGreaterThanOrEqual(2)
 })

@@ -187,6 +187,41 @@ function qrPicture(modules: number, cell: number): Draw {
   }
 }
 
+/**
+ * The new-user pay-success page's artwork. The rebate dialog (300 × 380 on screen): a red packet
+ * head over a cream card whose lower part carries the red amount, the white text of the share
+ * button and a red line of text. The red-packet card: light pictures under its dark and red
+ * texts. Every text sits on a plain area it reads on.
+ */
+function newUserPayPicture(name: string): Draw | null {
+  const cream = hexRgb('#FFF1E6')
+  const red = hexRgb('#FF4A3D')
+  const pictures: Record<string, Draw> = {
+    'rebate_bg_pop_img@2x.png': () =>
+      new Canvas(600, 760, cream)
+        .rect(0, 0, 600, 250, red, 32)
+        .rect(0, 200, 600, 50, red)
+        .circle(300, 200, 56, hexRgb('#FFD27A')),
+    'rebate_bg_btn@2x.png': () => new Canvas(400, 88, cream).rect(0, 0, 400, 88, red, 44),
+    'rebate_bg_tips@2x.png': () =>
+      new Canvas(80, 32, cream).rect(0, 0, 80, 32, hexRgb('#FF9F1A'), 10),
+    'rebate_bg_left@2x.png': () => new Canvas(48, 16, cream).rect(0, 7, 48, 2, red),
+    'rebate_bg_right@2x.png': () => new Canvas(48, 16, cream).rect(0, 7, 48, 2, red),
+    'bg_title_hb-head-icon.png': () =>
+      new Canvas(750, 124, hexRgb('#FFE3C2')).rect(0, 96, 750, 28, hexRgb('#FFD6A8')),
+    'new_user_pay_status_bg_hb@2x.png': () =>
+      new Canvas(600, 300, WHITE)
+        .rect(0, 0, 600, 300, hexRgb('#FFF1E0'), 24)
+        .rect(0, 200, 600, 100, hexRgb('#FFE2C4'), 24),
+    'new_user_pay_status_bg_title@2x.png': () =>
+      new Canvas(320, 56, WHITE).rect(0, 0, 320, 56, hexRgb('#FFE8E3'), 28),
+    'pay_suc_hn_bg_btn.png': () =>
+      new Canvas(360, 80, hexRgb('#FFF1E0')).rect(0, 0, 360, 80, hexRgb('#FFD36A'), 40),
+    'new_user_pay_status_code_bg.png': () => new Canvas(390, 100, hexRgb('#FFE9D6')),
+  }
+  return pictures[name] ?? null
+}
+
 /** Artwork of the app's image folder, by file name: a guess at size and look from the name. */
 function folderPicture(name: string, i: number): Draw {
   const tint = PALETTE[i % PALETTE.length]
@@ -233,9 +268,16 @@ function folderPicture(name: string, i: number): Draw {
     return () => new Canvas(430, 100, shade(RED, 0.1)).rect(0, 0, 110, 100, RED)
   const wallet = walletPicture(name)
   if (wallet) return wallet
+  const newUserPay = newUserPayPicture(name)
+  if (newUserPay) return newUserPay
   // The order detail's header: white state texts sit on it, so it stays a plain green.
   if (name === 'bg_order.png')
     return () => new Canvas(375, 119, GREEN).rect(0, 86, 375, 33, shade(GREEN, -0.08))
+  // The article page's "领福利" ribbon: white text on it, so a plain orange-red.
+  if (name === 'bg_ar_piao-2x.png') return () => new Canvas(140, 52, hexRgb('#FF5A36'))
+  // The new-user pay-success header carries white texts and outlined buttons: plain green too.
+  if (name === 'pay-suc-head-bg.png')
+    return () => new Canvas(375, 323, GREEN).rect(0, 240, 375, 83, shade(GREEN, -0.08))
   if (/(bg|top_img|title|head|banner|footer|line)/.test(name))
     return band(375, 120, shade(tint, 0.55), tint)
   return () => new Canvas(64, 64, WHITE).rect(6, 6, 52, 52, tint, 14).circle(32, 32, 12, WHITE)

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 import * as SecureStore from 'expo-secure-store'
 
 import { installPrivacyConsentPrompt } from '@/core/hosts'
-import { DeviceSp, readPreference } from '@/core/preferences'
+import { DeviceSp, readPreference, UserSp } from '@/core/preferences'
 import { openPreferenceStore, resetPreferenceStoreForTests } from '@/core/preferenceStore'
 import { NetworkError } from '@/core/request'
 import { loginWithWeChat, WeChatCancelledError, WeChatError } from '@/core/wechat'
@@ -10,7 +10,7 @@ import { eventOf, installFakeApi, recordToasts, settle, type FakeAnswer } from '
 import { toastSlot } from '@/ui/toast'
 
 import { appleSignIn } from './appleSignIn'
-import { LoginPageState, SMS_RESEND_SECONDS } from './loginPageState'
+import { LOGIN_FAILED, LoginPageState, SMS_RESEND_SECONDS } from './loginPageState'
 
 jest.mock('./appleSignIn', () => ({ appleSignIn: jest.fn() }))
 jest.mock('@/core/wechat', () => ({
@@ -213,6 +213,49 @@ describe('WeChat login', () => {
     expect(eventOf(api, 'login')).toEqual(
       expect.objectContaining({ is_success: 'false', fail_reason: reason }),
     )
+  })
+})
+
+describe('an accepted login that logs no one in', () => {
+  const byPhone = async (data: unknown) => {
+    answers['/v1/user/phone/login'] = { data }
+    const page = open()
+    page.phone.value = '13700010001'
+    page.code.value = '123456'
+    await page.submitPhone()
+  }
+  const byApple = async (data: unknown) => {
+    answers['/v1/user/apple/login'] = { data }
+    jest.mocked(appleSignIn).mockResolvedValue({ identityToken: 'a.b.c', nonce: 'n-1' })
+    const page = open()
+    page.agreed.value = true
+    await page.loginWithApple()
+  }
+  const byWeChat = async (data: unknown) => {
+    jest.mocked(loginWithWeChat).mockResolvedValue(data as never)
+    const page = open()
+    page.agreed.value = true
+    await page.loginWithWeChat()
+  }
+  it.each([
+    ['phone', 'no data', byPhone, null],
+    ['phone', 'a list', byPhone, [SESSION]],
+    ['phone', 'an empty token', byPhone, { token: '', user_info: SESSION.user_info }],
+    ['Apple', 'a number for the token', byApple, { token: 12, user_info: SESSION.user_info }],
+    ['WeChat', 'no token', byWeChat, { user_info: SESSION.user_info }],
+  ])('%s login with %s keeps the page open and says it failed', async (_, _case, login, data) => {
+    await login(data)
+    await settle()
+    expect(done).not.toHaveBeenCalled()
+    expect(toasts).toEqual([LOGIN_FAILED])
+    expect(readPreference(DeviceSp.apiToken) ?? '').toBe('')
+    expect(readPreference(UserSp.uid) ?? '').toBe('')
+  })
+
+  it('reports the WeChat attempt as failed', async () => {
+    await byWeChat({ user_info: SESSION.user_info })
+    await settle()
+    expect(eventOf(api, 'login')).toEqual(expect.objectContaining({ is_success: 'false' }))
   })
 })
 

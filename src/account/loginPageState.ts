@@ -2,11 +2,11 @@ import { Platform } from 'react-native'
 
 import { promptPrivacyConsent } from '@/core/hosts'
 import { ValueNotifier } from '@/core/observable'
-import { DeviceSp, readPreference } from '@/core/preferences'
+import { DeviceSp, isLoggedIn, readPreference } from '@/core/preferences'
 import { NetworkError, Request, runRequest } from '@/core/request'
 import type { RouteParams } from '@/core/router'
 import { trackEvent } from '@/core/tracking'
-import { TextController } from '@/core/values'
+import { asMap, hasText, TextController } from '@/core/values'
 import { isWeChatCancelled, loginWithWeChat } from '@/core/wechat'
 import { CountdownNotifier } from '@/ui/countdown'
 import { toast, toastError } from '@/ui/toast'
@@ -17,6 +17,7 @@ import { saveLoginSession } from './session'
 
 export const SMS_RESEND_SECONDS = 60
 export const AGREE_FIRST = '请先同意《用户服务协议》和《用户隐私政策》'
+export const LOGIN_FAILED = '登录失败,请重试'
 
 /** What the page does once a login or binding went through (pop with {success: 1}). */
 export type LoginDone = () => void | Promise<unknown>
@@ -104,7 +105,10 @@ export class LoginPageState {
     if (!this.agreed.value) return toast(AGREE_FIRST)
     try {
       const session = await loginWithWeChat('login')
-      await this.finish(session)
+      if (!(await this.finish(session))) {
+        trackLogin(false, '其他')
+        return
+      }
     } catch (e) {
       // A newer tap took over the authorisation: that attempt reports the outcome.
       if (isWeChatCancelled(e)) return
@@ -115,9 +119,18 @@ export class LoginPageState {
     trackLogin(true, '')
   }
 
-  private async finish(data: unknown): Promise<void> {
+  /**
+   * Stores the answer and closes the page; false when it logs no one in (an accepted login
+   * without a token, for a shopper who had none): the page stays open and says so.
+   */
+  private async finish(data: unknown): Promise<boolean> {
+    if (!hasText(asMap(data).token) && !isLoggedIn()) {
+      toast(LOGIN_FAILED)
+      return false
+    }
     saveLoginSession(data)
     await this.done()
+    return true
   }
 }
 

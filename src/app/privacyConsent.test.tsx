@@ -12,7 +12,7 @@ import { closeAllOverlays, OverlayHost } from '@/ui/overlay'
 
 import { showPrivacyConsentIfNeeded } from './privacyConsent'
 
-jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
+jest.mock('@/core/router', () => jest.requireActual('@/core/testing/fakeRouter').fakeRouterModule())
 
 const pushRoute = router.pushRoute as jest.Mock
 

@@ -15,10 +15,13 @@ export interface RouterContract {
   readonly builder: (params: RouteParams) => ReactElement | null
 }
 
-export function routerContract(
-  name: string,
+/** A contract that knows its route's name, so a typed push can look up the parameters. */
+export type NamedContract<N extends string> = RouterContract & { readonly name: N }
+
+export function routerContract<N extends string>(
+  name: N,
   builder: (params: RouteParams) => ReactElement | null,
-): RouterContract {
+): NamedContract<N> {
   return Object.freeze({ name, builder, toString: () => `RouterContract(${name})` })
 }
 

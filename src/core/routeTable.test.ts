@@ -1,7 +1,8 @@
+import { WebViewRoutes } from './h5'
 import { pushRoute } from './router'
 import { pushPage, replacePage, RouteTable } from './routeTable'
 
-jest.mock('./router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
+jest.mock('./router', () => jest.requireActual('@/core/testing/fakeRouter').fakeRouterModule())
 
 const { routes } = RouteTable
 
@@ -26,6 +27,8 @@ describe('pushPage', () => {
     void pushPage(routes.articleDetailPage, { articleId: 3 })
     // @ts-expect-error a page without parameters takes none
     void replacePage(routes.goodsMapPage, { id: 1 })
+    // @ts-expect-error the web view needs its address
+    void pushPage(WebViewRoutes.webViewPage, { title: '客服' })
     // @ts-expect-error a route outside the table keeps the untyped pushRoute
     void pushPage(routes.settingPage, null)
     // Every key optional: pushed without parameters.

@@ -4,6 +4,7 @@ import {
   pushRoute,
   replaceRoute,
   routerContract,
+  type NamedContract,
   type PageContext,
   type RouteParams,
   type RouterContract,
@@ -67,8 +68,7 @@ export const PARAMETERLESS_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
 
 /** "/orderCreatePage" → "orderCreatePage", the field name of the table. */
 type FieldOf<N extends string> = N extends `/${infer F}` ? F : never
-/** A contract that knows its route's name, so a typed push can look up the parameters. */
-export type NamedContract<N extends string> = RouterContract & { readonly name: N }
+export type { NamedContract }
 export type AppRoutes = { readonly [N in RouteName as FieldOf<N>]: NamedContract<N> }
 
 // Route parameters -----------------------------------------------------------------------------

@@ -13,6 +13,7 @@ export {
   registerRoute,
   routeRegistry,
   routerContract,
+  type NamedContract,
   type RouteParams,
   type RouterContract,
 } from './routeRegistry'

@@ -4,7 +4,7 @@
  * place of this page) and "继续购物", the red-packet card to share, the rebate and guide dialogs
  * on entry, and the "pay-success" recommendations below. It loads the HTML renderer with it.
  */
-import { useEffect } from 'react'
+import { useEffect, type ReactNode } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
 import { detach } from '@/core/detach'
@@ -151,19 +151,20 @@ function PaySuccessHeader({ paid, context }: { paid: PaySuccess; context: PageCo
   )
 }
 
-/** Where a part sits on the card: alignment (x, y) from -1 to 1, as a centre line. */
-function alignedAt(y: number) {
-  return {
-    position: 'absolute' as const,
-    left: 0,
-    right: 0,
-    top: `${((y + 1) / 2) * 100}%` as const,
-  }
-}
-
-/** Centres a part of about this height on its alignment line. */
-function lift(height: number) {
-  return { transform: [{ translateY: -dp(height) / 2 }] }
+/**
+ * Places a centred column at the vertical alignment y (-1 top, 1 bottom) of the box it fills:
+ * the height left over is split (1 + y) : (1 - y) above and below, so a column of any height
+ * stays inside the box.
+ */
+function AlignedY({ y, children }: { y: number; children: ReactNode }) {
+  const styles = useStyles()
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <View style={{ flex: 1 + y }} pointerEvents="none" />
+      <View style={styles.centered}>{children}</View>
+      <View style={{ flex: 1 - y }} pointerEvents="none" />
+    </View>
+  )
 }
 
 function RedPacketCard({ conf }: { conf: JsonMap }) {
@@ -172,14 +173,17 @@ function RedPacketCard({ conf }: { conf: JsonMap }) {
     value === undefined || value === null ? '' : toTextOrEmpty(value)
   return (
     <TapArea style={styles.card} testID="new-user-red-packet" onTap={() => shareRedPacket(conf)}>
-      <ImageFolderView file="bg_title_hb-head-icon.png" style={styles.cardHead} />
-      <View style={[alignedAt(0.6), styles.centered, lift(60)]}>
+      {/* The box keeps the head's shape; a picture without a size fills its holder. */}
+      <View style={styles.cardHead}>
+        <ImageFolderView file="bg_title_hb-head-icon.png" style={StyleSheet.absoluteFill} />
+      </View>
+      <AlignedY y={0.6}>
         <ImageFolderView file="new_user_pay_status_bg_hb@2x.png" width={dp(300)} height={dp(150)} />
-      </View>
-      <View style={[alignedAt(-0.88), styles.centered, lift(10)]}>
+      </AlignedY>
+      <AlignedY y={-0.88}>
         <LazyHtmlView html={html(conf.quote)} {...QUOTE_STYLES()} testID="red-packet-quote" />
-      </View>
-      <View style={[alignedAt(-0.515), styles.centered, lift(14)]}>
+      </AlignedY>
+      <AlignedY y={-0.515}>
         <View style={styles.packetTitle}>
           <ImageFolderView
             file="new_user_pay_status_bg_title@2x.png"
@@ -187,19 +191,19 @@ function RedPacketCard({ conf }: { conf: JsonMap }) {
           />
           <Text style={styles.packetTitleText}>新人专属红包</Text>
         </View>
-      </View>
-      <View style={[alignedAt(-0.16), styles.centered, lift(24)]}>
+      </AlignedY>
+      <AlignedY y={-0.16}>
         <LazyHtmlView html={html(conf.title)} {...TITLE_STYLES()} testID="red-packet-title" />
-      </View>
-      <View style={[alignedAt(0.29), styles.centered, lift(10)]}>
+      </AlignedY>
+      <AlignedY y={0.29}>
         <LazyHtmlView html={html(conf.desc)} {...DESC_STYLES()} testID="red-packet-desc" />
-      </View>
-      <View style={[alignedAt(0.61), styles.centered, lift(20)]}>
+      </AlignedY>
+      <AlignedY y={0.61}>
         <View style={styles.giveButton}>
           <ImageFolderView file="pay_suc_hn_bg_btn.png" style={StyleSheet.absoluteFill} />
           <Text style={styles.giveText}>送给好友</Text>
         </View>
-      </View>
+      </AlignedY>
     </TapArea>
   )
 }
@@ -244,7 +248,7 @@ function RebateDialog({ conf, dialog }: { conf: JsonMap; dialog: DialogContext }
         >
           <ImageFolderView file="rebate_bg_ic_close@2x.png" width={dp(28)} height={dp(28)} />
         </TapArea>
-        <View style={[alignedAt(0.55), styles.centered, lift(90)]}>
+        <AlignedY y={0.55}>
           <View style={styles.rebateFigureRow}>
             <Text style={styles.rebateFigure}>{toTextOrEmpty(conf.rebate_price)}</Text>
             <View style={styles.centered}>
@@ -266,7 +270,7 @@ function RebateDialog({ conf, dialog }: { conf: JsonMap; dialog: DialogContext }
             <Text style={styles.rebateTell}>快告诉Quorvian来享福利</Text>
             <ImageFolderView file="rebate_bg_right@2x.png" width={dp(24)} height={dp(8)} />
           </View>
-        </View>
+        </AlignedY>
       </View>
     </View>
   )

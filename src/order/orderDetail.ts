@@ -12,7 +12,7 @@ import {
   toTextOrEmpty,
 } from '@/core/values'
 
-import { passedValue, strictInt, type PassedValue } from './orderModel'
+import { countedQuantity, passedValue, strictInt, type PassedValue } from './orderModel'
 
 export interface DetailGoods {
   image: string
@@ -89,7 +89,7 @@ export function readOrderDetail(answer: unknown): OrderDetail {
         g.quantity === undefined || g.quantity === null ? '1' : toTextOrEmpty(g.quantity),
       productId: passedValue(g.product_id),
     })),
-    goodsCount: items.reduce((n, g) => n + toIntOrDefault(g.quantity), 0),
+    goodsCount: items.reduce((n, g) => n + countedQuantity(g.quantity), 0),
     orderId: toTextOrEmpty(m.order_id),
     addTime: toTextOrEmpty(m.add_time),
     paid: toIntOrDefault(m.paid) === 1,

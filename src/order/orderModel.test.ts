@@ -8,6 +8,7 @@ import {
   ORDER_STATUS_GREEN as GREEN,
   ORDER_STATUS_GREY as GREY,
 } from './orderModel'
+import { readOrderDetail } from './orderDetail'
 
 const row = (extra: Record<string, unknown>) =>
   readOrderRow({ order_id: 'QV1', use_addr_id: 7, cart_list: [], ...extra })
@@ -127,4 +128,23 @@ describe('order rows', () => {
       })
     else expect(target.params).toEqual({ order_id: 'QV1' })
   })
+})
+
+describe('goods counts from bad quantities', () => {
+  const goods = (quantities: unknown[]) => quantities.map(quantity => ({ quantity }))
+  const counters: [string, (quantities: unknown[]) => number][] = [
+    ['the order card', q => readOrderRow({ cart_list: goods(q) }).goodsCount],
+    ['the order detail', q => readOrderDetail({ items: goods(q) }).goodsCount],
+  ]
+  const cases: [string, unknown[], number][] = [
+    ['an absurd number adds nothing', [2, 1e308, 1e308], 2],
+    ['unreadable texts add nothing', ['3', '1e308', 'abc', null, {}], 3],
+    ['a whole-number text past the countable range adds nothing', ['99999999999999999999', 1], 1],
+  ]
+  it.each(counters.flatMap(([where, count]) => cases.map(c => [where, ...c, count] as const)))(
+    '%s: %s',
+    (_where, _case, quantities, expected, count) => {
+      expect(count(quantities)).toBe(expected)
+    },
+  )
 })

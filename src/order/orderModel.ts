@@ -86,8 +86,17 @@ export interface OrderRow {
   replenishAddress: number | null
 }
 
+/**
+ * A goods quantity as the cards count it: a whole number, 0 when missing; a value past the
+ * exactly countable range (1e308) adds 0 too, so the sum never reads "Infinity".
+ */
+export function countedQuantity(value: unknown): number {
+  const n = toIntOrDefault(value)
+  return Number.isSafeInteger(n) ? n : 0
+}
+
 export function orderGoodsCount(goods: unknown): number {
-  return asMapList(goods).reduce((n, g) => n + toIntOrDefault(g.quantity), 0)
+  return asMapList(goods).reduce((n, g) => n + countedQuantity(g.quantity), 0)
 }
 
 export function readOrderRow(row: unknown): OrderRow {

@@ -28,7 +28,7 @@ jest.mock('@/core/jump', () => ({
   ...jest.requireActual('@/core/jump'),
   handleJumpLocation: jest.fn(() => Promise.resolve(undefined)),
 }))
-jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
+jest.mock('@/core/router', () => jest.requireActual('@/core/testing/fakeRouter').fakeRouterModule())
 const popWithResult = router.popWithResult as jest.Mock
 
 beforeAll(() => bindNewUserSheets(newUserSheets))

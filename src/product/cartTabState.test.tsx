@@ -10,7 +10,7 @@ import { PageLoader } from '@/ui/PageLoader'
 
 import { CartTabState, readCartData } from './cartTabState'
 
-jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
+jest.mock('@/core/router', () => jest.requireActual('@/core/testing/fakeRouter').fakeRouterModule())
 
 interface Call extends HeldCall {
   done?: boolean

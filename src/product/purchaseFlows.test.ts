@@ -17,7 +17,7 @@ import { readProductDetail } from './productDetail'
 import { SkuSheet, type SkuSheetResult } from './SkuSheet'
 import { eventOf, installFakeApi, recordToasts, settle, type FakeAnswer } from './testing'
 
-jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
+jest.mock('@/core/router', () => jest.requireActual('@/core/testing/fakeRouter').fakeRouterModule())
 jest.mock('@/core/wechat', () => ({
   ...jest.requireActual('@/core/wechat'),
   payWithWeChat: jest.fn(),

@@ -10,7 +10,7 @@ import { openImagePreview } from '@/ui/gallery'
 import { CommentItem, ReviewsSection } from './reviews'
 
 jest.mock('@/ui/gallery', () => ({ openImagePreview: jest.fn() }))
-jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
+jest.mock('@/core/router', () => jest.requireActual('@/core/testing/fakeRouter').fakeRouterModule())
 
 const pushRoute = router.pushRoute as jest.Mock
 

@@ -1,2 +1,2 @@
-/** The cart tab, loaded when the shopper first opens it. */
-export const loadCartTab = () => import('./CartTab').then(m => m.CartTab)
+/** The cart tab, loaded with the product screens when the shopper first opens it. */
+export const loadCartTab = () => import('./screens').then(m => m.CartTab)

@@ -15,7 +15,7 @@ import { useState, type ReactElement, type ReactNode } from 'react'
 import { ScrollView, Text, View } from 'react-native'
 
 import { useObservable, type Observable, type ValueNotifier } from '@/core/observable'
-import { argb, hasText, type JsonMap } from '@/core/values'
+import { argb, type JsonMap } from '@/core/values'
 import { AutoAspectImage } from '@/ui/NetworkImage'
 import { PagedList, useBaseListPageState, type BaseListPageState } from '@/ui/pagedList'
 import type { ListPageHooks } from '@/ui/pagedListState'
@@ -26,7 +26,10 @@ import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
 import { Colors, Radii } from '@/ui/theme'
 
+import type { ActivityTabItem } from './activityPages'
 import { feedGrid, fullWidthHeaderMargin } from './FeedGoodsCard'
+
+export type { ActivityTabItem }
 
 export const ACTIVITY_TAB_BAR_HEIGHT = 56
 
@@ -34,10 +37,10 @@ export const ACTIVITY_TAB_BAR_HEIGHT = 56
  * The header picture at its own aspect ratio and the title card over its bottom edge. Without a
  * picture address the picture is left out rather than showing a box that never loads.
  */
-export function ActivityHeader({ img, card }: { img: unknown; card: ReactNode }) {
+export function ActivityHeader({ img, card }: { img: string; card: ReactNode }) {
   return (
     <View testID="activity-header">
-      {hasText(img) && <AutoAspectImage url={img} testID="activity-header-image" />}
+      {img !== '' && <AutoAspectImage url={img} testID="activity-header-image" />}
       {card}
     </View>
   )
@@ -72,11 +75,6 @@ export function ActivityTitleCard({
       {text !== '' && <Text style={styles.titleText}>{text}</Text>}
     </View>
   )
-}
-
-export interface ActivityTabItem {
-  name: string
-  sub: string
 }
 
 /** One tab: the name, bold when selected, over its optional sub-text (a dark pill when selected). */

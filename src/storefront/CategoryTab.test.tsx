@@ -11,7 +11,7 @@ import { scrollNearEnd, serveData } from './testing'
 
 jest.mock('@/core/tracking', () => ({ trackEvent: jest.fn(), trackGoodsEvent: jest.fn() }))
 jest.mock('@/core/logger', () => ({ ...jest.requireActual('@/core/logger'), logError: jest.fn() }))
-jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
+jest.mock('@/core/router', () => jest.requireActual('@/core/testing/fakeRouter').fakeRouterModule())
 
 const push = pushRoute as jest.Mock
 const track = trackEvent as jest.Mock

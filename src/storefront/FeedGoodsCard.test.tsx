@@ -7,7 +7,7 @@ import type { JsonMap } from '@/core/values'
 import { FeedGoodsCard } from './FeedGoodsCard'
 
 jest.mock('@/core/tracking', () => ({ trackGoodsEvent: jest.fn() }))
-jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
+jest.mock('@/core/router', () => jest.requireActual('@/core/testing/fakeRouter').fakeRouterModule())
 const track = trackGoodsEvent as jest.Mock
 const push = pushRoute as jest.Mock
 

@@ -2,9 +2,9 @@
  * `GoodsMapPage()`: the product activity page by area: entry "9" of the activity
  * configurations as its header, the pinned bar of areas and the selected area's products.
  */
-import { useState } from 'react'
+import { useMemo, useState } from 'react'
 
-import { hasText, toTextOrEmpty, type JsonMap } from '@/core/values'
+import type { JsonMap } from '@/core/values'
 import type { BaseListPageState } from '@/ui/pagedList'
 
 import {
@@ -13,27 +13,26 @@ import {
   ActivityPage,
   ActivitySelectionBar,
   ActivityTitleCard,
-  type ActivityTabItem,
 } from './ActivityPageViews'
-import { GoodsMapPageState, showsGoodsMapTitleCard, type GoodsMapConfig } from './activityPages'
+import {
+  goodsMapAreaTab,
+  GoodsMapPageState,
+  readGoodsMapHeader,
+  type ActivityHeaderTexts,
+  type GoodsMapConfig,
+} from './activityPages'
 import { FeedGoodsCard } from './FeedGoodsCard'
 
-function GoodsMapTitleCard({ header }: { header: JsonMap }) {
-  if (!showsGoodsMapTitleCard(header)) return null
-  const text = hasText(header.desc) ? header.desc.trim() : ''
+function GoodsMapTitleCard({ card }: { card: ActivityHeaderTexts['card'] }) {
+  if (!card) return null
   return (
     <ActivityTitleCard
-      title={toTextOrEmpty(header.title)}
-      text={text}
+      title={card.title}
+      text={card.text}
       padding={{ top: 16, bottom: 16, horizontal: 16 }}
       gap={6}
     />
   )
-}
-
-/** An area's tab: its name over its description. */
-function goodsMapAreaTab(area: JsonMap): ActivityTabItem {
-  return { name: toTextOrEmpty(area.name), sub: hasText(area.desc) ? area.desc : '' }
 }
 
 /**
@@ -70,13 +69,16 @@ function GoodsMapContent({
   config: GoodsMapConfig
   list: BaseListPageState<JsonMap>
 }) {
-  const header = config.header_config
+  const header = useMemo(
+    () => (config.header_config ? readGoodsMapHeader(config.header_config) : null),
+    [config],
+  )
   return (
     <ActivityGoodsList
       list={list}
       header={
         header ? (
-          <ActivityHeader img={header.img} card={<GoodsMapTitleCard header={header} />} />
+          <ActivityHeader img={header.image} card={<GoodsMapTitleCard card={header.card} />} />
         ) : null
       }
       bar={() => <GoodsMapAreaBar page={page} areas={config.area_list} list={list} />}

@@ -23,7 +23,7 @@ jest.mock('@/core/preferences', () => ({
   ...jest.requireActual('@/core/preferences'),
   isLoggedIn: jest.fn(() => false),
 }))
-jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
+jest.mock('@/core/router', () => jest.requireActual('@/core/testing/fakeRouter').fakeRouterModule())
 
 const jump = handleJumpLocation as jest.Mock
 const loggedIn = isLoggedIn as jest.Mock

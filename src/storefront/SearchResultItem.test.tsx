@@ -13,7 +13,7 @@ jest.mock('@/core/tracking', () => ({
   trackGoodsEvent: jest.fn(),
   trackContentEvent: jest.fn(),
 }))
-jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
+jest.mock('@/core/router', () => jest.requireActual('@/core/testing/fakeRouter').fakeRouterModule())
 jest.mock('@/core/mainPage', () => ({
   ...jest.requireActual('@/core/mainPage'),
   switchMainTab: jest.fn(() => Promise.resolve({ success: 1 })),

@@ -2,10 +2,10 @@
  * `TopicDetailPage({params})`: one merchandising topic (route parameter `id`): its picture and
  * title card, the pinned bar of its labels and the selected label's products.
  */
-import { useState } from 'react'
+import { useMemo, useState } from 'react'
 
 import type { RouteParams } from '@/core/router'
-import { asMap, asMapList, hasText, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { asMap, asMapList, type JsonMap } from '@/core/values'
 import type { BaseListPageState } from '@/ui/pagedList'
 
 import {
@@ -14,31 +14,25 @@ import {
   ActivityPage,
   ActivitySelectionBar,
   ActivityTitleCard,
-  type ActivityTabItem,
 } from './ActivityPageViews'
-import { showsTopicTitleCard, TopicDetailPageState } from './activityPages'
+import {
+  readTopicHeader,
+  topicLabelTab,
+  TopicDetailPageState,
+  type ActivityHeaderTexts,
+} from './activityPages'
 import { FeedGoodsCard } from './FeedGoodsCard'
 
-function TopicTitleCard({ data }: { data: JsonMap }) {
-  if (!showsTopicTitleCard(data)) return null
-  const title = hasText(data.title) ? data.title : ''
-  const text = hasText(data.description) ? data.description.trim() : ''
+function TopicTitleCard({ card }: { card: ActivityHeaderTexts['card'] }) {
+  if (!card) return null
   return (
     <ActivityTitleCard
-      title={title}
-      text={text}
+      title={card.title}
+      text={card.text}
       padding={{ top: 20, bottom: 16, horizontal: 16 }}
       gap={4}
     />
   )
-}
-
-/** A label's tab: the label over its sub-label. */
-function topicLabelTab(label: JsonMap): ActivityTabItem {
-  return {
-    name: toTextOrEmpty(label.label),
-    sub: hasText(label.sub_label) ? label.sub_label : '',
-  }
 }
 
 /**
@@ -76,12 +70,14 @@ function TopicContent({
   response: JsonMap
   list: BaseListPageState<JsonMap>
 }) {
-  const data = asMap(response.data)
-  const labels = asMapList(data.labels)
+  const { header, labels } = useMemo(() => {
+    const data = asMap(response.data)
+    return { header: readTopicHeader(data), labels: asMapList(data.labels) }
+  }, [response])
   return (
     <ActivityGoodsList
       list={list}
-      header={<ActivityHeader img={data.img} card={<TopicTitleCard data={data} />} />}
+      header={<ActivityHeader img={header.image} card={<TopicTitleCard card={header.card} />} />}
       bar={() => <TopicLabelBar page={page} labels={labels} list={list} />}
       buildCard={FeedGoodsCard.forTopic}
     />

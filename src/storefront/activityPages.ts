@@ -123,6 +123,37 @@ export function showsGoodsMapTitleCard(header: JsonMap): boolean {
   return hasText(header.title) && !(given && isBlank(header.desc))
 }
 
+/** A tab of the goods-map or topic bar: the name over an optional sub-text. */
+export interface ActivityTabItem {
+  name: string
+  sub: string
+}
+
+/** What an activity header shows: its picture (blank: none) and its title card's texts. */
+export interface ActivityHeaderTexts {
+  image: string
+  /** Null when the card is left out. */
+  card: { title: string; text: string } | null
+}
+
+function textOrBlank(value: unknown): string {
+  return hasText(value) ? value : ''
+}
+
+export function readGoodsMapHeader(header: JsonMap): ActivityHeaderTexts {
+  return {
+    image: textOrBlank(header.img),
+    card: showsGoodsMapTitleCard(header)
+      ? { title: toTextOrEmpty(header.title), text: textOrBlank(header.desc).trim() }
+      : null,
+  }
+}
+
+/** An area's tab: its name over its description. */
+export function goodsMapAreaTab(area: JsonMap): ActivityTabItem {
+  return { name: toTextOrEmpty(area.name), sub: textOrBlank(area.desc) }
+}
+
 // Topic page --------------------------------------------------------------------------------------
 
 /** The topic id of the route: a whole number, 0 when absent or not numeric. */
@@ -196,4 +227,18 @@ export class TopicDetailPageState {
 
 export function showsTopicTitleCard(data: JsonMap): boolean {
   return hasText(data.title) || hasText(data.description)
+}
+
+export function readTopicHeader(data: JsonMap): ActivityHeaderTexts {
+  return {
+    image: textOrBlank(data.img),
+    card: showsTopicTitleCard(data)
+      ? { title: textOrBlank(data.title), text: textOrBlank(data.description).trim() }
+      : null,
+  }
+}
+
+/** A label's tab: the label over its sub-label. */
+export function topicLabelTab(label: JsonMap): ActivityTabItem {
+  return { name: toTextOrEmpty(label.label), sub: textOrBlank(label.sub_label) }
 }

@@ -1,14 +1,10 @@
 import type { PageBuilder, RouteName } from '@/core/routeTable'
 import { lazyPage } from '@/ui/lazyPage'
 
-/** The storefront's pages by route, each loaded when first opened. */
+/** The storefront's pages by route, loaded together when one is first opened. */
 export const storefrontPages: Partial<Record<RouteName, PageBuilder>> = {
-  '/productSearchPage': lazyPage(() =>
-    import('./ProductSearchPage').then(m => m.ProductSearchPage),
-  ),
-  '/productRecommendPage': lazyPage(() =>
-    import('./RecommendPage').then(m => m.ProductRecommendPage),
-  ),
-  '/topicDetailPage': lazyPage(() => import('./TopicPage').then(m => m.TopicDetailPage)),
-  '/goodsMapPage': lazyPage(() => import('./GoodsMapPage').then(m => m.GoodsMapPage)),
+  '/productSearchPage': lazyPage(() => import('./screens').then(m => m.ProductSearchPage)),
+  '/productRecommendPage': lazyPage(() => import('./screens').then(m => m.ProductRecommendPage)),
+  '/topicDetailPage': lazyPage(() => import('./screens').then(m => m.TopicDetailPage)),
+  '/goodsMapPage': lazyPage(() => import('./screens').then(m => m.GoodsMapPage)),
 }

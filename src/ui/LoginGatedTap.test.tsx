@@ -9,7 +9,7 @@ import { pushRoute } from '@/core/router'
 
 import { LoginGatedTap, runLoginGated } from './LoginGatedTap'
 
-jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
+jest.mock('@/core/router', () => jest.requireActual('@/core/testing/fakeRouter').fakeRouterModule())
 
 const push = pushRoute as jest.Mock
 const logIn = () => setStringPreference(DeviceSp.apiToken, 'token-1')

@@ -5,7 +5,7 @@ import { popWithResult, pushRoute } from '@/core/router'
 import { imageGalleryRoute, openImagePreview } from './gallery'
 import { ImageGalleryPage } from './ImageGalleryPage'
 
-jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
+jest.mock('@/core/router', () => jest.requireActual('@/core/testing/fakeRouter').fakeRouterModule())
 
 // The zoomable gallery needs real gestures; this stand-in swipes and taps on request.
 jest.mock('react-native-zoom-toolkit', () => {

@@ -83,6 +83,8 @@ export const Colors = {
   /** The category groups' unselected chips, and the brand's pale tint behind a selected one. */
   chipGrey: 0xfff2f2f2,
   brandTint: 0x1a07c160,
+  /** Behind a selected SKU value chip. */
+  chipSelected: 0x0a02c160,
 } as const
 
 export type ColorName = keyof typeof Colors

@@ -16,9 +16,17 @@ jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native')
   return {
     VideoView: (props: object) => <View {...props} testID="video-view" />,
-    createVideoPlayer: () => ({ playing: false, currentTime: 0, duration: 0, loop: true,
-      addListener: () => ({ remove: () => {} }), replaceAsync: jest.fn(() => Promise.resolve()),
-      play: jest.fn(), pause: jest.fn(), release: jest.fn() }),
+    createVideoPlayer: () => ({
+      playing: false,
+      currentTime: 0,
+      duration: 0,
+      loop: true,
+      addListener: () => ({ remove: () => {} }),
+      replaceAsync: jest.fn(() => Promise.resolve()),
+      play: jest.fn(),
+      pause: jest.fn(),
+      release: jest.fn(),
+    }),
   }
 })
 
@@ -26,7 +34,8 @@ type Mut = (v: unknown) => unknown
 const mapLeaves = (f: (leaf: unknown, key: string) => unknown): Mut => {
   const go = (v: unknown, key: string): unknown => {
     if (Array.isArray(v)) return v.map(x => go(x, key))
-    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, go(x, k)]))
+    if (v && typeof v === 'object')
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, go(x, k)]))
     return f(v, key)
   }
   return v => go(v, '')
@@ -34,20 +43,37 @@ const mapLeaves = (f: (leaf: unknown, key: string) => unknown): Mut => {
 const structural = (f: (v: unknown) => unknown): Mut => {
   const go = (v: unknown): unknown => {
     if (Array.isArray(v)) return f(v.map(go))
-    if (v && typeof v === 'object') return f(Object.fromEntries(Object.entries(v).map(([k, x]) => [k, go(x)])))
+    if (v && typeof v === 'object')
+      return f(Object.fromEntries(Object.entries(v).map(([k, x]) => [k, go(x)])))
     return v
   }
-  return v => { const top = v; return Array.isArray(top) || (top && typeof top === 'object') ? (() => { const r = go(top); return r })() : top }
-}
-const inner = (f: (v: unknown) => unknown): Mut => v => {
-  // apply f to every container below the top one
-  const go = (x: unknown, depth: number): unknown => {
-    if (Array.isArray(x)) { const m = x.map(y => go(y, depth + 1)); return depth > 0 ? f(m) : m }
-    if (x && typeof x === 'object') { const m = Object.fromEntries(Object.entries(x).map(([k, y]) => [k, go(y, depth + 1)])); return depth > 0 ? f(m) : m }
-    return x
+  return v => {
+    const top = v
+    return Array.isArray(top) || (top && typeof top === 'object')
+      ? (() => {
+          const r = go(top)
+          return r
+        })()
+      : top
   }
-  return go(v, 0)
 }
+const inner =
+  (f: (v: unknown) => unknown): Mut =>
+  v => {
+    // apply f to every container below the top one
+    const go = (x: unknown, depth: number): unknown => {
+      if (Array.isArray(x)) {
+        const m = x.map(y => go(y, depth + 1))
+        return depth > 0 ? f(m) : m
+      }
+      if (x && typeof x === 'object') {
+        const m = Object.fromEntries(Object.entries(x).map(([k, y]) => [k, go(y, depth + 1)]))
+        return depth > 0 ? f(m) : m
+      }
+      return x
+    }
+    return go(v, 0)
+  }
 
 export const MUTATIONS: Record<string, Mut> = {
   identity: v => v,
@@ -78,7 +104,9 @@ export const MUTATIONS: Record<string, Mut> = {
 void structural
 
 let demo: Awaited<ReturnType<typeof startDemo>>
-beforeAll(async () => { demo = await startDemo() })
+beforeAll(async () => {
+  demo = await startDemo()
+})
 afterAll(() => demo.close())
 
 export let token = 'demo-token-10003'
@@ -89,11 +117,23 @@ function textOf(node: unknown): string[] {
   const out: string[] = []
   const go = (n: any) => {
     if (n == null) return
-    if (typeof n === 'string') { out.push(n); return }
-    if (Array.isArray(n)) { n.forEach(go); return }
+    if (typeof n === 'string') {
+      out.push(n)
+      return
+    }
+    if (Array.isArray(n)) {
+      n.forEach(go)
+      return
+    }
     if (n.props) {
-      for (const k of ['placeholder', 'value', 'accessibilityLabel']) if (typeof n.props[k] === 'string') out.push(n.props[k])
-      if (n.props.source && typeof n.props.source === 'object' && typeof n.props.source.uri === 'string') out.push('uri:' + n.props.source.uri)
+      for (const k of ['placeholder', 'value', 'accessibilityLabel'])
+        if (typeof n.props[k] === 'string') out.push(n.props[k])
+      if (
+        n.props.source &&
+        typeof n.props.source === 'object' &&
+        typeof n.props.source.uri === 'string'
+      )
+        out.push('uri:' + n.props.source.uri)
     }
     go(n.children)
   }
@@ -101,7 +141,12 @@ function textOf(node: unknown): string[] {
   return out
 }
 
-export async function probe(name: string, el: () => React.ReactElement, only?: (path: string) => boolean, tok = 'demo-token-10003') {
+export async function probe(
+  name: string,
+  el: () => React.ReactElement,
+  only?: (path: string) => boolean,
+  tok = 'demo-token-10003',
+) {
   const problems: string[] = []
   for (const [mname, mut] of Object.entries(MUTATIONS)) {
     resetPreferenceStoreForTests()
@@ -121,14 +166,35 @@ export async function probe(name: string, el: () => React.ReactElement, only?: (
       return { ...real, data: mut(real.data) }
     })
     const errs: string[] = []
-    const spy = jest.spyOn(console, 'error').mockImplementation((...a) => { { const m = a.map(String).join(' '); if (!/not wrapped in act/.test(m)) errs.push(m.slice(0, 400)) } })
+    const spy = jest.spyOn(console, 'error').mockImplementation((...a) => {
+      {
+        const m = a.map(String).join(' ')
+        if (!/not wrapped in act/.test(m)) errs.push(m.slice(0, 400))
+      }
+    })
     try {
       const view = render(el())
-      for (let i = 0; i < 8; i++) await act(async () => { await settle(); await new Promise(r => setTimeout(r, 20)) })
+      for (let i = 0; i < 8; i++)
+        await act(async () => {
+          await settle()
+          await new Promise(r => setTimeout(r, 20))
+        })
       const all = textOf(view.toJSON())
-      if (['identity', 'data null', 'data list', 'every key missing', 'leaves null', 'numbers huge', 'leaves abc'].includes(mname)) problems.push(mname + ' sample: ' + JSON.stringify(all.slice(0, 25)).slice(0, 700))
+      if (
+        [
+          'identity',
+          'data null',
+          'data list',
+          'every key missing',
+          'leaves null',
+          'numbers huge',
+          'leaves abc',
+        ].includes(mname)
+      )
+        problems.push(mname + ' sample: ' + JSON.stringify(all.slice(0, 25)).slice(0, 700))
       const texts = all.filter(t => BAD.test(t))
-      if (texts.length) problems.push(`${mname}: shows ${JSON.stringify(texts.slice(0, 4)).slice(0, 300)}`)
+      if (texts.length)
+        problems.push(`${mname}: shows ${JSON.stringify(texts.slice(0, 4)).slice(0, 300)}`)
       view.unmount()
     } catch (e) {
       problems.push(`${mname}: THROWS ${String((e as Error)?.stack ?? e).slice(0, 600)}`)

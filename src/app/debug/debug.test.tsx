@@ -24,7 +24,7 @@ import { debugPageBuilder } from './index'
 import { RouteListPage } from './RouteListPage'
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }))
-jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
+jest.mock('@/core/router', () => jest.requireActual('@/core/testing/fakeRouter').fakeRouterModule())
 
 const pushRoute = router.pushRoute as jest.Mock
 const popToRoot = router.popToRoot as jest.Mock

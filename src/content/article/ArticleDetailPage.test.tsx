@@ -116,6 +116,18 @@ describe('ArticleDetailPage', () => {
     expect(screen.getByTestId('article-footer')).toBeTruthy()
   })
 
+  it.each([
+    ['null', null],
+    ['a list', [article()]],
+    ['a number', 12],
+    ['a text', '银耳羹'],
+  ])('an answer whose data is %s ends in the retry view, not an empty page', async (_, bad) => {
+    data = bad
+    await show()
+    expect(screen.getByText(/^请求失败,点击刷新/)).toBeTruthy()
+    expect(screen.queryByTestId('article-footer')).toBeNull()
+  })
+
   it('type 2 keeps content, reviews, footer and bar and shows the service button', async () => {
     data = article({ article_type: 2 })
     await show()

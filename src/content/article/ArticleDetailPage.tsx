@@ -21,7 +21,7 @@ import { UserSp } from '@/core/preferences'
 import { Request, runRequest } from '@/core/request'
 import { usePageContext, type RouteParams } from '@/core/router'
 import { AppState } from '@/core/appState'
-import { asMap, isZeroValue, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { isJsonMap, isZeroValue, toTextOrEmpty, type JsonMap } from '@/core/values'
 import { shareMiniProgramCard } from '@/core/wechat'
 import { ReviewsSection } from '@/product/public'
 import { ImageFolderView } from '@/ui/NetworkImage'
@@ -91,7 +91,9 @@ async function loadArticleDetail(articleId: unknown, state: ArticlePageState): P
   const envelope = await runRequest(
     new Request(ARTICLE_DETAIL_PATH).withParams({ article_id: articleId as never }),
   )
-  const data = asMap(envelope.data)
+  // An answer without an article map has nothing to build the page from: the retry view.
+  if (!isJsonMap(envelope.data)) throw new Error('文章格式错误')
+  const data = envelope.data
   state.shareInfo.value = {
     title: toTextOrEmpty(data.title),
     share_image: typeof data.share_image === 'string' ? data.share_image : null,

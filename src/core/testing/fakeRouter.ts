@@ -3,11 +3,11 @@
  * replaced by recorders, so a screen test can check where a tap leads without building the
  * navigator. Outside a navigator the real calls do nothing, and so do these.
  *
- *   jest.mock('@/core/router', () => require('@/core/testing/fakeRouter').fakeRouterModule())
+ *   jest.mock('@/core/router', () => jest.requireActual('@/core/testing/fakeRouter').fakeRouterModule())
  *   import * as router from '@/core/router'
  *   expect(router.pushRoute).toHaveBeenCalledWith(RouteTable.routes.productDetailPage, { id: 7 })
  *
- * (`jest.mock` factories run before imports, so they reach this file through `require`.)
+ * (`jest.mock` factories run before imports, so they reach this file through `jest.requireActual`.)
  */
 export function fakeRouterModule(): Record<string, unknown> {
   return {

@@ -104,9 +104,15 @@ export function readConfirmData(answer: unknown): ConfirmData {
   }
 }
 
-/** The item count of the goods card: every `quantity` as a whole number, absent = 0. */
+/**
+ * The item count of the goods card: every `quantity` as a whole number, absent = 0; one past
+ * the exactly countable range (1e308) adds 0, so the count never reads "Infinity".
+ */
 export function countQuantity(items: ConfirmItem[]): number {
-  return items.reduce((n, item) => n + toIntOrDefault(item.quantity), 0)
+  return items.reduce((n, item) => {
+    const q = toIntOrDefault(item.quantity)
+    return n + (Number.isSafeInteger(q) ? q : 0)
+  }, 0)
 }
 
 /** An amount as the server sent it; a missing one prints as nothing rather than "undefined". */
