@@ -1,9 +1,10 @@
 import { registerAssetImages } from '@/ui/assets'
 
 // Our own stand-ins for the product and cart pages' local artwork (drawn by
-// assets/draw-stand-ins.js); the bundler needs each require written out.
+// assets/draw-stand-ins.js); the bundler needs each require written out. The app logo of the
+// cart's title row is the home's (storefront/storefrontAssets.ts): registered again here, it
+// would replace the home header's as soon as a product screen loaded.
 registerAssetImages({
-  'assets/images/ic_logo.png': require('./assets/ic_logo.png'),
   'assets/images/ic_zp.png': require('./assets/ic_zp.png'),
   'assets/images/ic_buy_sx.png': require('./assets/ic_buy_sx.png'),
   'assets/images/fl_product_v2.png': require('./assets/fl_product_v2.png'),

@@ -4,7 +4,7 @@
  * first screen needs no image library there. `prefetchPicture(uri)` warms the cache.
  */
 import { Image } from 'expo-image'
-import type { StyleProp, ViewStyle } from 'react-native'
+import type { ImageStyle, StyleProp } from 'react-native'
 
 export interface PictureLoad {
   source: { width: number; height: number }
@@ -13,7 +13,7 @@ export interface PictureLoad {
 export interface PictureViewProps {
   uri: string
   fit: 'cover' | 'contain'
-  style?: StyleProp<ViewStyle>
+  style?: StyleProp<ImageStyle>
   onLoad?: (e: PictureLoad) => void
   onError?: () => void
   testID?: string

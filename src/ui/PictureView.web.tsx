@@ -5,7 +5,14 @@
  * sizes share a cached copy); the server draws it no wider.
  */
 import { createElement, useState } from 'react'
-import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native'
+import {
+  PixelRatio,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native'
 
 import type { PictureViewProps } from './PictureView'
 
@@ -30,7 +37,13 @@ export function PictureView({ uri, fit, style, onLoad, onError, testID }: Pictur
     if (boxWidth === null && width > 0) setBoxWidth(width)
   }
   return (
-    <View style={[styles.box, style]} testID={testID} pointerEvents="none" onLayout={onLayout}>
+    <View
+      // The box takes the picture's size and place; its other image styles mean nothing here.
+      style={[styles.box, style as StyleProp<ViewStyle>]}
+      testID={testID}
+      pointerEvents="none"
+      onLayout={onLayout}
+    >
       {boxWidth !== null &&
         createElement('img', {
           src: sizedPictureUri(uri, boxWidth, PixelRatio.get()),

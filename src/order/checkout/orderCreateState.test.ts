@@ -164,6 +164,7 @@ describe('repricing', () => {
     state.rebatePlanId.value = 2
     state.applyAddress(null)
     state.applyAddress({ id: 1001 })
+    state.applyAddress({ id: 1001 })
     expect(refresh).toHaveBeenCalledTimes(6)
     expect(state.addressId.value).toBe(1001)
     state.applyPick(state.couponId, null)
@@ -173,6 +174,20 @@ describe('repricing', () => {
     stop()
     state.toggleUseRebate()
     expect(refresh).toHaveBeenCalledTimes(7)
+  })
+
+  it('prices a new address from the address list once', async () => {
+    countingConfirm()
+    let running: Promise<unknown> | null = null
+    // Like the page's loader: a refresh while a load runs starts none.
+    const state: OrderCreatePageState = makeState(() => {
+      running ??= state.loadConfirm().finally(() => (running = null))
+    })
+    state.listen()
+    state.applyAddress({ id: 1001 })
+    await running
+    await settle()
+    expect(api.callsTo(CONFIRM_PATH).map(c => c.body.user_addr_id)).toEqual([1001])
   })
 
   it('the VIP mark sends the offer’s id, then "" again, repricing each time', async () => {

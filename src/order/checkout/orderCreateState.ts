@@ -194,11 +194,15 @@ export class OrderCreatePageState {
     this.reloadConfirm()
   }
 
-  /** The address list's answer: its `id` when it gave one; the page reprices in every case. */
+  /**
+   * The address list's answer: its `id` when it gave one; the page reprices once in every case.
+   * A new id has asked through the address listener already: asking again would price it twice.
+   */
   applyAddress(result: unknown): void {
     const id = toIntOrNull(asMap(result).id)
+    const asked = this.wanted
     if (id !== null) this.addressId.value = id
-    this.reloadConfirm()
+    if (this.wanted === asked) this.reloadConfirm()
   }
 
   /**
