@@ -22,7 +22,7 @@ import {
   newUserEntryShown,
   totalVipOf,
   type OrderCounts,
-  type UserCenterState,
+  type MineTabState,
   type UserInfo,
   type UserStats,
 } from './userCenter'
@@ -397,7 +397,7 @@ function ServicesCard() {
 }
 
 /** Everything above the feed: profile, VIP, wallet, health, orders and services. */
-export function MineHeader({ state }: { state: UserCenterState }) {
+export function MineHeader({ state }: { state: MineTabState }) {
   const styles = useStyles()
   const insets = useSafeAreaInsets()
   const info = useObservable(state.userInfo)
@@ -427,7 +427,7 @@ export function MineHeader({ state }: { state: UserCenterState }) {
 }
 
 /** The health-assessment band under the feed, for a logged-in shopper without a constitution. */
-export function AssessmentBanner({ state }: { state: UserCenterState }) {
+export function AssessmentBanner({ state }: { state: MineTabState }) {
   const styles = useStyles()
   const shown = useObservable(state.bannerShown)
   const info = useObservable(state.userInfo)

@@ -12,12 +12,12 @@ import { scaledStyles } from '@/ui/scaledStyles'
 
 import './accountAssets'
 import { AssessmentBanner, MineHeader } from './MineHeader'
-import { MY_FEED_SCENE, parseFeedRows, RECOMMEND_PATH, UserCenterState } from './userCenter'
+import { MY_FEED_SCENE, parseFeedRows, RECOMMEND_PATH, MineTabState } from './userCenter'
 
 /** The user centre's tab: the account header over the "my_feed_rec" recommendations. */
 export function MineTab({ tabIndex }: { tabIndex: ValueNotifier<number> }) {
   const styles = useStyles()
-  const [state] = useState(() => new UserCenterState())
+  const [state] = useState(() => new MineTabState())
   useEffect(() => {
     const off = state.followTab(tabIndex)
     return () => {

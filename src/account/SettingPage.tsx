@@ -11,13 +11,7 @@ import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { PreferenceBuilder, SwitchRow, ValueRow } from '@/ui/rows'
 import { scaledStyles } from '@/ui/scaledStyles'
 
-import {
-  askToCancelAccount,
-  bindPhone,
-  bindRowsShown,
-  bindWeChat,
-  leaveAccount,
-} from './settingsActions'
+import { askToCancelAccount, bindPhone, bindRowsShown, bindWeChat, logout } from './settingsActions'
 
 function AccountCard() {
   const styles = useStyles()
@@ -67,7 +61,7 @@ function AccountCard() {
         onTap={() => askToCancelAccount(context)}
         testID="settings-cancel-account"
       />
-      <ValueRow title="退出登录" onTap={() => detach(leaveAccount())} testID="settings-logout" />
+      <ValueRow title="退出登录" onTap={() => detach(logout())} testID="settings-logout" />
     </RoundedBox>
   )
 }

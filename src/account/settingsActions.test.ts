@@ -14,7 +14,7 @@ import { popToRoot, pushRoute } from '@/core/router'
 import { installFakeApi, recordToasts, settle, type FakeAnswer } from '@/product/testing'
 import { toastSlot } from '@/ui/toast'
 
-import { bindPhone, bindRowsShown, cancelAccountNow, leaveAccount } from './settingsActions'
+import { bindPhone, bindRowsShown, cancelAccountNow, logout } from './settingsActions'
 
 jest.mock('@/core/router', () => ({
   ...jest.requireActual('@/core/router'),
@@ -50,7 +50,7 @@ const loginPageCalls = () =>
   jest.mocked(pushRoute).mock.calls.filter(([route]) => route.name === '/loginPage')
 
 it('logging out leaves no session and opens the login page over the main page', async () => {
-  await leaveAccount()
+  await logout()
   expect(isLoggedIn()).toBe(false)
   expect(readPreference(UserSp.uid)).toBeNull()
   expect(readPreference(UserSp.phone)).toBeNull()

@@ -21,13 +21,18 @@ export function bindRowsShown(platform: string = Platform.OS): boolean {
 }
 
 /**
- * Log-out and the end of a cancelled account: the login goes (quietly: nothing reloads for a
- * token that is gone), every page above the main page closes, and the login page opens over it.
+ * "退出登录": the login goes (quietly: nothing reloads for a token that is gone), every page
+ * above the main page closes, and the login page opens over it.
  */
-export async function leaveAccount(): Promise<void> {
+export async function logout(): Promise<void> {
   logOut()
   popToRoot()
   await pushRoute(RouteTable.routes.loginPage, null, null)
+}
+
+/** A cancelled account leaves the app as a log-out does. */
+export function afterAccountCancel(): Promise<void> {
+  return logout()
 }
 
 export function bindPhone(context: PageContext | null): void {
@@ -58,7 +63,7 @@ export async function cancelAccountNow(): Promise<void> {
     toastErrorHandler(e)
     return
   }
-  await leaveAccount()
+  await afterAccountCancel()
 }
 
 export function askToCancelAccount(context: PageContext | null): void {

@@ -13,7 +13,7 @@ import {
   MINE_TAB_INDEX,
   readUserInfo,
   readUserStats,
-  UserCenterState,
+  MineTabState,
 } from './userCenter'
 
 describe('order badges', () => {
@@ -77,7 +77,7 @@ describe('the header answers', () => {
   })
 })
 
-describe('UserCenterState', () => {
+describe('MineTabState', () => {
   let answers: Record<string, FakeAnswer>
   let api: ReturnType<typeof installFakeApi>
 
@@ -95,7 +95,7 @@ describe('UserCenterState', () => {
   })
 
   it('loads both answers and shows the banner while no constitution is known', async () => {
-    const state = new UserCenterState()
+    const state = new MineTabState()
     state.loadUserCenter()
     await settle()
     expect(state.userInfo.value.nickname).toBe('林小禾')
@@ -104,7 +104,7 @@ describe('UserCenterState', () => {
   })
 
   it('keeps the shown values when a reload fails', async () => {
-    const state = new UserCenterState()
+    const state = new MineTabState()
     state.loadUserCenter()
     await settle()
     answers['/v1/miniapp/user/info'] = { code: 500, message: 'busy' }
@@ -116,7 +116,7 @@ describe('UserCenterState', () => {
   })
 
   it('drops answers that come after the tab has gone', async () => {
-    const state = new UserCenterState()
+    const state = new MineTabState()
     state.loadUserCenter()
     state.dispose()
     await settle()
@@ -124,7 +124,7 @@ describe('UserCenterState', () => {
   })
 
   it('reloads when the main page switches to the tab, not on other tabs', async () => {
-    const state = new UserCenterState()
+    const state = new MineTabState()
     const tab = new ValueNotifier(0)
     state.followTab(tab)
     tab.value = 2
@@ -136,7 +136,7 @@ describe('UserCenterState', () => {
   })
 
   it("does not show a logged-out tab the last shopper's figures", async () => {
-    const state = new UserCenterState()
+    const state = new MineTabState()
     state.loadUserCenter()
     await settle()
     await setStringPreference(DeviceSp.apiToken, null)

@@ -127,7 +127,7 @@ function post(path: string): Promise<JsonMap> {
  * answer replaces what is shown when it comes (the later one wins); a failed call leaves the
  * previous values. Answers that come after the tab has gone are dropped.
  */
-export class UserCenterState {
+export class MineTabState {
   readonly userInfo = new Observable<UserInfo>(EMPTY_USER_INFO)
   readonly userStats = new Observable<UserStats>(EMPTY_USER_STATS)
   readonly bannerShown = new Observable(false)

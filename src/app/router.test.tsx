@@ -175,7 +175,7 @@ describe('router', () => {
   ] as const)('%s', async (_what, route, shown) => {
     // A stand-in page that prints what the table hands it.
     bindRoutePages({
-      [`/${route}`]: params => (
+      [`/${route}`]: (params: Record<string, unknown>) => (
         <Text testID="placeholder-params">{JSON.stringify(params, null, 2)}</Text>
       ),
     })

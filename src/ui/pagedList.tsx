@@ -40,7 +40,7 @@
  *   }
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list'
+import type { FlashListProps, FlashListRef } from '@shopify/flash-list'
 import {
   memo,
   useEffect,
@@ -83,6 +83,7 @@ import { PullArea } from './pagedListPull'
 import { dp } from './scale'
 import { ListLoadingIndicator, Spinner } from './Spinner'
 import { StaggeredGrid, type GridSpacing } from './StaggeredGrid'
+import { FlashList } from './virtualList'
 
 export * from './pagedListState'
 

@@ -16,7 +16,7 @@ import { toast } from '@/ui/toast'
 
 import './addressAssets'
 import {
-  AddressFormState,
+  AddressCreatePageState,
   DETAIL_MAX_LENGTH,
   NAME_MAX_LENGTH,
   PHONE_MAX_LENGTH,
@@ -31,7 +31,7 @@ export function AddressCreatePage({ params }: { params: RouteParams }) {
   const context = usePageContext()
   const [form] = useState(
     () =>
-      new AddressFormState(readAddressFormRoute(params), {
+      new AddressCreatePageState(readAddressFormRoute(params), {
         close: () => popWithResult(context),
         toast,
         reportError: reportUnhandledError,
@@ -44,7 +44,7 @@ export function AddressCreatePage({ params }: { params: RouteParams }) {
   )
 }
 
-function AddressForm({ form }: { form: AddressFormState }) {
+function AddressForm({ form }: { form: AddressCreatePageState }) {
   const context = usePageContext()
   const choose = async () => {
     const path = await pickRegion(context)
@@ -136,7 +136,7 @@ function Field({
   )
 }
 
-function RegionValue({ form, onTap }: { form: AddressFormState; onTap: () => void }) {
+function RegionValue({ form, onTap }: { form: AddressCreatePageState; onTap: () => void }) {
   // The row follows every pair.
   useObservable(form.province)
   useObservable(form.city)
@@ -158,7 +158,7 @@ function RegionValue({ form, onTap }: { form: AddressFormState; onTap: () => voi
   )
 }
 
-function DefaultRow({ form }: { form: AddressFormState }) {
+function DefaultRow({ form }: { form: AddressCreatePageState }) {
   const on = useObservable(form.isDefault)
   return (
     <TapArea
@@ -177,7 +177,7 @@ function DefaultRow({ form }: { form: AddressFormState }) {
   )
 }
 
-function PasteCard({ form }: { form: AddressFormState }) {
+function PasteCard({ form }: { form: AddressCreatePageState }) {
   const text = useObservable(form.pasteController)
   return (
     <View style={styles.pasteCard}>

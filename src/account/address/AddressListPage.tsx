@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list'
 import { useEffect, useState, type ReactElement } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
@@ -16,6 +15,7 @@ import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
 import { themeDividerColor } from '@/ui/theme'
 import { toast } from '@/ui/toast'
+import { FlashList } from '@/ui/virtualList'
 
 import './addressAssets'
 import {
@@ -66,7 +66,7 @@ export function AddressListPage({ params }: { params: RouteParams }) {
       <FlashList<AddressRow>
         {...flashProps}
         ref={ref}
-        renderItem={({ item }) => <AddressCard row={item} actions={actions} />}
+        renderItem={({ item }) => <AddressListItem row={item} actions={actions} />}
         keyExtractor={(row, i) => `${row.id}-${i}`}
         ListFooterComponent={
           items.length > 0 ? (
@@ -103,7 +103,7 @@ export function AddressListPage({ params }: { params: RouteParams }) {
   )
 }
 
-function AddressCard({ row, actions }: { row: AddressRow; actions: AddressListActions }) {
+function AddressListItem({ row, actions }: { row: AddressRow; actions: AddressListActions }) {
   const marked = actions.isMarked(row)
   return (
     <TapArea

@@ -1,6 +1,6 @@
 import { installFakeApi, recordToasts, type FakeAnswer } from '@/product/testing'
 
-import { AddressFormState, readAddressFormRoute, regionPairsOfPath } from './addressForm'
+import { AddressCreatePageState, readAddressFormRoute, regionPairsOfPath } from './addressForm'
 import type { Region } from './region'
 
 const region = (level: number, adcode: string, fullname: string): Region => ({
@@ -33,7 +33,7 @@ beforeEach(() => {
 })
 
 function makeForm(params: Record<string, unknown> = {}) {
-  return new AddressFormState(readAddressFormRoute(params), {
+  return new AddressCreatePageState(readAddressFormRoute(params), {
     close: () => closed++,
     toast: text => toasts.push(text),
     reportError: () => {},
@@ -62,7 +62,7 @@ describe('regionPairsOfPath', () => {
   })
 })
 
-describe('AddressFormState', () => {
+describe('AddressCreatePageState', () => {
   it('sends the empty form exactly as it stands to the add path', async () => {
     const form = makeForm()
     await form.save()
@@ -169,10 +169,15 @@ describe('AddressFormState', () => {
   })
 
   it.each([
-    ['save', (f: AddressFormState) => f.save(), '/v1/user/address/add', '请填写正确的11位手机号码'],
+    [
+      'save',
+      (f: AddressCreatePageState) => f.save(),
+      '/v1/user/address/add',
+      '请填写正确的11位手机号码',
+    ],
     [
       'recognition',
-      (f: AddressFormState) => {
+      (f: AddressCreatePageState) => {
         f.pasteController.text = 'xyz'
         return f.recognizePaste()
       },

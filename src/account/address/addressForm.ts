@@ -99,7 +99,7 @@ export interface AddressFormDeps {
   reportError(error: unknown): void
 }
 
-export class AddressFormState {
+export class AddressCreatePageState {
   readonly nameController = new TextController()
   readonly phoneController = new TextController()
   readonly detailController = new TextController()
@@ -149,12 +149,12 @@ export class AddressFormState {
       )
       this.fill(readAddressFill(answer.data), true)
     } else if (this.route.detailsAddress !== null) {
-      await this.recognize(this.route.detailsAddress, false)
+      await this.recognizeAddress(this.route.detailsAddress, false)
     }
     return true
   }
 
-  private async recognize(text: string, withOverlay: boolean): Promise<void> {
+  private async recognizeAddress(text: string, withOverlay: boolean): Promise<void> {
     const request = new Request('/v1/miniapp/intelligent/address').withParams({ address: text })
     const answer = await runRequest(withOverlay ? request.withLoading() : request)
     this.fill(readAddressFill(answer.data), false)
@@ -165,7 +165,7 @@ export class AddressFormState {
     const text = this.pasteController.text
     if (text === '') return
     try {
-      await this.recognize(text, true)
+      await this.recognizeAddress(text, true)
     } catch (e) {
       this.deps.toast(refusalText(e))
       this.deps.reportError(e)

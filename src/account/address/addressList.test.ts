@@ -75,7 +75,7 @@ describe('address list modes', () => {
     expect(makeList({ old_address_id: 12 }).actions.isMarked(row(12))).toBe(false)
     answers['/v2/miniapp/order/update/address'] = { code: 400, message: '订单已发货，无法修改地址' }
     await actions.onAddressTap(row(15))
-    expect(log.toasts).toEqual(['订单已发货，无法修改地址'])
+    expect(log.toasts).toEqual(['订单已发货，无法修改地址(400)'])
     expect(log.pops).toEqual([])
   })
 })

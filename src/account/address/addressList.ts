@@ -151,7 +151,8 @@ export class AddressListActions {
         }),
       )
     } catch (e) {
-      this.deps.toast(refusalText(e))
+      // As the order screens show their refusals: the error's own message, code included.
+      this.deps.toast(e instanceof Error ? e.message : String(e))
       return
     }
     this.deps.toast('修改成功')
