@@ -1,12 +1,7 @@
 import { AppState } from './appState'
 import { DeviceSp, readPreference } from './preferences'
-import {
-  pushRoute,
-  routerContract,
-  type PageContext,
-  type RouteParams,
-  type RouterContract,
-} from './router'
+import { routerContract, type PageContext, type RouteParams, type RouterContract } from './router'
+import { pushPage } from './routeTable'
 import { settings } from './settings'
 import { asMapList, toTextOrEmpty, type JsonMap } from './values'
 
@@ -206,5 +201,5 @@ export async function openH5Page(
   // on first use), and the built-in address serves only when it cannot be had.
   await AppState.appConfig.ensureLoaded()
   const [, url] = resolveH5Url(label)
-  return pushRoute(WebViewRoutes.webViewPage, { title: null, url }, context)
+  return pushPage(WebViewRoutes.webViewPage, { title: null, url }, context)
 }

@@ -3,7 +3,6 @@
  * It shows `AppState.newUserCartConfirm` as it stands and reloads that holder after every
  * change it makes; "确认支付" runs the new-user checkout for the whole cart.
  */
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { ScrollView, Text, View } from 'react-native'
 
 import { AppState } from '@/core/appState'
@@ -18,6 +17,7 @@ import { LoginGatedTap } from '@/ui/LoginGatedTap'
 import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
+import { Ionicons } from '@/ui/vectorIcons'
 
 import { chooseNewUserAddress } from './newUserAddress'
 import { changeNewUserCart, quietly } from './newUserCart'

@@ -1,18 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 
 import { resetAppStateForTests } from '@/core/appState'
+import * as jump from '@/core/jump'
 import * as router from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
 import { eventOf, installFakeApi, type FakeApi } from '@/core/testing/fakeApi'
 import { recordToasts, settle } from '@/core/testing/recorders'
 import type { JsonMap } from '@/core/values'
+import { closeAllOverlays, OverlayHost } from '@/ui/overlay'
 
 import { BENEFITS_PATH } from './giftPage'
 import { NEW_USER_CART_ADD_PATH } from './newUserCart'
 import { NewUserGiftPage } from './NewUserGiftPage'
 
 jest.mock('@/core/router', () => jest.requireActual('@/core/testing/fakeRouter').fakeRouterModule())
+jest.mock('@/core/jump', () => ({
+  ...jest.requireActual('@/core/jump'),
+  handleJumpLocation: jest.fn(),
+}))
 const pushRoute = router.pushRoute as jest.Mock
+const handleJumpLocation = jump.handleJumpLocation as jest.Mock
 
 const CONFIRM = '/v1/miniapp/activity/new-user/cart/confirm'
 const goods = (cartNum?: number): JsonMap => ({
@@ -99,5 +106,53 @@ describe('NewUserGiftPage', () => {
     expect(screen.getByText('新人专享商品已经全部购买完成')).toBeOnTheScreen()
     fireEvent.press(screen.getByText('发现更多好物'))
     expect(pushRoute.mock.calls[0][0]).toBe(RouteTable.routes.productRecommendPage)
+  })
+
+  describe('the staff contact dialog', () => {
+    afterEach(() => act(() => closeAllOverlays()))
+
+    it('reports itself at once, and each long press on the code jumps once its last jump is over', async () => {
+      api.reply(BENEFITS_PATH, {
+        data: { coupon_conf: { show: 1 }, ww_info_conf: { title: '添加福利官' } },
+      })
+      let finishJump = () => {}
+      handleJumpLocation.mockImplementation(
+        () => new Promise<void>(resolve => (finishJump = resolve)),
+      )
+      render(
+        <>
+          <NewUserGiftPage params={{}} />
+          <OverlayHost hostKey="page" />
+        </>,
+      )
+      await act(settle)
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('new-user-claim'))
+        await settle()
+      })
+      expect(eventOf(api, 'pop_window')).toMatchObject({
+        window_name: 'new_user_welfare_receive_soupon_add_staff_pop',
+        window_title: '新人福利优惠券添加客服弹窗',
+      })
+      const longPress = () =>
+        act(async () => {
+          fireEvent(screen.getByTestId('new-user-staff-qr'), 'longPress')
+          await settle()
+        })
+      await longPress()
+      // The mini-program question is still open: a second press asks nothing more.
+      await longPress()
+      expect(handleJumpLocation).toHaveBeenCalledTimes(1)
+      expect(handleJumpLocation.mock.calls[0][1]).toMatchObject({
+        jump_type: 1,
+        force_use_mini_program: 1,
+      })
+      await act(async () => {
+        finishJump()
+        await settle()
+      })
+      await longPress()
+      expect(handleJumpLocation).toHaveBeenCalledTimes(2)
+    })
   })
 })

@@ -508,8 +508,9 @@ function openStaffDialog(context: PageContext | null, conf: JsonMap): void {
 function StaffContactDialog({ conf, dialog }: { conf: JsonMap; dialog: DialogContext }) {
   const styles = useStyles()
   const items = Array.isArray(conf.items) ? conf.items.map(asMap) : []
-  // A long press also ends in a tap on some platforms: the jump runs once.
-  const jumped = useRef(false)
+  // One jump at a time: a second long press while the mini-program question is open would
+  // ask again. Once it has been answered (or the launch is over) the code may be pressed again.
+  const jumping = useRef(false)
   return (
     <View style={styles.dialogCenter} pointerEvents="box-none">
       <View style={styles.dialog} testID="new-user-staff-dialog" pointerEvents="box-none">
@@ -533,9 +534,13 @@ function StaffContactDialog({ conf, dialog }: { conf: JsonMap; dialog: DialogCon
             testID="new-user-staff-qr"
             style={styles.qr}
             onLongPress={() => {
-              if (jumped.current) return
-              jumped.current = true
-              detach(handleJumpLocation(dialog.page, staffQrJump(conf)))
+              if (jumping.current) return
+              jumping.current = true
+              detach(
+                handleJumpLocation(dialog.page, staffQrJump(conf)).finally(() => {
+                  jumping.current = false
+                }),
+              )
             }}
           >
             <NetworkImageView url={toTextOrEmpty(conf.img)} width={dp(150)} height={dp(150)} />

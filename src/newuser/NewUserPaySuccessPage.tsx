@@ -321,7 +321,7 @@ const useStyles = scaledStyles(u => ({
   },
   rebateRow: { flexDirection: 'row', alignItems: 'center', marginTop: u(14) },
   rebateText: { marginLeft: u(4), color: '#FFFFFF', fontSize: u(14) },
-  rebateAmount: { marginLeft: u(4), color: argb(0xffffe45c), fontSize: u(18), fontWeight: '700' },
+  rebateAmount: { marginLeft: u(4), color: argb(PRICE_RED), fontSize: u(18), fontWeight: '700' },
   rebatePill: {
     marginLeft: u(8),
     paddingHorizontal: u(8),

@@ -178,7 +178,7 @@ describe("the sheet's choice rules", () => {
     }
     expect(sheet.quantity.value).toBe(quantity)
     expect(sheet.selectedSku.value.unique).toBe(unique)
-    expect(sheet.attrs.map(g => g.attr_selected)).toEqual(
+    expect(sheet.selectedValues).toEqual(
       String(sheet.selectedSku.value.suk).split(','),
     )
     expect(toasts).toEqual(expectedToasts)
@@ -192,7 +192,7 @@ describe("the sheet's choice rules", () => {
       kind: 'noSku',
       report: 'targetSukList:\n[小,盒]\n\navailableSkuList:\n[小,袋]',
     })
-    expect(sheet.attrs[1].attr_selected).toBe('袋')
+    expect(sheet.selectedValues[1]).toBe('袋')
     await settle()
   })
 })

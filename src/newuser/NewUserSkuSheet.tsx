@@ -16,14 +16,14 @@ import { useObservable, ValueNotifier } from '@/core/observable'
 import { Request, runRequest } from '@/core/request'
 import type { PageContext } from '@/core/router'
 import { argb, asMap, toIntOrDefault, toTextOrEmpty, type JsonMap } from '@/core/values'
-import { SkuSelection } from '@/product/skuSelection'
+import { SkuSelection } from '@/ui/sku/SkuSelection'
 import {
   AttrValueChips,
   QuantityStepper,
   SKU_SECTION_TITLE as SECTION_TITLE,
   SkuConfirmButton,
   SkuHeader,
-} from '@/product/skuSheetParts'
+} from '@/ui/sku/skuSheetParts'
 import { showBottomSheet, type DialogContext } from '@/ui/dialogs'
 import { ImageFolderView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'

@@ -5,7 +5,7 @@
 import { Text, View } from 'react-native'
 
 import { argb, hasText, toTextOrEmpty, type JsonMap } from '@/core/values'
-import { DELIVERY_NOTICE } from '@/product/skuSheetParts'
+import { DELIVERY_NOTICE } from '@/ui/sku/skuSheetParts'
 import { AssetImageBox } from '@/ui/AssetImage'
 import { registerAssetImages } from '@/ui/assets'
 import { ImageFolderView } from '@/ui/NetworkImage'

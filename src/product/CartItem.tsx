@@ -5,8 +5,6 @@
  * every cart answer, so its check image, quantity and SKU change only through a reload.
  * `CartCheckImage({checked})` is the check image it shares with the cart's "全选".
  */
-import Ionicons from '@expo/vector-icons/Ionicons'
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { useState, type ReactNode } from 'react'
 import { Text, View, type LayoutChangeEvent } from 'react-native'
 
@@ -20,6 +18,7 @@ import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
 import { PRICE_FONT_FAMILY } from '@/ui/theme'
+import { Ionicons, MaterialIcons } from '@/ui/vectorIcons'
 
 import {
   decreaseCartQuantity,
@@ -30,7 +29,6 @@ import {
   onCartGoodsTap,
   rechooseCartSku,
 } from './cartActions'
-import { isLineChecked } from './cartSelection'
 import type { CartTabState } from './cartTabState'
 import { SlideActionRow } from './SlideActionRow'
 
@@ -176,7 +174,7 @@ function ItemCard({
   index: number
 }) {
   const info = asMap(line.attr_info)
-  const checked = isLineChecked(line)
+  const checked = cart.isChecked(line)
   return (
     <RoundedBox style={{ paddingHorizontal: dp(12), paddingVertical: dp(20) }}>
       <ReportCellWidget

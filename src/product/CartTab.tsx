@@ -25,7 +25,6 @@ import { PRICE_FONT_FAMILY } from '@/ui/theme'
 
 import { confirmClearInvalid, confirmDeleteSelected } from './cartActions'
 import { CartCheckImage, ShoppingItemWidget } from './CartItem'
-import { allLinesChecked, checkedCount } from './cartSelection'
 import {
   CART_REC_PATH,
   CART_REC_SCENE,
@@ -198,7 +197,7 @@ function EmptyCart({ state }: { state: CartTabState }) {
   )
 }
 
-/** `CartTabState.buildCartContent`: the two groups, or the empty view. */
+/** The two groups, or the empty view. */
 function CartContent({ state, data }: { state: CartTabState; data: CartData }) {
   const { valid, invalid } = data
   if (valid.length === 0 && invalid.length === 0) return <EmptyCart state={state} />
@@ -227,12 +226,13 @@ function CartContent({ state, data }: { state: CartTabState; data: CartData }) {
   )
 }
 
-/** `CartTabState.buildCartFooter`. */
+/** 全选, the total and 去结算; in manage mode 删除. */
 function CartFooter({ state, data }: { state: CartTabState; data: CartData }) {
   const manage = useObservable(state.manageMode)
   const context = usePageContext()
-  const n = checkedCount(data.valid)
-  const all = allLinesChecked(data.valid)
+  // The state's selection is that of the answer on screen: both change on each load.
+  const n = state.selectedCount
+  const all = state.allSelected
   const total = data.priceList.total_price
   const label = { fontSize: dp(15), fontWeight: '700' as const }
   const buttonPadding = { paddingHorizontal: dp(20), paddingTop: dp(6), paddingBottom: dp(8) }
@@ -314,7 +314,7 @@ function CartFooter({ state, data }: { state: CartTabState; data: CartData }) {
   )
 }
 
-/** `CartTabState.buildCartPage`: header, the list of cart and feed, and the footer. */
+/** The loaded cart: header, the list of cart and feed, and the footer. */
 function CartPageView({
   state,
   feed,

@@ -43,11 +43,11 @@ describe('construction', () => {
     ['红,L', ['红', 'L']],
     // a default key with fewer parts than groups leaves the rest unselected
     ['红', ['红', null]],
-  ])('selects the default SKU %j in the caller’s groups', (suk, selected) => {
+  ])('selects the default SKU %j in every group', (suk, selected) => {
     const { attrs, skus } = product()
     skus[0].suk = suk
     const sheet = new SkuSheet('u-rl', attrs, skus, 1)
-    expect(attrs.map(g => g.attr_selected)).toEqual(selected)
+    expect(sheet.selectedValues).toEqual(selected)
     expect(sheet.selectedSku.value).toEqual(skus[0])
     expect(sheet.selectedSku.value).not.toBe(skus[0])
   })
@@ -89,7 +89,7 @@ describe('picking values', () => {
     sheet.selectAttrValue(attrs[groupIndex], value, null)
     expect(sheet.selectedSku.value.unique).toBe(selected)
     expect(toasts).toEqual(expectedToasts)
-    expect(attrs.map(g => g.attr_selected)).toEqual(groups)
+    expect(sheet.selectedValues).toEqual(groups)
   })
 })
 
@@ -162,13 +162,13 @@ describe('the sheet on screen', () => {
   })
 
   it('asks about a combination that has no SKU, listing both sides', async () => {
-    const { attrs } = await open()
-    attrs[1].attr_selected = 'XL'
+    const { sheet } = await open()
+    sheet.selectedValues[1] = 'XL'
     fireEvent.press(screen.getByTestId('sku-chip-0-1'))
     await act(async () => {})
     expect(screen.getByText('数据出错,请联系客服')).toBeOnTheScreen()
     expect(screen.getByText(/targetSukList: \[蓝,XL\]/)).toBeOnTheScreen()
-    expect(attrs[0].attr_selected).toBe('红')
+    expect(sheet.selectedValues[0]).toBe('红')
   })
 
   it.each([

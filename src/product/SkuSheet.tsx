@@ -2,8 +2,8 @@
  * The store's SKU sheet. `new SkuSheet(defaultUnique, attrs, skuList, sourceType, options)`
  * then `sheet.show(context)` → {product_id, unique_id, cart_num} or null when the shopper
  * closed it. The constructor throws when no SKU has the default "unique"; callers make the
- * sheet right before showing it. The sheet writes each group's "attr_selected" into the
- * caller's own group maps and changes nothing on the server.
+ * sheet right before showing it. The sheet keeps its selection to itself: the caller's group
+ * maps are only read, and nothing changes on the server.
  */
 import { ScrollView, Text, View } from 'react-native'
 
@@ -20,11 +20,14 @@ import {
   type DialogContext,
 } from '@/ui/dialogs'
 import { materialGlyph } from '@/ui/Glyph'
+import { PriceText } from '@/ui/PriceText'
 import { dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
+import { Colors, Radii } from '@/ui/theme'
 
-import { startQuantity } from './skuKey'
-import { SkuSelection } from './skuSelection'
+import { startQuantity } from '@/ui/sku/skuKey'
+import { SkuSelection } from '@/ui/sku/SkuSelection'
 import {
   AttrValueChips,
   DELIVERY_NOTICE,
@@ -32,7 +35,7 @@ import {
   SKU_SECTION_TITLE as SECTION_TITLE,
   SkuConfirmButton,
   SkuHeader,
-} from './skuSheetParts'
+} from '@/ui/sku/skuSheetParts'
 
 export { DELIVERY_NOTICE }
 
@@ -106,51 +109,39 @@ export class SkuSheet extends SkuSelection {
 // The view ---------------------------------------------------------------------------------
 
 function Divider() {
+  const styles = useStyles()
   return (
-    <View style={{ height: dp(24), justifyContent: 'center' }}>
-      <View style={{ height: dp(0.5), backgroundColor: argb(0xfff1f1f1) }} />
+    <View style={styles.divider}>
+      <View style={styles.hairline} />
     </View>
   )
 }
 
 function SkuSheetView({ sheet, sheetContext }: { sheet: SkuSheet; sheetContext: DialogContext }) {
+  const styles = useStyles()
   const sku = useObservable(sheet.selectedSku)
   return (
-    <View
-      testID="sku-sheet"
-      style={{
-        backgroundColor: '#FFFFFF',
-        borderTopLeftRadius: dp(16),
-        borderTopRightRadius: dp(16),
-      }}
-    >
-      <View style={{ paddingHorizontal: dp(12), paddingVertical: dp(15) }}>
+    <View testID="sku-sheet" style={styles.sheet}>
+      <View style={styles.header}>
         <SkuHeader
           sku={sku}
           lineGap={dp(3)}
           factTestIDPrefix="sku-sheet"
           price={
+            // The sign in the sheet's orange before the price's red: two colours, one line.
             <Text numberOfLines={1}>
-              <Text style={{ color: argb(0xfffe6722), fontSize: dp(20) }}>¥</Text>
-              <Text style={{ fontSize: dp(20) }}> </Text>
-              <Text testID="sku-sheet-price" style={{ color: argb(0xffff0035), fontSize: dp(28) }}>
+              <Text style={styles.priceSign}>¥</Text>
+              <Text style={styles.priceSignGap}> </Text>
+              <Text testID="sku-sheet-price" style={styles.price}>
                 {toTextOrEmpty(sku.price)}
               </Text>
-              <Text style={{ fontSize: dp(15) }}> </Text>
-              <Text
-                style={{
-                  color: argb(0xff999999),
-                  fontSize: dp(15),
-                  textDecorationLine: 'line-through',
-                }}
-              >
-                {'¥' + toTextOrEmpty(sku.ot_price)}
-              </Text>
+              <Text style={styles.originalPriceGap}> </Text>
+              <PriceText amount={sku.ot_price} size={15} color={Colors.textHint} strike />
             </Text>
           }
         />
         {/* The header's corner, inside the card spacing like the picture. */}
-        <View style={{ position: 'absolute', top: dp(15), right: dp(12) }}>
+        <View style={styles.close}>
           <TapArea
             onTap={closeSheetOnTap(sheetContext)}
             testID="sku-sheet-close"
@@ -159,23 +150,20 @@ function SkuSheetView({ sheet, sheetContext }: { sheet: SkuSheet; sheetContext: 
             <IconBox
               glyph={materialGlyph(0xe16a)}
               size={dp(20)}
-              color={0xff333333}
+              color={Colors.textPrimary}
               padding={dp(6)}
-              radius={dp(99)}
-              background={0xfff8f8f8}
+              radius={dp(Radii.pill)}
+              background={Colors.pageGreyLight}
             />
           </TapArea>
         </View>
       </View>
-      <View style={{ height: dp(0.5), backgroundColor: argb(0xfff1f1f1) }} />
-      <ScrollView
-        style={{ maxHeight: dp(300), flexGrow: 0 }}
-        contentContainerStyle={{ paddingHorizontal: dp(12), paddingVertical: dp(15) }}
-      >
+      <View style={styles.hairline} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <RebateSection sheet={sheet} sheetContext={sheetContext} />
         <Text style={SECTION_TITLE}>优惠</Text>
-        <View style={{ height: dp(12) }} />
-        <Text style={{ color: argb(0xffff0035), fontSize: dp(14) }}>1返利金=1元</Text>
+        <View style={styles.gap12} />
+        <Text style={styles.offer}>1返利金=1元</Text>
         <Divider />
         {sheet.attrs.map((group, gi) => (
           <AttrGroup
@@ -186,17 +174,11 @@ function SkuSheetView({ sheet, sheetContext }: { sheet: SkuSheet; sheetContext: 
             sheetContext={sheetContext}
           />
         ))}
-        <View style={{ height: dp(5) }} />
+        <View style={styles.gap5} />
         <QuantityStepper selection={sheet} testIDPrefix="sku-quantity" />
       </ScrollView>
-      <View
-        style={{
-          backgroundColor: argb(0xfffff5e3),
-          paddingHorizontal: dp(12),
-          paddingVertical: dp(15),
-        }}
-      >
-        <Text style={{ color: argb(0xff333333), fontSize: dp(12) }}>{DELIVERY_NOTICE}</Text>
+      <View style={styles.notice}>
+        <Text style={styles.noticeText}>{DELIVERY_NOTICE}</Text>
       </View>
       <SkuConfirmButton testID="sku-sheet-confirm" onTap={() => sheet.confirm(sheetContext)} />
     </View>
@@ -214,10 +196,11 @@ function AttrGroup({
   groupIndex: number
   sheetContext: DialogContext
 }) {
+  const styles = useStyles()
   return (
     <View>
       <Text style={SECTION_TITLE}>{toTextOrEmpty(group.attr_name)}</Text>
-      <View style={{ height: dp(16) }} />
+      <View style={styles.gap16} />
       <AttrValueChips
         selection={sheet}
         group={group}
@@ -231,25 +214,25 @@ function AttrGroup({
 }
 
 function RebateSection({ sheet, sheetContext }: { sheet: SkuSheet; sheetContext: DialogContext }) {
+  const styles = useStyles()
   if (sheet.rebatePlans.length === 0) return null
-  const dim = { color: argb(0xff535353) }
   return (
     <View>
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={styles.rebateTitleRow}>
         <Text style={SECTION_TITLE}>返利金</Text>
-        <View style={{ flex: 1 }} />
+        <View style={styles.fill} />
         <TapArea onTap={() => showRebateRules(sheetContext)} testID="sku-rebate-rules">
-          <Text style={{ color: argb(0xfffe6925), fontSize: dp(13) }}>什么是返利金？</Text>
+          <Text style={styles.rebateRulesLink}>什么是返利金？</Text>
         </TapArea>
       </View>
-      <View style={{ height: dp(12) }} />
+      <View style={styles.gap12} />
       {sheet.rebatePlans.map((plan, i) => (
-        <Text key={i} style={{ color: argb(0xffff0035), fontSize: dp(14), paddingVertical: dp(4) }}>
+        <Text key={i} style={styles.rebatePlan}>
           {/* The data allows three plans; a fourth is numbered by its position. */}
           {'选择' + (REBATE_ORDINALS[i] ?? String(i + 1)) + '\u3000'}
-          <Text style={dim}>抵：</Text>
+          <Text style={styles.rebatePlanLabel}>抵：</Text>
           {toTextOrEmpty(plan.deduct_rate) + '%\u3000'}
-          <Text style={dim}>返：</Text>
+          <Text style={styles.rebatePlanLabel}>返：</Text>
           {toTextOrEmpty(plan.rebate_rate) + '%\u3000'}
         </Text>
       ))}
@@ -258,29 +241,66 @@ function RebateSection({ sheet, sheetContext }: { sheet: SkuSheet; sheetContext:
   )
 }
 
+function RebateRules() {
+  const styles = useStyles()
+  return (
+    <View>
+      <Text style={styles.rulesHead}>最大可抵扣返利金：</Text>
+      <View style={styles.gap6} />
+      <Text style={styles.rulesBody}>
+        您购买一个或多个商品时,您购买商品所支付总金额,根据您购买商品可抵扣比例,可以最大限额抵扣返利金。
+      </Text>
+      <View style={styles.gap16} />
+      <Text style={styles.rulesHead}>例如：</Text>
+      <View style={styles.gap6} />
+      <Text style={styles.rulesBody}>
+        您待支付订单总金额500元,可抵扣比例20%,您最高可以抵扣100返利金。如果您账户返利金余额大于等于100时,您可以直接抵扣100返利金。如果您账户返利金余额小于100时,只能根据账户实际余额进行抵扣。
+      </Text>
+    </View>
+  )
+}
+
 function showRebateRules(sheetContext: DialogContext): void {
-  const head = { color: argb(0xff333333), fontSize: dp(16), fontWeight: '700' as const }
-  const body = { color: argb(0xff333333), fontSize: dp(14) }
   void ConfirmDialog.show(
-    {
-      title: '返利金规则',
-      content: (
-        <View>
-          <Text style={head}>最大可抵扣返利金：</Text>
-          <View style={{ height: dp(6) }} />
-          <Text style={body}>
-            您购买一个或多个商品时,您购买商品所支付总金额,根据您购买商品可抵扣比例,可以最大限额抵扣返利金。
-          </Text>
-          <View style={{ height: dp(16) }} />
-          <Text style={head}>例如：</Text>
-          <View style={{ height: dp(6) }} />
-          <Text style={body}>
-            您待支付订单总金额500元,可抵扣比例20%,您最高可以抵扣100返利金。如果您账户返利金余额大于等于100时,您可以直接抵扣100返利金。如果您账户返利金余额小于100时,只能根据账户实际余额进行抵扣。
-          </Text>
-        </View>
-      ),
-      onConfirm: popDialogContext,
-    },
+    { title: '返利金规则', content: <RebateRules />, onConfirm: popDialogContext },
     sheetContext,
   )
 }
+
+const textPrimary = argb(Colors.textPrimary)
+
+const useStyles = scaledStyles(u => ({
+  fill: { flex: 1 },
+  gap5: { height: u(5) },
+  gap6: { height: u(6) },
+  gap12: { height: u(12) },
+  gap16: { height: u(16) },
+  divider: { height: u(24), justifyContent: 'center' },
+  hairline: { height: u(0.5), backgroundColor: argb(Colors.hairline) },
+  sheet: {
+    backgroundColor: argb(Colors.surface),
+    borderTopLeftRadius: u(16),
+    borderTopRightRadius: u(16),
+  },
+  header: { paddingHorizontal: u(12), paddingVertical: u(15) },
+  priceSign: { color: argb(Colors.priceOrange), fontSize: u(20) },
+  priceSignGap: { fontSize: u(20) },
+  price: { color: argb(Colors.price), fontSize: u(28) },
+  originalPriceGap: { fontSize: u(15) },
+  close: { position: 'absolute', top: u(15), right: u(12) },
+  body: { maxHeight: u(300), flexGrow: 0 },
+  bodyContent: { paddingHorizontal: u(12), paddingVertical: u(15) },
+  offer: { color: argb(Colors.price), fontSize: u(14) },
+  notice: {
+    backgroundColor: argb(Colors.noteBackground),
+    paddingHorizontal: u(12),
+    paddingVertical: u(15),
+  },
+  noticeText: { color: textPrimary, fontSize: u(12) },
+  rebateTitleRow: { flexDirection: 'row', alignItems: 'center' },
+  rebateRulesLink: { color: argb(Colors.rebateRulesLink), fontSize: u(13) },
+  rebatePlan: { color: argb(Colors.price), fontSize: u(14), paddingVertical: u(4) },
+  rebatePlanLabel: { color: argb(Colors.rebatePlanLabel) },
+  rulesHead: { color: textPrimary, fontSize: u(16), fontWeight: '700' },
+  rulesBody: { color: textPrimary, fontSize: u(14) },
+}))

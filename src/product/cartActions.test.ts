@@ -32,8 +32,10 @@ function answerQuestions(confirm: boolean) {
   return asked
 }
 
+/** A cart whose selection is the lines given as `checked: true`. */
 function cartOf(valid: JsonMap[], invalid: JsonMap[] = []): CartPage & { reloadCart: jest.Mock } {
-  return { context: null, valid, invalid, reloadCart: jest.fn() }
+  const checked = new Set(valid.filter(l => l.checked === true).map(l => Number(l.id)))
+  return { context: null, valid, invalid, checked, reloadCart: jest.fn() }
 }
 
 let answers: Record<string, FakeAnswer>

@@ -4,10 +4,10 @@ import { pushRoute, type PageContext } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
 import { trackGoodsEvent } from '@/core/tracking'
 import { asMap, toIntOrDefault, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { SKU_DATA_ERROR_TITLE, STOCK_SHORT_TEXT } from '@/ui/sku/skuKey'
 import { ConfirmDialog, dismissDialog, popDialog } from '@/ui/dialogs'
 
 import { cartLineId, checkedLineIds } from './cartSelection'
-import { SKU_DATA_ERROR_TITLE, STOCK_SHORT_TEXT } from './skuKey'
 import { SkuSheet, SkuSheetSource } from './SkuSheet'
 
 /** What the cart's rows and actions need of the cart tab. */
@@ -16,6 +16,8 @@ export interface CartPage {
   /** The lines of the last cart answer. */
   readonly valid: readonly JsonMap[]
   readonly invalid: readonly JsonMap[]
+  /** The ids of the selected valid lines. */
+  readonly checked: ReadonlySet<number>
   /** Reloads the cart with the current selection (and the cart count with it). */
   reloadCart(): void
 }
@@ -118,7 +120,7 @@ async function askCart(cart: CartPage, title: string, confirmText: string): Prom
 }
 
 export async function confirmDeleteSelected(cart: CartPage): Promise<void> {
-  const ids = checkedLineIds(cart.valid)
+  const ids = checkedLineIds(cart.valid, cart.checked)
   if (await askCart(cart, '确认将这' + ids.length + '个商品删除？', '删除')) {
     await deleteSelectedItems(cart, ids)
   }

@@ -74,7 +74,7 @@ describe('cart loader', () => {
     await mountLoader()
     expect(calls[0].body ?? {}).toEqual({})
     await answer(cart([11, 12]))
-    expect(state.valid.map(l => l.checked)).toEqual([false, false])
+    expect(state.valid.map(l => state.isChecked(l))).toEqual([false, false])
     expect(state.selectedCount).toBe(0)
   })
 
@@ -94,7 +94,7 @@ describe('cart loader', () => {
     await flush()
     await answer({}, 500)
     expect(state.valid).toBe(shown)
-    expect(state.valid.map(l => l.checked)).toEqual([false, false])
+    expect(state.valid.map(l => state.isChecked(l))).toEqual([false, false])
     // the next tap starts from what the screen shows
     act(() => state.toggleCartItemChecked(state.valid[1]))
     await flush()
@@ -157,7 +157,7 @@ describe('reading the cart answer', () => {
     expect(calls[1].body).toEqual({ status: 1, cart_ids: [11, 12] })
     await answer(cart([11, 11, 12]))
     const viewed = readCartData(shown!)
-    expect(viewed.valid.map(l => [l.id, l.checked])).toEqual([
+    expect(viewed.valid.map(l => [l.id, state.isChecked(l)])).toEqual([
       [11, true],
       [12, true],
     ])
@@ -179,7 +179,7 @@ describe('selection', () => {
     await flush()
     expect(calls[1].body).toEqual({ status: 1, cart_ids: ids })
     await answer(cart([11, 12, 13]))
-    expect(state.valid.filter(l => l.checked).map(l => l.id)).toEqual(ids)
+    expect(state.valid.filter(l => state.isChecked(l)).map(l => l.id)).toEqual(ids)
   })
 
   it('"全选" with every line selected sends an empty list', async () => {

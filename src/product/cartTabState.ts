@@ -25,8 +25,9 @@ import { CART_SCENE, type CartPage } from './cartActions'
 import {
   allLinesChecked,
   checkedCount,
+  checkedIdsOf,
   checkedLineIds,
-  markCheckedLines,
+  isLineChecked,
   selectAllLineIds,
   toggledLineIds,
 } from './cartSelection'
@@ -107,6 +108,8 @@ export class CartTabState implements CartPage {
   /** The groups of the answer on screen (a failed reload leaves them as they were). */
   valid: JsonMap[] = []
   invalid: JsonMap[] = []
+  /** The ids of the valid lines on screen that are selected. */
+  checked: ReadonlySet<number> = new Set()
 
   private loading = false
   // The page loader drops a refresh that comes while a load runs. A selection tap or a cart
@@ -150,7 +153,7 @@ export class CartTabState implements CartPage {
     this.cartTrigger.refresh({ params: ids })
   }
 
-  /** The cart loader's request: the whole answer, with "checked" written into valid lines. */
+  /** The cart loader's request: the whole answer; the lines sent as selected become `checked`. */
   readonly loadCartList = async (): Promise<JsonMap> => {
     const ids = this.cartTrigger.params
     this.loading = true
@@ -161,10 +164,10 @@ export class CartTabState implements CartPage {
       )
       const read = readCartData(answer)
       const { valid, invalid } = read
-      markCheckedLines(valid, ids)
       if (valid.length === 0) this.manageMode.value = false
       this.valid = valid
       this.invalid = invalid
+      this.checked = checkedIdsOf(valid, ids)
       return withCartData(answer, read)
     } finally {
       this.loading = false
@@ -185,26 +188,32 @@ export class CartTabState implements CartPage {
   }
 
   get selectedCount(): number {
-    return checkedCount(this.valid)
+    return checkedCount(this.valid, this.checked)
   }
 
   get allSelected(): boolean {
-    return allLinesChecked(this.valid)
+    return allLinesChecked(this.valid, this.checked)
+  }
+
+  isChecked(line: JsonMap): boolean {
+    return isLineChecked(this.checked, line)
   }
 
   /** A valid line's check box; its image changes when the reload has answered. */
   toggleCartItemChecked(line: JsonMap): void {
-    this.refreshWithSelection(toggledLineIds(this.valid, line, this.pendingSelection()))
+    this.refreshWithSelection(
+      toggledLineIds(this.valid, this.checked, line, this.pendingSelection()),
+    )
   }
 
   /** "全选": every valid line, or none when all of them are selected. */
   toggleSelectAll(): void {
-    this.refreshWithSelection(selectAllLineIds(this.valid, this.pendingSelection()))
+    this.refreshWithSelection(selectAllLineIds(this.valid, this.checked, this.pendingSelection()))
   }
 
   /** "去结算": the selected lines go to the order confirm page; nothing when none is. */
   goToCheckout(context: PageContext | null = this.context): void {
-    const ids = checkedLineIds(this.valid)
+    const ids = checkedLineIds(this.valid, this.checked)
     if (ids.length === 0) return
     detach(
       pushRoute(

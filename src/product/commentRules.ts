@@ -26,6 +26,24 @@ export function pictureCellCorners(i: number, n: number) {
   }
 }
 
+/** Who wrote a comment and when, as its header shows it. */
+export interface CommentAuthor {
+  avatar: string
+  nickname: string
+  /** "product_score", read by `isStarLit`. */
+  score: unknown
+  date: string
+}
+
+export function readCommentAuthor(comment: JsonMap): CommentAuthor {
+  return {
+    avatar: toTextOrEmpty(comment.avatar),
+    nickname: toTextOrEmpty(comment.nickname),
+    score: comment.product_score,
+    date: toTextOrEmpty(comment.add_dt),
+  }
+}
+
 export function commentText(comment: JsonMap): string {
   return toTextOrEmpty(comment.comment).trim()
 }
@@ -34,15 +52,17 @@ export function commentPictures(comment: JsonMap): string[] {
   return asList(comment.pics).map(toTextOrEmpty)
 }
 
-/**
- * `CommentItem.newExpandFlag`: the expand flag of a comment lives in the comment's own map, so every item that shows the
- * same map shares it and it survives scrolling; a reloaded list brings new maps, collapsed.
- */
+// The expand flags, by comment map: every item that shows the same map shares its flag and it
+// survives scrolling; a reloaded list brings new maps, collapsed. The server's maps stay as
+// they came, and a dropped list takes its flags with it.
+const expandFlags = new WeakMap<JsonMap, ValueNotifier<boolean>>()
+
+/** The expand flag of a comment: one per comment map, collapsed at first. */
 export function commentExpandFlag(comment: JsonMap): ValueNotifier<boolean> {
-  const existing = comment.local_expand
-  if (existing instanceof ValueNotifier) return existing as ValueNotifier<boolean>
+  const existing = expandFlags.get(comment)
+  if (existing) return existing
   const flag = new ValueNotifier(false)
-  comment.local_expand = flag
+  expandFlags.set(comment, flag)
   return flag
 }
 
@@ -72,7 +92,7 @@ export function parseUserComments(response: JsonMap): JsonMap[] {
 }
 
 /**
- * A page of the comment list (`UserCommentsPageState.parseList`). Page 1 also carries the
+ * A page of the comment list (`useUserCommentsPageState`). Page 1 also carries the
  * reply tags; a first page without them still shows its comments (the tag row stays empty).
  * Later pages leave the tags alone (null).
  */

@@ -18,8 +18,7 @@ import {
   toTextOrEmpty,
   type JsonMap,
 } from '@/core/values'
-
-import { findSkuByUnique } from './skuKey'
+import { findSkuByUnique } from '@/ui/sku/skuKey'
 
 export interface DetailTag {
   text: string

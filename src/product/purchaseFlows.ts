@@ -7,9 +7,9 @@ import { RouteTable } from '@/core/routeTable'
 import { trackGoodsEvent } from '@/core/tracking'
 import { newUserSheets, type NewUserSkuSheetHandle } from '@/core/newUserSheets'
 import { asMap, toIntOrNull, type JsonMap } from '@/core/values'
+import { SKU_DATA_ERROR_TITLE } from '@/ui/sku/skuKey'
 
 import type { ProductDetail } from './productDetail'
-import { SKU_DATA_ERROR_TITLE } from './skuKey'
 import { SkuSheet, SkuSheetSource, type SkuSheetResult } from './SkuSheet'
 
 /** What the purchase actions read from the page they run on. */

@@ -5,7 +5,7 @@ import * as router from '@/core/router'
 import type { JsonMap } from '@/core/values'
 import { dp } from '@/ui/scale'
 
-import { parseCommentsPage, pictureCellCorners } from './commentRules'
+import { commentExpandFlag, parseCommentsPage, pictureCellCorners } from './commentRules'
 import { openImagePreview } from '@/ui/gallery'
 import { CommentItem, ReviewsSection } from './reviews'
 
@@ -61,7 +61,7 @@ describe('CommentItem', () => {
     expect(text().props.numberOfLines).toBe(limit)
   })
 
-  it('keeps the expanded state in the comment map, shared by every item of that map', () => {
+  it('keeps the expanded state per comment map, shared by every item of that map', () => {
     const shared = comment()
     render(
       <View>
@@ -72,7 +72,7 @@ describe('CommentItem', () => {
     layoutTexts(4)
     fireEvent.press(screen.getAllByText('展开')[0])
     expect(screen.getAllByText('收起')).toHaveLength(2)
-    expect((shared.local_expand as { value: boolean }).value).toBe(true)
+    expect(commentExpandFlag(shared).value).toBe(true)
   })
 
   it.each([

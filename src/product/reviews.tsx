@@ -2,14 +2,15 @@
  * What shoppers wrote about a product.
  * - `CommentItem({comment, collapsedLines})`: author, stars, date, the trimmed text collapsed
  *   to `collapsedLines` with "展开" / "收起" when it is longer, and the picture grid. The
- *   expand flag lives in the comment map ("local_expand"), so every item of that map shares it.
+ *   expand flag belongs to the comment map (`commentExpandFlag`), so every item of that map
+ *   shares it.
  *   `CommentItem.forListItem(item, index)` is the comments page's item (5 lines).
  * - `ReviewsSection({productId, data, sceneId})`: the "用户评价" card; nothing when the data
  *   carries no comments. Its header and "查看全部评价" open "/userCommentsPage".
  * - `ReplyTagChip({tag})`: the look of a reply tag; not tappable.
  */
 import { LinearGradient } from 'expo-linear-gradient'
-import { useState } from 'react'
+import { useMemo, useState } from 'react'
 import { ScrollView, Text, View, type LayoutChangeEvent } from 'react-native'
 
 import { useObservable } from '@/core/observable'
@@ -19,7 +20,9 @@ import { argb, toTextOrEmpty, type JsonMap } from '@/core/values'
 import { openImagePreview } from '@/ui/gallery'
 import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
+import { Colors, Radii } from '@/ui/theme'
 
 import {
   commentExpandFlag,
@@ -27,6 +30,7 @@ import {
   commentText,
   isStarLit,
   pictureCellCorners,
+  readCommentAuthor,
   reviewsSummary,
 } from './commentRules'
 
@@ -34,8 +38,9 @@ const TEXT_SIZE = 15
 const TEXT_LINE_HEIGHT = 21
 
 function Stars({ score }: { score: unknown }) {
+  const styles = useStyles()
   return (
-    <View style={{ flexDirection: 'row', gap: dp(2) }} testID="comment-stars">
+    <View style={styles.stars} testID="comment-stars">
       {[1, 2, 3, 4, 5].map(n => {
         const lit = isStarLit(score, n)
         return (
@@ -53,46 +58,43 @@ function Stars({ score }: { score: unknown }) {
 }
 
 /**
- * The text and its toggle (`CommentItem.buildCommentText`, `CommentItem.buildTextWithToggle`). Overflow is measured with a hidden copy of the text without a line
+ * The text and its toggle. Overflow is measured with a hidden copy of the text without a line
  * limit: it overflows when that copy is taller than the collapsed lines. Measuring the hidden
  * copy (not the shown text) keeps "收起" visible while expanded.
  */
 function CommentText({ comment, collapsedLines }: { comment: JsonMap; collapsedLines: number }) {
+  const styles = useStyles()
   const text = commentText(comment)
   const expanded = useObservable(commentExpandFlag(comment))
   const [fullHeight, setFullHeight] = useState(0)
   const lineHeight = dp(TEXT_LINE_HEIGHT)
   const overflow = fullHeight > collapsedLines * lineHeight + 1
-  const style = {
-    color: argb(0xff151515),
-    fontSize: dp(TEXT_SIZE),
-    fontWeight: '500' as const,
-    lineHeight,
-  }
   const onFullLayout = (e: LayoutChangeEvent) => setFullHeight(e.nativeEvent.layout.height)
   return (
     <View>
-      <View style={{ position: 'absolute', left: 0, right: 0, opacity: 0 }} pointerEvents="none">
-        <Text testID="comment-text-measure" style={style} onLayout={onFullLayout}>
+      <View style={styles.measure} pointerEvents="none">
+        <Text testID="comment-text-measure" style={styles.text} onLayout={onFullLayout}>
           {text}
         </Text>
       </View>
-      <Text testID="comment-text" style={style} numberOfLines={expanded ? 999999 : collapsedLines}>
+      <Text
+        testID="comment-text"
+        style={styles.text}
+        numberOfLines={expanded ? 999999 : collapsedLines}
+      >
         {text}
       </Text>
       {overflow && (
-        <View style={{ position: 'absolute', right: 0, bottom: 0 }}>
+        <View style={styles.toggleCorner}>
           <LinearGradient
-            colors={['rgba(255,255,255,0)', '#FFFFFF', '#FFFFFF']}
+            colors={[argb(Colors.transparentWhite), argb(Colors.white), argb(Colors.white)]}
             locations={[0, 0.3, 1]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
-            style={{ paddingLeft: dp(12) }}
+            style={styles.toggleFade}
           >
             <TapArea testID="comment-toggle" onTap={() => toggleExpand(comment)}>
-              <Text style={{ color: argb(0xff176ad8), fontSize: dp(14), lineHeight }}>
-                {expanded ? '收起' : '展开'}
-              </Text>
+              <Text style={styles.toggleText}>{expanded ? '收起' : '展开'}</Text>
             </TapArea>
           </LinearGradient>
         </View>
@@ -106,8 +108,9 @@ function toggleExpand(comment: JsonMap): void {
   flag.value = !flag.value
 }
 
-/** One `CommentItem.buildPictureCell` per picture; a tap is `CommentItem.openPicture`. */
+/** One cell per picture; a tap opens the pictures in the gallery. */
 function PictureGrid({ pictures }: { pictures: string[] }) {
+  const styles = useStyles()
   const context = usePageContext()
   const [width, setWidth] = useState(0)
   const gap = dp(6)
@@ -117,7 +120,7 @@ function PictureGrid({ pictures }: { pictures: string[] }) {
     <View
       testID="comment-pictures"
       onLayout={e => setWidth(e.nativeEvent.layout.width)}
-      style={{ marginTop: dp(11), flexDirection: 'row', flexWrap: 'wrap', gap }}
+      style={styles.pictures}
     >
       {cell > 0 &&
         pictures.map((url, i) => {
@@ -153,29 +156,24 @@ function CommentItemView({
   comment: JsonMap
   collapsedLines: number
 }) {
+  const styles = useStyles()
+  const author = useMemo(() => readCommentAuthor(comment), [comment])
   const pictures = commentPictures(comment)
   return (
-    <View testID="comment-item" style={{ paddingVertical: dp(12) }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <NetworkImageView
-          url={toTextOrEmpty(comment.avatar)}
-          width={dp(30)}
-          height={dp(30)}
-          radius={dp(99)}
-        />
-        <View style={{ width: dp(10) }} />
-        <View style={{ flex: 1 }}>
-          <Text style={{ color: argb(0xff999999), fontSize: dp(13) }} numberOfLines={1}>
-            {toTextOrEmpty(comment.nickname)}
+    <View testID="comment-item" style={styles.item}>
+      <View style={styles.row}>
+        <NetworkImageView url={author.avatar} width={dp(30)} height={dp(30)} radius={dp(99)} />
+        <View style={styles.gap10} />
+        <View style={styles.fill}>
+          <Text style={styles.nickname} numberOfLines={1}>
+            {author.nickname}
           </Text>
-          <View style={{ height: dp(6) }} />
-          <Stars score={comment.product_score} />
+          <View style={styles.gap6Tall} />
+          <Stars score={author.score} />
         </View>
-        <Text style={{ color: argb(0xff999999), fontSize: dp(12) }}>
-          {toTextOrEmpty(comment.add_dt)}
-        </Text>
+        <Text style={styles.date}>{author.date}</Text>
       </View>
-      <View style={{ height: dp(12) }} />
+      <View style={styles.gap12Tall} />
       <CommentText comment={comment} collapsedLines={collapsedLines} />
       {pictures.length > 0 && <PictureGrid pictures={pictures} />}
     </View>
@@ -189,37 +187,29 @@ export const CommentItem = Object.assign(CommentItemView, {
 })
 
 export function ReplyTagChip({ tag, height }: { tag: unknown; height: number }) {
+  const styles = useStyles()
   return (
     <LinearGradient
       testID="reply-tag"
-      colors={['#FFF1EE', '#FEEDF7']}
+      colors={[argb(Colors.replyTagStart), argb(Colors.replyTagEnd)]}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
-      style={{
-        height,
-        justifyContent: 'center',
-        paddingHorizontal: dp(12),
-        borderTopLeftRadius: dp(99),
-        borderTopRightRadius: dp(99),
-        borderBottomLeftRadius: dp(99),
-        borderBottomRightRadius: 0,
-      }}
+      style={[styles.replyTag, { height }]}
     >
-      <Text style={{ color: argb(0xffff0035), fontSize: dp(13), textAlign: 'center' }}>
-        {toTextOrEmpty(tag)}
-      </Text>
+      <Text style={styles.replyTagText}>{toTextOrEmpty(tag)}</Text>
     </LinearGradient>
   )
 }
 
 /** A horizontal row of tag chips, 26 units tall, 12 apart. */
 export function ReplyTagRow({ tags, height }: { tags: readonly unknown[]; height: number }) {
+  const styles = useStyles()
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       style={{ height, flexGrow: 0 }}
-      contentContainerStyle={{ alignItems: 'center', gap: dp(12) }}
+      contentContainerStyle={styles.replyTagRow}
     >
       {tags.map((tag, i) => (
         <ReplyTagChip key={i} tag={tag} height={dp(26)} />
@@ -237,9 +227,10 @@ export function ReviewsSection({
   data: JsonMap
   sceneId: string
 }) {
+  const styles = useStyles()
   const context = usePageContext()
   const summary = reviewsSummary(data)
-  if (summary.comments.length === 0) return <View style={{ height: 0 }} />
+  if (summary.comments.length === 0) return <View style={styles.none} />
   const openAllComments = () =>
     void pushRoute(
       RouteTable.routes.userCommentsPage,
@@ -247,63 +238,94 @@ export function ReviewsSection({
       context,
     )
   return (
-    <View
-      testID="reviews-section"
-      style={{
-        marginTop: dp(10),
-        backgroundColor: '#FFFFFF',
-        borderRadius: dp(12),
-        padding: dp(16),
-      }}
-    >
-      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+    <View testID="reviews-section" style={styles.section}>
+      <View style={styles.sectionHead}>
         <Text>
-          <Text style={{ color: argb(0xff333333), fontSize: dp(17), fontWeight: '700' }}>
-            {'用户评价 '}
-          </Text>
-          <Text style={{ color: argb(0xff999999), fontSize: dp(12) }}>
-            {'(' + toTextOrEmpty(summary.count) + ')'}
-          </Text>
+          <Text style={styles.sectionTitle}>{'用户评价 '}</Text>
+          <Text style={styles.sectionCount}>{'(' + toTextOrEmpty(summary.count) + ')'}</Text>
         </Text>
-        <TapArea
-          testID="reviews-rate"
-          onTap={openAllComments}
-          style={{ flexDirection: 'row', alignItems: 'center' }}
-        >
-          <Text style={{ color: argb(0xff666666), fontSize: dp(14) }}>
-            {summary.rate === '' ? '' : '好评率' + summary.rate}
-          </Text>
-          <View style={{ marginTop: dp(1) }}>
+        <TapArea testID="reviews-rate" onTap={openAllComments} style={styles.row}>
+          <Text style={styles.rate}>{summary.rate === '' ? '' : '好评率' + summary.rate}</Text>
+          <View style={styles.rateArrow}>
             <ImageFolderView file="ic_next@2x.png" width={dp(9)} height={dp(9)} />
           </View>
         </TapArea>
       </View>
       {summary.tags.length > 0 && (
-        <View style={{ marginTop: dp(12) }}>
+        <View style={styles.below}>
           <ReplyTagRow tags={summary.tags} height={dp(38)} />
         </View>
       )}
-      <View style={{ marginTop: dp(12) }}>
+      <View style={styles.below}>
         {summary.comments.map((comment, i) => (
           <CommentItemView key={i} comment={comment} collapsedLines={2} />
         ))}
       </View>
-      <View style={{ height: dp(24) }} />
-      <View style={{ alignItems: 'center' }}>
-        <TapArea
-          testID="reviews-all"
-          onTap={openAllComments}
-          style={{
-            borderWidth: dp(0.5),
-            borderColor: argb(0xff999999),
-            borderRadius: dp(99),
-            paddingHorizontal: dp(12),
-            paddingVertical: dp(4),
-          }}
-        >
-          <Text style={{ color: argb(0xff333333), fontSize: dp(14) }}>查看全部评价</Text>
+      <View style={styles.allGap} />
+      <View style={styles.center}>
+        <TapArea testID="reviews-all" onTap={openAllComments} style={styles.allButton}>
+          <Text style={styles.allText}>查看全部评价</Text>
         </TapArea>
       </View>
     </View>
   )
 }
+
+const textPrimary = argb(Colors.textPrimary)
+const textHint = argb(Colors.textHint)
+
+const useStyles = scaledStyles(u => ({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  center: { alignItems: 'center' },
+  none: { height: 0 },
+  gap10: { width: u(10) },
+  gap6Tall: { height: u(6) },
+  gap12Tall: { height: u(12) },
+  stars: { flexDirection: 'row', gap: u(2) },
+  measure: { position: 'absolute', left: 0, right: 0, opacity: 0 },
+  text: {
+    color: argb(Colors.commentText),
+    fontSize: u(TEXT_SIZE),
+    fontWeight: '500',
+    lineHeight: u(TEXT_LINE_HEIGHT),
+  },
+  toggleCorner: { position: 'absolute', right: 0, bottom: 0 },
+  toggleFade: { paddingLeft: u(12) },
+  toggleText: { color: argb(Colors.link), fontSize: u(14), lineHeight: u(TEXT_LINE_HEIGHT) },
+  pictures: { marginTop: u(11), flexDirection: 'row', flexWrap: 'wrap', gap: u(6) },
+  item: { paddingVertical: u(12) },
+  nickname: { color: textHint, fontSize: u(13) },
+  date: { color: textHint, fontSize: u(12) },
+  replyTag: {
+    justifyContent: 'center',
+    paddingHorizontal: u(12),
+    borderTopLeftRadius: u(Radii.pill),
+    borderTopRightRadius: u(Radii.pill),
+    borderBottomLeftRadius: u(Radii.pill),
+    borderBottomRightRadius: 0,
+  },
+  replyTagText: { color: argb(Colors.price), fontSize: u(13), textAlign: 'center' },
+  replyTagRow: { alignItems: 'center', gap: u(12) },
+  section: {
+    marginTop: u(10),
+    backgroundColor: argb(Colors.surface),
+    borderRadius: u(Radii.sheet),
+    padding: u(16),
+  },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  sectionTitle: { color: textPrimary, fontSize: u(17), fontWeight: '700' },
+  sectionCount: { color: textHint, fontSize: u(12) },
+  rate: { color: argb(Colors.textSecondary), fontSize: u(14) },
+  rateArrow: { marginTop: u(1) },
+  below: { marginTop: u(12) },
+  allGap: { height: u(24) },
+  allButton: {
+    borderWidth: u(0.5),
+    borderColor: textHint,
+    borderRadius: u(Radii.pill),
+    paddingHorizontal: u(12),
+    paddingVertical: u(4),
+  },
+  allText: { color: textPrimary, fontSize: u(14) },
+}))

@@ -177,7 +177,7 @@ const RESULT_TABS = [
   { type: SearchType.content, label: '内容' },
 ] as const
 
-/** `buildSearchResultTabs`: the 商品 / 内容 strip over the list of the selected type. */
+/** The 商品 / 内容 strip over the list of the selected type. */
 function SearchResultTabs({ state, keyword }: { state: ProductSearchPageState; keyword: string }) {
   const type = useObservable(state.searchType)
   return (
@@ -226,7 +226,7 @@ function SearchResultTabs({ state, keyword }: { state: ProductSearchPageState; k
   )
 }
 
-/** `buildSearchBody`: the history while no keyword is set, else the result tabs. */
+/** The history while no keyword is set, else the result tabs. */
 function SearchBody({ state }: { state: ProductSearchPageState }) {
   const keyword = useObservable(state.keyword)
   if (keyword === '') {

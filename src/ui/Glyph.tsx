@@ -10,11 +10,12 @@
  *
  *   <GlyphIcon glyph={materialGlyph(0xe09c)} size={dp(12)} color={0xff333333} />
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import type { ComponentProps } from 'react'
 import { View } from 'react-native'
 
 import { argb } from '@/core/values'
+
+import { MaterialIcons } from './vectorIcons'
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name']
 

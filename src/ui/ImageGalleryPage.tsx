@@ -3,7 +3,6 @@
  * black page, the counter "3/5" as the title of a transparent title bar. It is loaded when a
  * picture is first opened (see gallery.tsx), with the zoom and gesture libraries it needs.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { Image } from 'expo-image'
 import { useState } from 'react'
 import { useWindowDimensions, View } from 'react-native'
@@ -18,6 +17,7 @@ import { PageScaffold, TitleBar } from './PageScaffold'
 import { dp } from './scale'
 import { ListLoadingIndicator } from './Spinner'
 import { Colors } from './theme'
+import { MaterialIcons } from './vectorIcons'
 
 function clampIndex(index: number, count: number): number {
   if (!Number.isInteger(index) || index < 0) return 0

@@ -8,7 +8,6 @@
 import type { FlashListProps, FlashListRef } from '@shopify/flash-list'
 import {
   memo,
-  useEffect,
   useImperativeHandle,
   useReducer,
   useRef,
@@ -131,20 +130,24 @@ export function StaggeredGrid<T>({
   const [gridWidth, setGridWidth] = useState(() => Dimensions.get('window').width - 2 * edge)
   const columnWidth = Math.max(1, gridWidth / Math.max(1, columns))
   const [layout] = useState(() => new MasonryLayout(() => columnWidth * 1.6))
-  const metrics = useRef({ offset: 0, viewport: Dimensions.get('window').height, header: 0 })
+  const metrics = useRef({ offset: 0, viewport: Dimensions.get('window').height })
+  const [viewport, setViewport] = useState(() => Dimensions.get('window').height)
+  const [header, setHeader] = useState(0)
   const [band, setBand] = useState(0)
   const endAskedAt = useRef(-1)
 
   // Heights arrive one cell at a time; they are placed together on the next frame.
-  const pending = useRef(false)
-  const onHeight = useRef((key: string, height: number) => {
-    if (!layout.measure(key, height) || pending.current) return
-    pending.current = true
-    requestAnimationFrame(() => {
-      pending.current = false
-      relayout()
-    })
-  }).current
+  const [onHeight] = useState(() => {
+    let pending = false
+    return (key: string, height: number) => {
+      if (!layout.measure(key, height) || pending) return
+      pending = true
+      requestAnimationFrame(() => {
+        pending = false
+        relayout()
+      })
+    }
+  })
 
   useImperativeHandle(
     listRef,
@@ -163,10 +166,9 @@ export function StaggeredGrid<T>({
   const keys = items.map((item, i) => (keyExtractor ? keyExtractor(item, i) : String(i)))
   const placement = layout.place(keys, columns)
 
-  const viewport = metrics.current.viewport
   const step = Math.max(1, viewport * STEP)
-  const from = band * step - metrics.current.header - viewport * OVERSCAN
-  const to = band * step - metrics.current.header + viewport * (1 + OVERSCAN)
+  const from = band * step - header - viewport * OVERSCAN
+  const to = band * step - header + viewport * (1 + OVERSCAN)
   const shown = cellsInBand(placement.cells, from, to)
 
   const askForEnd = (offset: number, contentHeight: number, viewportHeight: number) => {
@@ -184,11 +186,7 @@ export function StaggeredGrid<T>({
     if (next !== band) setBand(next)
   }
 
-  // A short first page may not fill the viewport: ask for more without waiting for a scroll.
   const contentHeight = useRef(0)
-  useEffect(() => {
-    askForEnd(metrics.current.offset, contentHeight.current, metrics.current.viewport)
-  })
 
   return (
     <ScrollView
@@ -201,11 +199,13 @@ export function StaggeredGrid<T>({
         const h = e.nativeEvent.layout.height
         if (h > 0 && Math.abs(h - metrics.current.viewport) > 0.5) {
           metrics.current.viewport = h
-          relayout()
+          setViewport(h)
         }
       }}
       onContentSizeChange={(_w: number, h: number) => {
         contentHeight.current = h
+        // A short first page may not fill the viewport: ask for more without waiting for a scroll.
+        askForEnd(metrics.current.offset, h, metrics.current.viewport)
       }}
       onScroll={(e: ScrollEvent) => {
         const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent
@@ -227,10 +227,7 @@ export function StaggeredGrid<T>({
       <View
         onLayout={(e: LayoutChangeEvent) => {
           const h = e.nativeEvent.layout.height
-          if (Math.abs(h - metrics.current.header) > 0.5) {
-            metrics.current.header = h
-            relayout()
-          }
+          setHeader(old => (Math.abs(h - old) > 0.5 ? h : old))
         }}
       >
         {element(ListHeaderComponent)}

@@ -1,17 +1,17 @@
 /**
  * Icons the design takes from the store's image folder but the store has never supplied (a
  * search glass, check marks, rating stars, a headset, list bullets, back-to-top). The app draws
- * them itself with the icon set it already ships (MaterialIcons, which the first screen loads
- * anyway), at the size the screen asks for, instead of fetching a file that is not there.
+ * them itself with the icon set it already ships (MaterialIcons; in the browser the search glass
+ * is drawn without the font, see vectorIcons.web.tsx), at the size the screen asks for, instead of fetching a file that is not there.
  * `ImageFolderView` asks `folderIconStandIn(file)` first.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 
 import { argb, themeColorOf } from '@/core/values'
 
 import type { MaterialIconName } from './Glyph'
 import { Colors } from './theme'
+import { MaterialIcons } from './vectorIcons'
 
 export interface FolderIconStandIn {
   readonly name: MaterialIconName

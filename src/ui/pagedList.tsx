@@ -39,7 +39,6 @@
  *     )
  *   }
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import type { FlashListProps, FlashListRef } from '@shopify/flash-list'
 import {
   memo,
@@ -83,6 +82,7 @@ import { PullArea } from './pagedListPull'
 import { dp } from './scale'
 import { ListLoadingIndicator, Spinner } from './Spinner'
 import { StaggeredGrid, type GridSpacing } from './StaggeredGrid'
+import { MaterialIcons } from './vectorIcons'
 import { FlashList } from './virtualList'
 
 export * from './pagedListState'

@@ -85,6 +85,16 @@ export const Colors = {
   brandTint: 0x1a07c160,
   /** Behind a selected SKU value chip. */
   chipSelected: 0x0a02c160,
+  /** The comments' text, their "展开" / "收起", and the reply tags' pink. */
+  commentText: 0xff151515,
+  link: 0xff176ad8,
+  replyTagStart: 0xfffff1ee,
+  replyTagEnd: 0xfffeedf7,
+  /** White at no opacity: where a fade to white starts. */
+  transparentWhite: 0x00ffffff,
+  /** The SKU sheet's "什么是返利金？" and the labels of its rebate plans. */
+  rebateRulesLink: 0xfffe6925,
+  rebatePlanLabel: 0xff535353,
 } as const
 
 export type ColorName = keyof typeof Colors

@@ -34,10 +34,7 @@ jest.mock('expo-linking', () => ({
   canOpenURL: jest.fn(async () => true),
   openURL: jest.fn(async () => true),
 }))
-jest.mock('@/core/router', () => ({
-  ...jest.requireActual('@/core/router'),
-  popWithResult: jest.fn(),
-}))
+jest.mock('@/core/router', () => jest.requireActual('@/core/testing/fakeRouter').fakeRouterModule())
 
 const SITE = 'https://h5.quorvia.cn/'
 const flush = () => act(() => new Promise(r => setTimeout(r, 0)))

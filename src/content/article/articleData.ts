@@ -41,8 +41,10 @@ export interface ArticleAssistant {
 export interface ArticleBuyRecord {
   avatar: string
   nickname: string
-  /** `buy_time_text`, or `buy_time` when the text is absent. */
+  /** The ticker's time: `buy_time_text`, or `buy_time` when the text is absent. */
   time: string
+  /** The record row's time: `buy_time_text` alone. */
+  timeText: string
   suk: string
   buyNum: string
 }
@@ -155,6 +157,7 @@ export function readArticleDetail(value: unknown): ArticleDetail {
       avatar: toTextOrEmpty(r.avatar),
       nickname: toTextOrEmpty(r.nickname),
       time: toTextOrEmpty(r.buy_time_text ?? r.buy_time),
+      timeText: toTextOrEmpty(r.buy_time_text),
       suk: toTextOrEmpty(r.suk),
       buyNum: toTextOrEmpty(r.buy_num),
     })),

@@ -340,7 +340,7 @@ function BuyRecordRow({ record, number }: { record: ArticleBuyRecord; number: nu
         <View style={styles.row}>
           <Text style={{ fontSize: dp(13), color: argb(0xff333333) }}>{record.nickname}</Text>
           <Text style={{ fontSize: dp(12), color: argb(0xff999999), marginLeft: dp(6) }}>
-            {record.time}
+            {record.timeText}
           </Text>
         </View>
         <Text

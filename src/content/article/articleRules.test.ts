@@ -155,7 +155,7 @@ describe('readArticleDetail on malformed data', () => {
     expect(readArticleDetail(null).assistant.name).toBe('')
   })
 
-  it('finds the product of the default SKU and falls back to buy_time', () => {
+  it('finds the product of the default SKU; only the ticker falls back to buy_time', () => {
     const a = readArticleDetail({
       default_sku_id: 'u2',
       product_value: [
@@ -166,6 +166,7 @@ describe('readArticleDetail on malformed data', () => {
     })
     expect(a.productId).toBe(7)
     expect(a.buyRecords.map(r => r.time)).toEqual(['3天前', '刚刚'])
+    expect(a.buyRecords.map(r => r.timeText)).toEqual(['', '刚刚'])
   })
 
   it.each([

@@ -8,7 +8,6 @@
  * - `SkuConfirmButton({testID, onTap})`: the green "确认" pill;
  * - `SKU_SECTION_TITLE` (group and row titles) and `DELIVERY_NOTICE` (the remote-area text).
  */
-import Ionicons from '@expo/vector-icons/Ionicons'
 import type { ReactNode } from 'react'
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native'
 
@@ -20,6 +19,7 @@ import { dp } from '@/ui/scale'
 import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
 import { Colors, Radii } from '@/ui/theme'
+import { Ionicons } from '@/ui/vectorIcons'
 
 import { attrValuesOf, stockText, type ChipState } from './skuKey'
 import type { SkuSelection } from './SkuSelection'
