@@ -64,11 +64,13 @@ test('a store page calls orvel_nav through the bridge and the app opens the page
   const store = await openStoreFromConsent(page)
   await snap(page, 'services-store-page')
 
-  // Taps rather than clicks: after a screenshot, the phone emulation misplaces mouse clicks
-  // inside a frame of another origin.
-  await store.locator('#nav-coupon').tap()
-  await expect(page.getByTestId('placeholder-route').last()).toHaveText('/couponsListPage')
-  await expect(page.getByTestId('placeholder-params').last()).toContainText('"status": "1"')
+  // Clicks dispatched on the buttons themselves: after a screenshot, the phone emulation
+  // misplaces pointer input inside a frame of another origin (a tap can land on its header).
+  const couponList = page.waitForRequest(r => r.url().endsWith('/v1/miniapp/user/coupon/list'))
+  await store.locator('#nav-coupon').dispatchEvent('click')
+  // The coupon list, opened on the tab the page path's `status` names (1: 已使用).
+  await expect(page.getByTestId('title-bar-title').last()).toHaveText('优惠券')
+  expect((await couponList).postDataJSON()).toMatchObject({ status: 1 })
   await snap(page, 'services-bridge-navigated')
 
   // Back to the store page, whose call was answered with success.
@@ -76,13 +78,13 @@ test('a store page calls orvel_nav through the bridge and the app opens the page
   await expect(store.locator('#bridge-result')).toHaveText('{"success":1}')
 
   // The demo WeChat stand-in pays against the demo back-end.
-  await store.locator('#pay-order').tap()
+  await store.locator('#pay-order').dispatchEvent('click')
   await expect(store.locator('#bridge-result')).toHaveText('{"success":1}')
-  await store.locator('#customer-chat').tap()
+  await store.locator('#customer-chat').dispatchEvent('click')
   await expect(store.locator('#bridge-result')).toHaveText('{"success":0}')
 
   // "close_window" closes the web view; the consent dialog below is still waiting.
-  await store.locator('#close-window').tap()
+  await store.locator('#close-window').dispatchEvent('click')
   await expect(page.getByText(CONSENT_TITLE)).toBeVisible()
 })
 
@@ -98,13 +100,13 @@ test('a page of another origin gets {"success": 0} and the app does not move', a
   const foreign = await storeFrame(page, '/static/h5/index.html')
   expect(new URL(foreign.url()).hostname).toBe('other.localhost')
 
-  await foreign.locator('#nav-coupon').tap()
+  await foreign.locator('#nav-coupon').dispatchEvent('click')
   await expect(foreign.locator('#bridge-result')).toHaveText('{"success":0}')
   await expect(page.getByTestId('placeholder-route')).toHaveCount(0)
   await snap(page, 'services-foreign-refused')
 
   // Any page may still close itself.
-  await foreign.locator('#close-window').tap()
+  await foreign.locator('#close-window').dispatchEvent('click')
   await expect(page.getByText(CONSENT_TITLE)).toBeVisible()
 })
 

@@ -18,6 +18,10 @@ const env = {
   EXPO_PUBLIC_PRIVACY_POLICY_URL: '//localhost/static/h5/agreement/privacy.html',
   EXPO_PUBLIC_WECHAT_SDK: 'demo',
   EXPO_PUBLIC_ENABLE_DEBUG_TOOLS: '1',
+  // Unused exports leave the bundle. A module imported only for what it does when loaded
+  // (`import './x'`) leaves with them: registrations are exported functions the user calls.
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
 }
 // DEMO_DIST lets several builds live side by side (e.g. one per developer running e2e at once);
 // DEMO_NO_CLEAR=1 keeps the shared bundler cache instead of clearing it first.

@@ -12,9 +12,11 @@ import { ValueRow } from '@/ui/rows'
 import { TapArea } from '@/ui/TapArea'
 import { scaledStyles } from '@/ui/scaledStyles'
 
-import './accountAssets'
+import { registerAccountAssets } from './accountAssets'
 import { AboutPageState } from './aboutPageState'
 import { openPrivacyPolicyPage, openUserAgreementPage } from './agreements'
+
+registerAccountAssets()
 
 /** The app icon, cover-fitted into a size × size box with rounded corners. */
 export function AppLogo({ size, radius }: { size: number; radius: number }) {

@@ -14,10 +14,12 @@ import { TapArea } from '@/ui/TapArea'
 import { textInputBinding } from '@/ui/textController'
 import { scaledStyles } from '@/ui/scaledStyles'
 
-import './accountAssets'
+import { registerAccountAssets } from './accountAssets'
 import { openPrivacyPolicyPage, openUserAgreementPage } from './agreements'
 import { LoginMode, smsButtonText } from './loginModes'
 import { LoginPageState } from './loginPageState'
+
+registerAccountAssets()
 
 /** Logs a shopper in (WeChat, phone and SMS code, Apple) or binds a phone to the account. */
 export function LoginPage({ params }: { params: RouteParams }) {

@@ -10,9 +10,11 @@ import { usePageVisibility } from '@/ui/pageVisibility'
 import { FeedGoodsCard, feedGrid, fullWidthHeaderMargin } from '@/storefront/FeedGoodsCard'
 import { scaledStyles } from '@/ui/scaledStyles'
 
-import './accountAssets'
+import { registerAccountAssets } from './accountAssets'
 import { AssessmentBanner, MineHeader } from './MineHeader'
 import { MY_FEED_SCENE, parseFeedRows, RECOMMEND_PATH, MineTabState } from './userCenter'
+
+registerAccountAssets()
 
 /** The user centre's tab: the account header over the "my_feed_rec" recommendations. */
 export function MineTab({ tabIndex }: { tabIndex: ValueNotifier<number> }) {

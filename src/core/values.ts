@@ -197,7 +197,6 @@ export function runThenReturn<T>(value: T, action: () => void): T {
   return value
 }
 
-
 /**
  * The text of a controlled input with its selection; a screen that sets the text from code
  * (a search word picked from the history) goes through `setControllerText`.

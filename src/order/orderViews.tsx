@@ -11,8 +11,10 @@ import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
 import { scaledStyles } from '@/ui/scaledStyles'
 
-import './orderAssets'
+import { registerOrderAssets } from './orderAssets'
 import { orderCard, TEXT_DARK, TEXT_GREY } from './orderStyles'
+
+registerOrderAssets()
 
 const useStyles = scaledStyles(u => ({
   card: {

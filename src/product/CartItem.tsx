@@ -5,19 +5,21 @@
  * every cart answer, so its check image, quantity and SKU change only through a reload.
  * `CartCheckImage({checked})` is the check image it shares with the cart's "全选".
  */
-import { useState, type ReactNode } from 'react'
+import { useMemo, useState, type ReactNode } from 'react'
 import { Text, View, type LayoutChangeEvent } from 'react-native'
 
 import { detach } from '@/core/detach'
-import { argb, asMap, themeColorOf, toIntOrNull, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { argb, themeColorOf, toIntOrNull, toTextOrEmpty, type JsonMap } from '@/core/values'
 import { AssetImageBox } from '@/ui/AssetImage'
 import { RoundedBox } from '@/ui/boxes'
 import { ReportCellWidget } from '@/ui/exposure'
 import { GlyphIcon, iconFontGlyph, registerIconFontGlyphs } from '@/ui/Glyph'
 import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
+import { PriceText } from '@/ui/PriceText'
 import { dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
-import { PRICE_FONT_FAMILY } from '@/ui/theme'
+import { Colors, Radii } from '@/ui/theme'
 import { Ionicons, MaterialIcons } from '@/ui/vectorIcons'
 
 import {
@@ -29,18 +31,14 @@ import {
   onCartGoodsTap,
   rechooseCartSku,
 } from './cartActions'
-import type { CartTabState } from './cartTabState'
+import { readCartLineShown, type CartTabState } from './cartTabState'
 import { SlideActionRow } from './SlideActionRow'
 
 // The SKU chip's small arrow of the app's icon font.
 const SKU_ARROW = 0xe639
 registerIconFontGlyphs({ [SKU_ARROW]: 'keyboard-arrow-down' })
 
-const TEXT_DARK = argb(0xff333333)
-const TEXT_GREY = argb(0xff999999)
-const GREYED = 0xffd6d6d6
-const PRICE_RED = argb(0xffff0035)
-const DELETE_RED = argb(0xfffe4a49)
+const GREYED = Colors.border
 
 /** The quantity shown: 1 when the line has none. */
 export function shownQuantity(line: JsonMap): number {
@@ -60,29 +58,19 @@ export function CartCheckImage({ checked }: { checked: boolean }) {
 }
 
 function Divider() {
+  const styles = useStyles()
   return (
-    <View style={{ width: dp(15), height: dp(12), alignItems: 'center' }}>
-      <View style={{ width: 1, height: '100%', backgroundColor: argb(0xffe9e9e9) }} />
+    <View style={styles.stepDivider}>
+      <View style={styles.stepDividerLine} />
     </View>
   )
 }
 
 function Stepper({ cart, line }: { cart: CartTabState; line: JsonMap }) {
+  const styles = useStyles()
   const theme = argb(themeColorOf())
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minWidth: dp(72),
-        minHeight: dp(24),
-        paddingHorizontal: dp(6),
-        paddingVertical: dp(2),
-        borderRadius: dp(99),
-        backgroundColor: argb(0xfff8f8f8),
-      }}
-    >
+    <View style={styles.stepper}>
       <TapArea
         testID="cart-minus"
         accessibilityLabel="减少"
@@ -91,10 +79,7 @@ function Stepper({ cart, line }: { cart: CartTabState; line: JsonMap }) {
         <Ionicons name="remove" size={dp(12)} color={theme} />
       </TapArea>
       <Divider />
-      <Text
-        testID="cart-quantity"
-        style={{ fontSize: dp(14), fontWeight: '700', color: TEXT_DARK }}
-      >
+      <Text testID="cart-quantity" style={styles.quantity}>
         {String(shownQuantity(line))}
       </Text>
       <Divider />
@@ -110,52 +95,31 @@ function Stepper({ cart, line }: { cart: CartTabState; line: JsonMap }) {
 }
 
 function SimilarButton({ cart }: { cart: CartTabState }) {
-  const theme = argb(themeColorOf())
+  const styles = useStyles()
   return (
     <TapArea testID="cart-similar" onTap={() => findSimilarProducts(cart)}>
-      <View
-        style={{
-          borderRadius: dp(99),
-          borderWidth: dp(0.5),
-          borderColor: theme,
-          paddingHorizontal: dp(15),
-          paddingTop: dp(3),
-          paddingBottom: dp(4),
-        }}
-      >
-        <Text style={{ fontSize: dp(14), color: theme }}>找同款</Text>
+      <View style={styles.similar}>
+        <Text style={styles.similarText}>找同款</Text>
       </View>
     </TapArea>
   )
 }
 
-function Picture({ info, valid }: { info: JsonMap; valid: boolean }) {
+function Picture({ image, valid }: { image: string; valid: boolean }) {
+  const styles = useStyles()
   const size = dp(96)
   return (
-    <View style={{ width: size, height: size, borderRadius: dp(8), overflow: 'hidden' }}>
+    <View style={styles.picture}>
       <NetworkImageView
-        url={toTextOrEmpty(info.image)}
+        url={image}
         width={size}
         height={size}
         radius={dp(8)}
         colorFilter={valid ? undefined : GREYED}
       />
       {!valid && (
-        <View
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            backgroundColor: 'rgba(0,0,0,0.3)',
-            borderBottomLeftRadius: dp(8),
-            borderBottomRightRadius: dp(8),
-            paddingTop: dp(2),
-            paddingBottom: dp(3),
-            alignItems: 'center',
-          }}
-        >
-          <Text style={{ color: '#FFFFFF', fontSize: dp(12) }}>已下架</Text>
+        <View style={styles.offShelf}>
+          <Text style={styles.offShelfText}>已下架</Text>
         </View>
       )}
     </View>
@@ -173,17 +137,18 @@ function ItemCard({
   line: JsonMap
   index: number
 }) {
-  const info = asMap(line.attr_info)
+  const styles = useStyles()
+  const shown = useMemo(() => readCartLineShown(line), [line])
   const checked = cart.isChecked(line)
   return (
-    <RoundedBox style={{ paddingHorizontal: dp(12), paddingVertical: dp(20) }}>
+    <RoundedBox style={styles.card}>
       <ReportCellWidget
         item={line}
         onShow={() => onCartGoodsShow(index, line)}
         onTap={() => onCartGoodsTap(cart, index, line)}
         testID={'cart-line-' + toTextOrEmpty(line.id)}
       >
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View style={styles.row}>
           {valid ? (
             <TapArea
               testID="cart-check"
@@ -195,49 +160,30 @@ function ItemCard({
           ) : (
             <AssetImageBox asset="assets/images/ic_buy_sx.png" width={dp(20)} height={dp(20)} />
           )}
-          <View style={{ width: dp(12) }} />
-          <Picture info={info} valid={valid} />
-          <View style={{ width: dp(10) }} />
-          <View style={{ flex: 1, height: dp(96) }}>
+          <View style={styles.gap12} />
+          <Picture image={shown.image} valid={valid} />
+          <View style={styles.gap10} />
+          <View style={styles.texts}>
             <Text
               numberOfLines={2}
               ellipsizeMode="tail"
-              style={{
-                fontSize: dp(15),
-                fontWeight: '500',
-                color: valid ? TEXT_DARK : argb(GREYED),
-              }}
+              style={[styles.name, !valid && styles.greyed]}
             >
-              {toTextOrEmpty(info.store_name)}
+              {shown.name}
             </Text>
-            <View style={{ height: dp(4) }} />
-            <View style={{ flex: 1, alignItems: 'flex-start' }}>
+            <View style={styles.gap4Tall} />
+            <View style={styles.skuBox}>
               <TapArea testID="cart-sku" onTap={() => detach(rechooseCartSku(cart, line))}>
-                <View
-                  style={{
-                    flexDirection: 'row',
-                    alignItems: 'center',
-                    borderRadius: dp(99),
-                    borderWidth: dp(0.5),
-                    borderColor: argb(GREYED),
-                    paddingHorizontal: dp(4),
-                    paddingVertical: dp(1),
-                  }}
-                >
-                  <Text style={{ fontSize: dp(12), color: valid ? TEXT_GREY : argb(GREYED) }}>
-                    {toTextOrEmpty(info.suk)}
-                  </Text>
-                  <View style={{ width: dp(3) }} />
+                <View style={styles.skuChip}>
+                  <Text style={[styles.skuText, !valid && styles.greyed]}>{shown.suk}</Text>
+                  <View style={styles.gap3} />
                   <GlyphIcon glyph={iconFontGlyph(SKU_ARROW)} size={dp(8)} color={GREYED} />
                 </View>
               </TapArea>
             </View>
-            <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-              <Text style={{ color: PRICE_RED, fontFamily: PRICE_FONT_FAMILY }}>
-                <Text style={{ fontSize: dp(16) }}>¥</Text>
-                <Text style={{ fontSize: dp(20) }}>{toTextOrEmpty(info.price)}</Text>
-              </Text>
-              <View style={{ flex: 1 }} />
+            <View style={styles.row}>
+              <PriceText amount={shown.price} size={20} symbolSize={16} />
+              <View style={styles.fill} />
               {valid ? <Stepper cart={cart} line={line} /> : <SimilarButton cart={cart} />}
             </View>
           </View>
@@ -248,20 +194,13 @@ function ItemCard({
 }
 
 function DeleteAction({ width, onTap }: { width: number; onTap: () => void }) {
+  const styles = useStyles()
   return (
     <TapArea testID="cart-slide-delete" accessibilityLabel="删除" onTap={onTap}>
-      <View
-        style={{
-          width,
-          height: '100%',
-          backgroundColor: DELETE_RED,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <MaterialIcons name="delete" size={dp(20)} color="#FFFFFF" />
-        <View style={{ height: dp(4) }} />
-        <Text numberOfLines={1} ellipsizeMode="tail" style={{ color: '#FFFFFF', fontSize: dp(14) }}>
+      <View style={[styles.deleteAction, { width }]}>
+        <MaterialIcons name="delete" size={dp(20)} color={argb(Colors.white)} />
+        <View style={styles.gap4Tall} />
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.deleteText}>
           删除
         </Text>
       </View>
@@ -334,3 +273,71 @@ export function ShoppingItemWidget({
     </View>
   )
 }
+
+const useStyles = scaledStyles(u => ({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gap3: { width: u(3) },
+  gap10: { width: u(10) },
+  gap12: { width: u(12) },
+  gap4Tall: { height: u(4) },
+  greyed: { color: argb(GREYED) },
+  stepDivider: { width: u(15), height: u(12), alignItems: 'center' },
+  stepDividerLine: { width: 1, height: '100%', backgroundColor: argb(Colors.stepperDivider) },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: u(72),
+    minHeight: u(24),
+    paddingHorizontal: u(6),
+    paddingVertical: u(2),
+    borderRadius: u(Radii.pill),
+    backgroundColor: argb(Colors.pageGreyLight),
+  },
+  quantity: { fontSize: u(14), fontWeight: '700', color: argb(Colors.textPrimary) },
+  similar: {
+    borderRadius: u(Radii.pill),
+    borderWidth: u(0.5),
+    borderColor: argb(themeColorOf()),
+    paddingHorizontal: u(15),
+    paddingTop: u(3),
+    paddingBottom: u(4),
+  },
+  similarText: { fontSize: u(14), color: argb(themeColorOf()) },
+  picture: { width: u(96), height: u(96), borderRadius: u(Radii.card), overflow: 'hidden' },
+  offShelf: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: argb(Colors.pictureScrim),
+    borderBottomLeftRadius: u(Radii.card),
+    borderBottomRightRadius: u(Radii.card),
+    paddingTop: u(2),
+    paddingBottom: u(3),
+    alignItems: 'center',
+  },
+  offShelfText: { color: argb(Colors.white), fontSize: u(12) },
+  card: { paddingHorizontal: u(12), paddingVertical: u(20) },
+  texts: { flex: 1, height: u(96) },
+  name: { fontSize: u(15), fontWeight: '500', color: argb(Colors.textPrimary) },
+  skuBox: { flex: 1, alignItems: 'flex-start' },
+  skuChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: u(Radii.pill),
+    borderWidth: u(0.5),
+    borderColor: argb(GREYED),
+    paddingHorizontal: u(4),
+    paddingVertical: u(1),
+  },
+  skuText: { fontSize: u(12), color: argb(Colors.textHint) },
+  deleteAction: {
+    height: '100%',
+    backgroundColor: argb(Colors.deleteRed),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteText: { color: argb(Colors.white), fontSize: u(14) },
+}))

@@ -11,7 +11,7 @@ import { useObservable, type ValueNotifier } from '@/core/observable'
 import { Request } from '@/core/request'
 import { usePageContext } from '@/core/router'
 import { argb, toTextOrEmpty, type JsonMap } from '@/core/values'
-import { FeedGoodsCard, feedGrid, fullWidthHeaderMargin } from '@/storefront/FeedGoodsCard'
+import { FeedGoodsCard, feedGrid, fullWidthHeaderMargin } from '@/storefront/public'
 import { AppButton, OrvelButtonMode } from '@/ui/AppButton'
 import { AssetImageBox, RecommendHeader } from '@/ui/AssetImage'
 import { ImageFolderView } from '@/ui/NetworkImage'
@@ -19,9 +19,11 @@ import { PageLoader } from '@/ui/PageLoader'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { PagedList, useBaseListPageState, type BaseListPageState } from '@/ui/pagedList'
 import { usePageVisibility } from '@/ui/pageVisibility'
+import { PriceText } from '@/ui/PriceText'
 import { dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
-import { PRICE_FONT_FAMILY } from '@/ui/theme'
+import { Colors, PRICE_FONT_FAMILY } from '@/ui/theme'
 
 import { confirmClearInvalid, confirmDeleteSelected } from './cartActions'
 import { CartCheckImage, ShoppingItemWidget } from './CartItem'
@@ -33,41 +35,28 @@ import {
   readCartData,
   type CartData,
 } from './cartTabState'
-import './productAssets'
+import { registerProductAssets } from './productAssets'
 
-const TEXT_DARK = argb(0xff333333)
-const PRICE_RED = argb(0xffff0035)
-const PAGE_BACKGROUND = 0xfff8f8f8
-const COUPON_ORANGE = argb(0xfffe6722)
+registerProductAssets()
+
+const PAGE_BACKGROUND = Colors.pageGreyLight
 
 const GUARANTEES = ['正品保障', '精品严选', '售后无忧']
 
 function GuaranteeStrip() {
+  const styles = useStyles()
   return (
-    <View
-      testID="cart-guarantee-strip"
-      style={{
-        height: dp(45),
-        backgroundColor: '#FFFFFF',
-        borderBottomLeftRadius: dp(16),
-        borderBottomRightRadius: dp(16),
-        overflow: 'hidden',
-        justifyContent: 'center',
-      }}
-    >
-      <View style={{ position: 'absolute', right: 0, top: 0, bottom: 0 }}>
+    <View testID="cart-guarantee-strip" style={styles.guaranteeStrip}>
+      <View style={styles.guaranteePicture}>
         <ImageFolderView file="cart_bg.png" width={dp(45) * 2.7555555555555555} height={dp(45)} />
       </View>
-      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: dp(12) }}>
+      <View style={styles.guaranteeRow}>
         <AssetImageBox asset="assets/images/ic_logo.png" width={dp(78)} height={dp(18)} />
-        <View style={{ flex: 1 }} />
+        <View style={styles.fill} />
         {GUARANTEES.map((text, i) => (
-          <View
-            key={text}
-            style={{ flexDirection: 'row', alignItems: 'center', marginLeft: i === 0 ? 0 : dp(8) }}
-          >
+          <View key={text} style={[styles.row, i > 0 && styles.guaranteeGap]}>
             <AssetImageBox asset="assets/images/ic_zp.png" width={dp(15)} height={dp(15)} />
-            <Text style={{ color: argb(0xff999999), fontSize: dp(13) }}>{text}</Text>
+            <Text style={styles.guaranteeText}>{text}</Text>
           </View>
         ))}
       </View>
@@ -77,46 +66,30 @@ function GuaranteeStrip() {
 
 /** One coupon of the cart's header; it only informs, taps do nothing. */
 export function CartCouponChip({ coupon }: { coupon: JsonMap }) {
-  const text = { color: COUPON_ORANGE, fontSize: dp(13), lineHeight: dp(13) }
+  const styles = useStyles()
   return (
-    <View
-      testID="cart-coupon-chip"
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        backgroundColor: argb(0xfffff7f4),
-        borderWidth: dp(0.1),
-        borderColor: COUPON_ORANGE,
-        borderTopLeftRadius: dp(2),
-        borderBottomLeftRadius: dp(2),
-        paddingLeft: dp(8),
-        paddingRight: dp(4),
-      }}
-    >
-      <Text style={text}>{'¥' + toTextOrEmpty(coupon.price)}</Text>
+    <View testID="cart-coupon-chip" style={styles.couponChip}>
+      <PriceText
+        amount={toTextOrEmpty(coupon.price)}
+        size={13}
+        color={Colors.priceOrange}
+        style={styles.couponLine}
+      />
       <ImageFolderView file="c.jpg" width={dp(4)} height={dp(8)} />
-      <Text style={text}>{toTextOrEmpty(coupon.title)}</Text>
+      <Text style={styles.couponText}>{toTextOrEmpty(coupon.title)}</Text>
       <ImageFolderView file="ic_yhq_next@2x.png" width={dp(9)} height={dp(9)} />
     </View>
   )
 }
 
 function CouponStrip({ coupons }: { coupons: JsonMap[] }) {
+  const styles = useStyles()
   return (
-    <View
-      testID="cart-coupon-strip"
-      style={{
-        height: dp(50),
-        backgroundColor: '#FFFFFF',
-        paddingHorizontal: dp(12),
-        paddingTop: dp(10),
-        paddingBottom: dp(12),
-      }}
-    >
+    <View testID="cart-coupon-strip" style={styles.couponStrip}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ alignItems: 'stretch', gap: dp(12) }}
+        contentContainerStyle={styles.couponRow}
       >
         {coupons.map((coupon, i) => (
           <CartCouponChip key={i} coupon={coupon} />
@@ -137,17 +110,11 @@ function GroupHeader({
   onAction: () => void
   testID: string
 }) {
+  const styles = useStyles()
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        backgroundColor: argb(PAGE_BACKGROUND),
-        padding: dp(12),
-      }}
-    >
-      <Text style={{ color: TEXT_DARK, fontSize: dp(15) }}>{title}</Text>
-      <View style={{ flex: 1 }} />
+    <View style={styles.groupHeader}>
+      <Text style={styles.groupTitle}>{title}</Text>
+      <View style={styles.fill} />
       <AppButton
         testID={testID}
         label={action}
@@ -172,17 +139,13 @@ function ManageToggle({ state, count }: { state: CartTabState; count: number }) 
 }
 
 function EmptyCart({ state }: { state: CartTabState }) {
+  const styles = useStyles()
   return (
-    <View
-      testID="cart-empty"
-      style={{ paddingHorizontal: dp(12), paddingVertical: dp(15), alignItems: 'center' }}
-    >
+    <View testID="cart-empty" style={styles.empty}>
       <ImageFolderView file="empty_img_1.png" width={dp(200)} height={dp(200)} />
-      <View style={{ height: dp(2) }} />
-      <Text style={{ color: TEXT_DARK, fontSize: dp(15), textAlign: 'center' }}>
-        购物车里没有商品 马上去购物吧
-      </Text>
-      <View style={{ height: dp(12) }} />
+      <View style={styles.gap2Tall} />
+      <Text style={styles.emptyText}>购物车里没有商品 马上去购物吧</Text>
+      <View style={styles.gap12Tall} />
       <AppButton
         testID="cart-go-shopping"
         label="去购物"
@@ -199,13 +162,14 @@ function EmptyCart({ state }: { state: CartTabState }) {
 
 /** The two groups, or the empty view. */
 function CartContent({ state, data }: { state: CartTabState; data: CartData }) {
+  const styles = useStyles()
   const { valid, invalid } = data
   if (valid.length === 0 && invalid.length === 0) return <EmptyCart state={state} />
   return (
     <View>
       {valid.length > 0 && <ManageToggle state={state} count={valid.length} />}
       {valid.map((line, i) => (
-        <View key={'v' + toTextOrEmpty(line.id) + ':' + i} style={{ marginHorizontal: dp(12) }}>
+        <View key={'v' + toTextOrEmpty(line.id) + ':' + i} style={styles.line}>
           <ShoppingItemWidget cart={state} valid lines={valid} index={i} />
         </View>
       ))}
@@ -218,7 +182,7 @@ function CartContent({ state, data }: { state: CartTabState; data: CartData }) {
         />
       )}
       {invalid.map((line, i) => (
-        <View key={'n' + toTextOrEmpty(line.id) + ':' + i} style={{ marginHorizontal: dp(12) }}>
+        <View key={'n' + toTextOrEmpty(line.id) + ':' + i} style={styles.line}>
           <ShoppingItemWidget cart={state} valid={false} lines={invalid} index={i} />
         </View>
       ))}
@@ -228,76 +192,55 @@ function CartContent({ state, data }: { state: CartTabState; data: CartData }) {
 
 /** 全选, the total and 去结算; in manage mode 删除. */
 function CartFooter({ state, data }: { state: CartTabState; data: CartData }) {
+  const styles = useStyles()
   const manage = useObservable(state.manageMode)
   const context = usePageContext()
   // The state's selection is that of the answer on screen: both change on each load.
   const n = state.selectedCount
   const all = state.allSelected
   const total = data.priceList.total_price
-  const label = { fontSize: dp(15), fontWeight: '700' as const }
   const buttonPadding = { paddingHorizontal: dp(20), paddingTop: dp(6), paddingBottom: dp(8) }
   return (
     <LinearGradient
       testID="cart-footer"
-      colors={['#FFFFFF', argb(PAGE_BACKGROUND)]}
+      colors={[argb(Colors.white), argb(PAGE_BACKGROUND)]}
       start={{ x: 0.5, y: 0 }}
       end={{ x: 0.5, y: 1 }}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingHorizontal: dp(12),
-        paddingVertical: dp(8),
-      }}
+      style={styles.footer}
     >
       <TapArea
         testID="cart-select-all"
         accessibilityRole="checkbox"
         onTap={() => state.toggleSelectAll()}
       >
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <View style={{ paddingTop: dp(2) }}>
+        <View style={styles.row}>
+          <View style={styles.selectAllBox}>
             <CartCheckImage checked={all} />
           </View>
-          <View style={{ width: dp(6) }} />
-          <Text style={{ color: TEXT_DARK, fontSize: dp(14) }}>全选</Text>
+          <View style={styles.gap6} />
+          <Text style={styles.footerText}>全选</Text>
         </View>
       </TapArea>
-      <View style={{ flex: 1 }} />
+      <View style={styles.fill} />
       {!manage && (
-        <View testID="cart-total" style={{ flexDirection: 'row', alignItems: 'baseline' }}>
-          <Text style={{ color: TEXT_DARK, fontSize: dp(14) }}>合计 </Text>
-          <Text
-            style={{
-              color: PRICE_RED,
-              fontSize: dp(16),
-              fontWeight: '700',
-              fontFamily: PRICE_FONT_FAMILY,
-            }}
-          >
-            ¥
-          </Text>
-          <View style={{ width: dp(2) }} />
-          <Text
-            testID="cart-total-price"
-            style={{
-              color: PRICE_RED,
-              fontSize: dp(21),
-              fontWeight: '700',
-              fontFamily: PRICE_FONT_FAMILY,
-            }}
-          >
+        // "¥" and the amount sit on one baseline with a gap of their own, so they stay two texts.
+        <View testID="cart-total" style={styles.total}>
+          <Text style={styles.footerText}>合计 </Text>
+          <Text style={styles.totalSign}>¥</Text>
+          <View style={styles.gap2} />
+          <Text testID="cart-total-price" style={styles.totalAmount}>
             {total === undefined || total === null ? '0' : toTextOrEmpty(total)}
           </Text>
         </View>
       )}
-      <View style={{ width: dp(6) }} />
+      <View style={styles.gap6} />
       {manage ? (
         <AppButton
           testID="cart-delete-selected"
           label="删除"
           mode={OrvelButtonMode.NORMAL}
           padding={buttonPadding}
-          labelStyle={{ ...label, color: TEXT_DARK }}
+          labelStyle={styles.deleteLabel}
           onTap={() => void confirmDeleteSelected(state)}
         />
       ) : (
@@ -306,7 +249,7 @@ function CartFooter({ state, data }: { state: CartTabState; data: CartData }) {
           label={'去结算(' + n + ')'}
           mode={n > 0 ? OrvelButtonMode.GRADIENT : OrvelButtonMode.GRAY}
           padding={buttonPadding}
-          labelStyle={{ ...label, color: '#FFFFFF' }}
+          labelStyle={styles.checkoutLabel}
           onTap={() => state.goToCheckout(context)}
         />
       )}
@@ -324,6 +267,7 @@ function CartPageView({
   feed: BaseListPageState<JsonMap>
   answer: JsonMap
 }) {
+  const styles = useStyles()
   const data = readCartData(answer)
   // The cart above the feed spans the full width: it takes the grid's side padding back.
   const listHeader = (
@@ -333,14 +277,14 @@ function CartPageView({
     </View>
   )
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.fill}>
       {data.coupons.length === 0 ? <GuaranteeStrip /> : <CouponStrip coupons={data.coupons} />}
       <PagedList
         state={feed}
         testID="cart-list"
         header={listHeader}
         grid={feedGrid()}
-        contentContainerStyle={{ paddingBottom: dp(15) }}
+        contentContainerStyle={styles.listContent}
         buildItem={(row, index) => FeedGoodsCard.forCartRec(row, index)}
         // The cart lines stay in view while the feed is still empty.
         buildEmptyView={() => null}
@@ -381,3 +325,76 @@ export function CartTab({ tabIndex }: { tabIndex: ValueNotifier<number> }) {
     </PageScaffold>
   )
 }
+
+const textPrimary = argb(Colors.textPrimary)
+const price = {
+  color: argb(Colors.price),
+  fontWeight: '700',
+  fontFamily: PRICE_FONT_FAMILY,
+} as const
+
+const useStyles = scaledStyles(u => ({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gap2: { width: u(2) },
+  gap6: { width: u(6) },
+  gap2Tall: { height: u(2) },
+  gap12Tall: { height: u(12) },
+  guaranteeStrip: {
+    height: u(45),
+    backgroundColor: argb(Colors.surface),
+    borderBottomLeftRadius: u(16),
+    borderBottomRightRadius: u(16),
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  guaranteePicture: { position: 'absolute', right: 0, top: 0, bottom: 0 },
+  guaranteeRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(12) },
+  guaranteeGap: { marginLeft: u(8) },
+  guaranteeText: { color: argb(Colors.textHint), fontSize: u(13) },
+  couponChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: argb(Colors.couponBackground),
+    borderWidth: u(0.1),
+    borderColor: argb(Colors.priceOrange),
+    borderTopLeftRadius: u(2),
+    borderBottomLeftRadius: u(2),
+    paddingLeft: u(8),
+    paddingRight: u(4),
+  },
+  couponLine: { lineHeight: u(13) },
+  couponText: { color: argb(Colors.priceOrange), fontSize: u(13), lineHeight: u(13) },
+  couponStrip: {
+    height: u(50),
+    backgroundColor: argb(Colors.surface),
+    paddingHorizontal: u(12),
+    paddingTop: u(10),
+    paddingBottom: u(12),
+  },
+  couponRow: { alignItems: 'stretch', gap: u(12) },
+  groupHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: argb(PAGE_BACKGROUND),
+    padding: u(12),
+  },
+  groupTitle: { color: textPrimary, fontSize: u(15) },
+  empty: { paddingHorizontal: u(12), paddingVertical: u(15), alignItems: 'center' },
+  emptyText: { color: textPrimary, fontSize: u(15), textAlign: 'center' },
+  line: { marginHorizontal: u(12) },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: u(12),
+    paddingVertical: u(8),
+  },
+  selectAllBox: { paddingTop: u(2) },
+  footerText: { color: textPrimary, fontSize: u(14) },
+  total: { flexDirection: 'row', alignItems: 'baseline' },
+  totalSign: { ...price, fontSize: u(16) },
+  totalAmount: { ...price, fontSize: u(21) },
+  deleteLabel: { fontSize: u(15), fontWeight: '700', color: textPrimary },
+  checkoutLabel: { fontSize: u(15), fontWeight: '700', color: argb(Colors.white) },
+  listContent: { paddingBottom: u(15) },
+}))

@@ -24,7 +24,7 @@ import { runLoginGated } from '@/ui/LoginGatedTap'
 
 import { BuyRecordsCard, DescriptionHeader, DescriptionPictures, SelectionCard } from './detailBody'
 import { PageBox } from './PageBox'
-import './productAssets'
+import { registerProductAssets } from './productAssets'
 import { loadProductDetail, openCartFromDetail, shareProductDetail } from './detailActions'
 import { buyRecordPages, collectDescriptionImages } from './detailFormat'
 import { PriceBanner } from './DetailPriceBanner'
@@ -40,6 +40,8 @@ import { ProductBar } from './ProductBar'
 import { readProductDetail } from './productDetail'
 import { addToCartFromDetail, buyNowFromDetail, type PurchasePage } from './purchaseFlows'
 import { ReviewsSection } from './reviews'
+
+registerProductAssets()
 
 registerIconFontGlyphs({ 0xe646: 'share', 0xe63c: 'headset-mic', 0xe645: 'shopping-cart' })
 

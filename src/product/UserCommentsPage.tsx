@@ -23,11 +23,13 @@ import { COMMENTS_PATH, parseCommentsPage } from './commentRules'
 import { openCartFromComments, shareFromComments } from './detailActions'
 import { isNewUserWelfareScene, routeProductId, routeSceneId } from './detailRoute'
 import { PageBox } from './PageBox'
-import './productAssets'
+import { registerProductAssets } from './productAssets'
 import { ProductBar } from './ProductBar'
 import { readProductDetail } from './productDetail'
 import { addToCartFromComments, buyNowFromComments, type PurchasePage } from './purchaseFlows'
 import { CommentItem, ReplyTagRow } from './reviews'
+
+registerProductAssets()
 
 /** The list's header: nothing without tags; the chips do not filter. */
 function ReplyTagRowHeader({ replyTags }: { replyTags: ValueNotifier<unknown[]> }) {

@@ -17,6 +17,7 @@ import {
   toAmountText,
   toCountOrDefault,
   toIntOrNull,
+  toTextOrEmpty,
   type JsonMap,
 } from '@/core/values'
 import { LoaderRefreshTrigger } from '@/ui/PageLoader'
@@ -55,6 +56,25 @@ function readCartLine(line: JsonMap): JsonMap {
     ...line,
     cart_num: toCountOrDefault(line.cart_num, 1),
     attr_info: { ...info, stock: toCountOrDefault(info.stock), price: toAmountText(info.price) },
+  }
+}
+
+/** What a cart row shows of its line's "attr_info". */
+export interface CartLineShown {
+  name: string
+  image: string
+  suk: string
+  /** An amount as the server sent it ("0" when it is none). */
+  price: string
+}
+
+export function readCartLineShown(line: JsonMap): CartLineShown {
+  const info = asMap(line.attr_info)
+  return {
+    name: toTextOrEmpty(info.store_name),
+    image: toTextOrEmpty(info.image),
+    suk: toTextOrEmpty(info.suk),
+    price: toTextOrEmpty(info.price),
   }
 }
 

@@ -30,7 +30,9 @@ import {
   type NewUserSlot,
 } from './homeContent'
 import { PagedCarousel } from './PagedCarousel'
-import './storefrontAssets'
+import { registerStorefrontAssets } from './storefrontAssets'
+
+registerStorefrontAssets()
 
 const TEXT_DARK = argb(0xff333333)
 const TEXT_GREY = argb(0xff999999)
@@ -69,8 +71,8 @@ export function openNewUserGiftProduct(
 }
 
 /**
- * The header row, the page's own title row in the scaffold's title-bar slot
- * (`CustomTitleBarSlot`): the logo and the pill that opens the intro article.
+ * The header row, the page's own title row in the scaffold's title-bar slot: the logo and the
+ * pill that opens the intro article.
  */
 export function HomeHeader() {
   const context = usePageContext()
@@ -417,7 +419,7 @@ export function ZoneTab({
   )
 }
 
-/** The zone bar (`buildZoneTabs`); it follows the selected zone id. */
+/** The zone bar; it follows the selected zone id. */
 export function ZoneTabs({
   zones,
   selectedZoneId,

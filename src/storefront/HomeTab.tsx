@@ -1,5 +1,5 @@
 /**
- * The "首页" main tab (`HomeTab`; its state is `HomeTabState`): the header row, then one
+ * The "首页" main tab (`HomeTab`; its state is `HomeTabModel`): the header row, then one
  * scrolling page of the search bar, banners, icon grid, new-user block, topics, the zone bar
  * (pinned once it reaches the top) and the selected zone's products in a two-column staggered
  * grid. The sections come from three requests made at once; a failure of any of them shows
@@ -41,7 +41,7 @@ function HomeFeed({
 }) {
   const content = useMemo(() => buildHomeContent(sections as unknown as JsonMap), [sections])
   // The zone bar's offset in the scroll content; once scrolled past, a pinned copy shows (the
-  // layout's `PinnedHeaderDelegate`: the grid cannot pin a header of its own).
+  // grid cannot pin a header of its own).
   const [zoneBarTop, setZoneBarTop] = useState<number | null>(null)
   const pinned = useObservable(model.zoneBarPinned)
   const selectZone = (zoneId: number) => model.selectZone(zoneId)
@@ -97,7 +97,7 @@ function HomeFeed({
   )
 }
 
-/** `HomeTabState.build`: the header row over the home content and its feed. */
+/** The header row over the home content and its feed. */
 export function HomeTab() {
   const [model] = useState(() => new HomeTabModel())
   const feed = useBaseListPageState<JsonMap>({

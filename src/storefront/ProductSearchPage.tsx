@@ -2,7 +2,7 @@
  * The product search page: the search strip, the stored history and, once a keyword is set,
  * the "商品" / "内容" result tabs with one result list each.
  */
-import '@/storefront/storefrontAssets'
+import { registerStorefrontAssets } from '@/storefront/storefrontAssets'
 
 import { useState } from 'react'
 import { Text, TextInput, View } from 'react-native'
@@ -28,6 +28,8 @@ import { clearSearchHistory, parseSearchHistory } from './searchHistory'
 import { ProductSearchPageState, searchResultKey } from './searchPage'
 import { SearchType } from './searchResults'
 import { SearchResultList } from './SearchResultList'
+
+registerStorefrontAssets()
 
 const TEXT_DARK = argb(0xff333333)
 const PAGE_GREY = 0xfff8f8f8

@@ -140,13 +140,21 @@ function textOrBlank(value: unknown): string {
   return hasText(value) ? value : ''
 }
 
-export function readGoodsMapHeader(header: JsonMap): ActivityHeaderTexts {
+function headerTexts(
+  image: unknown,
+  shown: boolean,
+  title: string,
+  text: unknown,
+): ActivityHeaderTexts {
   return {
-    image: textOrBlank(header.img),
-    card: showsGoodsMapTitleCard(header)
-      ? { title: toTextOrEmpty(header.title), text: textOrBlank(header.desc).trim() }
-      : null,
+    image: textOrBlank(image),
+    card: shown ? { title, text: textOrBlank(text).trim() } : null,
   }
+}
+
+export function readGoodsMapHeader(header: JsonMap): ActivityHeaderTexts {
+  const shown = showsGoodsMapTitleCard(header)
+  return headerTexts(header.img, shown, toTextOrEmpty(header.title), header.desc)
 }
 
 /** An area's tab: its name over its description. */
@@ -230,12 +238,8 @@ export function showsTopicTitleCard(data: JsonMap): boolean {
 }
 
 export function readTopicHeader(data: JsonMap): ActivityHeaderTexts {
-  return {
-    image: textOrBlank(data.img),
-    card: showsTopicTitleCard(data)
-      ? { title: textOrBlank(data.title), text: textOrBlank(data.description).trim() }
-      : null,
-  }
+  const shown = showsTopicTitleCard(data)
+  return headerTexts(data.img, shown, textOrBlank(data.title), data.description)
 }
 
 /** A label's tab: the label over its sub-label. */

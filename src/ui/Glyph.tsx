@@ -15,6 +15,7 @@ import { View } from 'react-native'
 
 import { argb } from '@/core/values'
 
+import { Colors } from './theme'
 import { MaterialIcons } from './vectorIcons'
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name']
@@ -57,7 +58,7 @@ export function glyphName(glyph: Glyph): MaterialIconName | null {
 export function GlyphIcon({
   glyph,
   size,
-  color = 0xff333333,
+  color = Colors.textPrimary,
   testID,
 }: {
   glyph: Glyph

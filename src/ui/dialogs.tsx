@@ -42,7 +42,7 @@ import {
 } from './overlay'
 import { dp } from './scale'
 import { textInputBinding, useTextController } from './textController'
-import { themeSurfaceColor } from './theme'
+import { Colors, FontSizes, Radii, themeSurfaceColor } from './theme'
 
 export { dismissDialog, popDialog, useDialogContext, type DialogContext } from './overlay'
 
@@ -110,7 +110,7 @@ function DialogCard({ children, testID }: { children: ReactNode; testID?: string
           margin: dp(24),
           alignSelf: 'stretch',
           backgroundColor: argb(themeSurfaceColor()),
-          borderRadius: dp(12),
+          borderRadius: dp(Radii.sheet),
         }}
       >
         {children}
@@ -132,8 +132,8 @@ function DialogTitle({ title, alone }: { title: string; alone: boolean }) {
       <Text
         style={{
           textAlign: 'center',
-          color: argb(0xff333333),
-          fontSize: dp(18),
+          color: argb(Colors.textPrimary),
+          fontSize: dp(FontSizes.large),
           fontWeight: '700',
         }}
       >
@@ -170,7 +170,9 @@ function DialogButton({
         borderBottomRightRadius: corners.right ? dp(8) : 0,
       }}
     >
-      <Text style={{ color: argb(color), fontSize: dp(15), paddingBottom: dp(2) }}>{text}</Text>
+      <Text style={{ color: argb(color), fontSize: dp(FontSizes.subtitle), paddingBottom: dp(2) }}>
+        {text}
+      </Text>
     </Pressable>
   )
 }
@@ -208,8 +210,8 @@ function ConfirmDialogView({
             <Text
               style={{
                 textAlign: 'center',
-                color: argb(0xff333333),
-                fontSize: dp(15),
+                color: argb(Colors.textPrimary),
+                fontSize: dp(FontSizes.subtitle),
                 lineHeight: dp(15) * 1.4,
               }}
             >
@@ -229,7 +231,7 @@ function ConfirmDialogView({
               <DialogButton
                 testID="dialog-cancel"
                 text={cancelText}
-                color={0xff666666}
+                color={Colors.textSecondary}
                 onPress={() => onCancel(ctx)}
                 corners={{ left: true, right: !hasConfirm }}
               />
@@ -244,7 +246,7 @@ function ConfirmDialogView({
               <DialogButton
                 testID="dialog-confirm"
                 text={confirmText}
-                color={0xff07c160}
+                color={Colors.brand}
                 onPress={() => onConfirm(ctx)}
                 corners={{ left: !hasCancel, right: true }}
               />
@@ -286,12 +288,12 @@ function InputDialogView({ title = '', hint = '', confirmText = '确定' }: Inpu
           testID="input-dialog-field"
           {...textInputBinding(field, text)}
           placeholder={hint}
-          placeholderTextColor={argb(0xff999999)}
+          placeholderTextColor={argb(Colors.textHint)}
           autoFocus
           style={{
             textAlign: 'center',
-            color: argb(0xff333333),
-            fontSize: dp(15),
+            color: argb(Colors.textPrimary),
+            fontSize: dp(FontSizes.subtitle),
             lineHeight: dp(15) * 1.4,
             borderWidth: 0,
             padding: 0,
@@ -303,7 +305,7 @@ function InputDialogView({ title = '', hint = '', confirmText = '确定' }: Inpu
         <DialogButton
           testID="dialog-confirm"
           text={confirmText}
-          color={0xff07c160}
+          color={Colors.brand}
           corners={{ left: true, right: true }}
           onPress={() => {
             const value = field.value

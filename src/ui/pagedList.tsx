@@ -17,10 +17,10 @@
  *   `ExtraListPageState` (adds `extra` list notifier).
  * - `PagedList({state, buildItem?, buildEmptyView?, buildListBody?, header?, grid?,
  *   keyExtractor?, getItemType?, onScrollOffset?, contentContainerStyle?, style?, testID?})`:
- *   the list area (`BaseListPageState.buildPagedList`) to put into the page's `PageScaffold`
- *   body. `header` scrolls above the rows; `grid` makes the rows a two-column staggered grid
- *   (see StaggeredGrid.tsx). `buildListBody(ctx)` replaces the default body: spread
- *   `ctx.listProps` onto a FlashList / StaggeredGrid of your own.
+ *   the list area to put into the page's `PageScaffold` body. `header` scrolls above the
+ *   rows; `grid` makes the rows a two-column staggered grid (see StaggeredGrid.tsx).
+ *   `buildListBody(ctx)` replaces the default body: spread `ctx.listProps` onto a FlashList /
+ *   StaggeredGrid of your own.
  * - `RefreshHeader`, `LoadMoreFooter` and their texts, `parseDataList`, `listStatusParams`.
  *
  * A failed first page shows the page loader's retry view; a failed refresh keeps the rows and
@@ -82,6 +82,7 @@ import { PullArea } from './pagedListPull'
 import { dp } from './scale'
 import { ListLoadingIndicator, Spinner } from './Spinner'
 import { StaggeredGrid, type GridSpacing } from './StaggeredGrid'
+import { Colors, FontSizes } from './theme'
 import { MaterialIcons } from './vectorIcons'
 import { FlashList } from './virtualList'
 
@@ -144,7 +145,7 @@ export const LOAD_MORE_FOOTER_TEXTS: Record<LoadMoreFooterMode | 'armed', string
   failed: '加载失败',
 }
 
-const INDICATOR_COLOR = 0xff666666
+const INDICATOR_COLOR = Colors.textSecondary
 
 function hhmm(time: number): string {
   const d = new Date(time)
@@ -186,11 +187,17 @@ export function RefreshHeader({
       <HeaderIcon mode={mode} />
       <View style={{ width: dp(16) }} />
       <View style={{ alignItems: 'center' }}>
-        <Text style={{ fontSize: dp(14), color: argb(0xff333333) }}>
+        <Text style={{ fontSize: dp(FontSizes.body), color: argb(Colors.textPrimary) }}>
           {REFRESH_HEADER_TEXTS[mode]}
         </Text>
         {lastRefreshAt !== null ? (
-          <Text style={{ fontSize: dp(12), color: argb(0xff999999), marginTop: dp(2) }}>
+          <Text
+            style={{
+              fontSize: dp(FontSizes.small),
+              color: argb(Colors.textHint),
+              marginTop: dp(2),
+            }}
+          >
             {'上次更新时间 ' + hhmm(lastRefreshAt)}
           </Text>
         ) : null}
@@ -223,7 +230,7 @@ export function LoadMoreFooter({ mode }: { mode: LoadMoreFooterMode }) {
         </>
       )}
       <View style={{ alignItems: 'flex-start' }}>
-        <Text style={{ fontSize: dp(14), color: argb(0xff666666) }}>
+        <Text style={{ fontSize: dp(FontSizes.body), color: argb(Colors.textSecondary) }}>
           {LOAD_MORE_FOOTER_TEXTS[mode]}
         </Text>
       </View>
@@ -293,7 +300,7 @@ function headerModeOf(status: PagedListStatus, pull: number): HeaderShownMode | 
   return pull >= dp(TRIGGER_DISTANCE) ? 'armed' : 'drag'
 }
 
-/** `BaseListPageState.buildPagedList`: the list area of a paged list page. */
+/** The list area of a paged list page, for the page's `PageScaffold`. */
 export function PagedList<T>(props: PagedListProps<T>) {
   const { state, style, testID } = props
   const status = useObservable(state.listStatus)

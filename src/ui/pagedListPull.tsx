@@ -7,7 +7,8 @@ import { View } from 'react-native'
 import { Gesture, GestureDetector } from 'react-native-gesture-handler'
 
 import { dp } from './scale'
-import { TRIGGER_DISTANCE, type BaseListPageState, type PullDrag } from './pagedListState'
+import type { BaseListPageState } from './pagedListState'
+import { TRIGGER_DISTANCE, type PullDrag } from './pullDrag'
 
 export interface PullAreaProps {
   state: BaseListPageState<never> | BaseListPageState<unknown>

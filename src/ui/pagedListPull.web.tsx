@@ -8,7 +8,7 @@ import { useEffect, useRef } from 'react'
 import { View } from 'react-native'
 
 import type { PullAreaProps } from './pagedListPull'
-import { TRIGGER_DISTANCE } from './pagedListState'
+import { TRIGGER_DISTANCE } from './pullDrag'
 import { dp } from './scale'
 
 export type { PullAreaProps } from './pagedListPull'

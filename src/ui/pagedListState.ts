@@ -1,75 +1,30 @@
 /**
  * The paging logic of every list page, apart from its view (see pagedList.tsx for the view and
- * the usage). Exports `PagedListModel`, `BaseListPageState`, `StatusTabListPageState`,
- * `ExtraListPageState`, `parseDataList`, `listStatusParams`, `ListPageHooks`,
- * `PagedListStatus` and the timing constants.
+ * the usage): `BaseListPageState`, `StatusTabListPageState`, `ExtraListPageState`,
+ * `parseDataList`, `listStatusParams`, `ListPageHooks` and the timing constants. The rows and
+ * modes it fills are in `pagedListModel.ts`, the pull arithmetic in `pullDrag.ts`; their names
+ * stay importable from here.
  */
 import { logError } from '@/core/logger'
 import { Observable, ValueNotifier } from '@/core/observable'
 import { CancelToken, runRequest, type Request } from '@/core/request'
 import { asMap, asMapList, isJsonMap, type JsonMap } from '@/core/values'
 
+import { INITIAL_LIST_STATUS, PagedListModel, type PagedListStatus } from './pagedListModel'
+
+export {
+  PagedListModel,
+  type LoadMoreFooterMode,
+  type PagedListStatus,
+  type RefreshHeaderMode,
+} from './pagedListModel'
+export { PULL_RATIO, PullDrag, TRIGGER_DISTANCE } from './pullDrag'
+
 export const DEFAULT_PAGE_SIZE = 10
 /** How long a programmatic pull of the refresh header takes before the load starts. */
 export const PROGRAMMATIC_PULL_MS = 325
 /** How long the header keeps its "刷新完成" / "刷新失败" state before it folds away. */
 export const HEADER_RESULT_MS = 1000
-
-/** A change notifier whose value is the list of rows. */
-export class PagedListModel<T> extends Observable<T[]> {
-  constructor() {
-    super([])
-  }
-
-  get items(): T[] {
-    return this.current
-  }
-
-  get length(): number {
-    return this.current.length
-  }
-
-  get hasItems(): boolean {
-    return this.current.length > 0
-  }
-
-  get isEmpty(): boolean {
-    return this.current.length === 0
-  }
-
-  /** Clears the rows, adds all of `list` and notifies once (also for an equal list). */
-  replaceItems(list: readonly T[]): void {
-    this.current = [...list]
-    this.notify()
-  }
-}
-
-/** What the refresh header shows, apart from the drag the view tracks itself. */
-export type RefreshHeaderMode = 'idle' | 'refreshing' | 'finished' | 'failed'
-/** What the load-more footer shows. */
-export type LoadMoreFooterMode = 'idle' | 'loading' | 'noMore' | 'failed'
-
-export interface PagedListStatus {
-  header: RefreshHeaderMode
-  footer: LoadMoreFooterMode
-  /** True while a page request is in flight. */
-  loading: boolean
-  /** False until the first page has been answered (or failed). */
-  loadedOnce: boolean
-  /** The failure of the last first-page load while there are no rows to keep; else null. */
-  firstPageError: unknown
-  /** When page 0 last arrived (ms since the epoch), for the header's second line. */
-  lastRefreshAt: number | null
-}
-
-const INITIAL_STATUS: PagedListStatus = {
-  header: 'idle',
-  footer: 'idle',
-  loading: false,
-  loadedOnce: false,
-  firstPageError: null,
-  lastRefreshAt: null,
-}
 
 /** The plug-in points of a list page. Every hook is read again at each load. */
 export interface ListPageHooks<T> {
@@ -119,7 +74,7 @@ function typeName(value: unknown): string {
  */
 export class BaseListPageState<T = JsonMap> {
   readonly model = new PagedListModel<T>()
-  readonly listStatus = new Observable<PagedListStatus>(INITIAL_STATUS)
+  readonly listStatus = new Observable<PagedListStatus>(INITIAL_LIST_STATUS)
   /** The token of the request in flight; null when none is. */
   cancelToken: CancelToken | null = null
   /** The offset (an item index) of the last page that loaded. */
@@ -379,7 +334,7 @@ export class BaseListPageState<T = JsonMap> {
   }
 }
 
-/** A list page with status tabs (coupons, red packets, orders): `initStatusTabListPage`. */
+/** A list page with status tabs (coupons, red packets, orders). */
 export class StatusTabListPageState<T = JsonMap> extends BaseListPageState<T> {
   /** The selected status tab's value (0 at first). */
   readonly status = new ValueNotifier<number>(0)
@@ -394,62 +349,7 @@ export class StatusTabListPageState<T = JsonMap> extends BaseListPageState<T> {
   }
 }
 
-/** A list page that keeps a second list (nearby places, reply tags): `initExtraListPage`. */
+/** A list page that keeps a second list beside its rows (nearby places, reply tags). */
 export class ExtraListPageState<T = JsonMap, E = JsonMap> extends BaseListPageState<T> {
   readonly extra = new ValueNotifier<E[]>([])
-}
-
-/** The pull (in units) past which releasing the header starts a refresh. */
-export const TRIGGER_DISTANCE = 70
-/** The header follows the finger at this share of its travel. */
-export const PULL_RATIO = 0.6
-/** Finger travel before a drag is taken for a pull or left to the list. */
-const DECIDE_PX = 6
-
-/**
- * One drag on the list: it becomes a pull of the header only when it starts with the list at
- * its top and moves down; anything else is left to the list's own scrolling.
- */
-export class PullDrag {
-  private startY = 0
-  private eligible = false
-  private active = false
-  pull = 0
-
-  get isActive(): boolean {
-    return this.active
-  }
-
-  begin(y: number, eligible: boolean): void {
-    this.startY = y
-    this.eligible = eligible
-    this.active = false
-    this.pull = 0
-  }
-
-  /** Whether the drag so far is a pull ("activate"), not one ("fail") or undecided. */
-  move(y: number): 'fail' | 'activate' | 'wait' {
-    if (this.active) return 'wait'
-    const dy = y - this.startY
-    if (!this.eligible || dy < -DECIDE_PX) return 'fail'
-    if (dy <= DECIDE_PX) return 'wait'
-    this.active = true
-    return 'activate'
-  }
-
-  /** The header height for a finger travel of `translationY`. */
-  follow(translationY: number): number {
-    this.pull = Math.max(0, translationY) * PULL_RATIO
-    return this.pull
-  }
-
-  followAt(y: number): number {
-    return this.follow(y - this.startY)
-  }
-
-  reset(): number {
-    this.active = false
-    this.pull = 0
-    return 0
-  }
 }

@@ -92,6 +92,11 @@ export const Colors = {
   replyTagEnd: 0xfffeedf7,
   /** White at no opacity: where a fade to white starts. */
   transparentWhite: 0x00ffffff,
+  /** The cart's slide-out 删除 and the lines between a stepper's − count +. */
+  deleteRed: 0xfffe4a49,
+  stepperDivider: 0xffe9e9e9,
+  /** Behind the cart header's coupons. */
+  couponBackground: 0xfffff7f4,
   /** The SKU sheet's "什么是返利金？" and the labels of its rebate plans. */
   rebateRulesLink: 0xfffe6925,
   rebatePlanLabel: 0xff535353,

@@ -14,7 +14,7 @@ import { textInputBinding } from '@/ui/textController'
 import { themeDividerColor } from '@/ui/theme'
 import { toast } from '@/ui/toast'
 
-import './addressAssets'
+import { registerAddressAssets } from './addressAssets'
 import {
   AddressCreatePageState,
   DETAIL_MAX_LENGTH,
@@ -23,6 +23,8 @@ import {
   readAddressFormRoute,
 } from './addressForm'
 import { pickRegion } from './RegionPicker'
+
+registerAddressAssets()
 
 const GREEN = 0xff07c160
 const HINT = 0xff999999

@@ -17,7 +17,7 @@ import { themeDividerColor } from '@/ui/theme'
 import { toast } from '@/ui/toast'
 import { FlashList } from '@/ui/virtualList'
 
-import './addressAssets'
+import { registerAddressAssets } from './addressAssets'
 import {
   AddressListActions,
   addressFullLine,
@@ -29,6 +29,8 @@ import {
   type AddressRow,
   type NearbyPlace,
 } from './addressList'
+
+registerAddressAssets()
 
 const PLUS = 0xe641
 registerIconFontGlyphs({ [PLUS]: 'add' })

@@ -7,6 +7,7 @@ import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { dp } from '@/ui/scale'
 
 import type { WebViewPageState } from './webViewState'
+import { Colors } from '@/ui/theme'
 
 /**
  * The chrome around the web content, the same on every platform: the title bar while the page
@@ -28,7 +29,7 @@ export function WebViewFrame({
       </View>
       {!showTitleBar && (
         <View style={styles.overBar} pointerEvents="box-none">
-          <TitleBar backgroundColor={0x00000000} safeArea />
+          <TitleBar backgroundColor={Colors.transparent} safeArea />
         </View>
       )}
     </PageScaffold>
