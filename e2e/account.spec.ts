@@ -1,5 +1,5 @@
 import { callDemo, expect, openSkuRulesProduct, snap, test } from './fixtures'
-import { fillPhoneForm, loginByPhone } from './login'
+import { fillPhoneForm, loginByPhone, storedToken } from './login'
 
 test('a guest taps 加入购物车, logs in by phone and is back on the product with the SKU sheet open', async ({
   openApp,
@@ -54,8 +54,10 @@ test('a demo shopper with orders sees the badges of their order counts', async (
   openApp,
   baseUrl,
 }) => {
-  const token = 'demo-token-10002'
-  const page = await openApp({ token })
+  const page = await openApp()
+  // 周一鸣 (uid 10002); no other spec logs this phone in.
+  await loginByPhone(page, '13900139002')
+  const token = await storedToken(page)
   await page.getByTestId('main-tab-4').click()
   const mine = page.getByTestId('mine-tab')
   await expect(mine.getByTestId('mine-nickname')).toHaveText('周一鸣')
@@ -72,6 +74,7 @@ test('a demo shopper with orders sees the badges of their order counts', async (
     if (shown) await expect(mine.getByTestId(`${id}-badge`)).toHaveText(shown)
     else await expect(mine.getByTestId(`${id}-badge`)).toHaveCount(0)
   }
+  await expect(page.getByText('发送成功')).toBeHidden()
   await snap(page, 'account-mine-tab-vip')
 })
 
