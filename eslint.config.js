@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config')
 const expoConfig = require('eslint-config-expo/flat')
 
+const FEATURES = ['storefront', 'product', 'account', 'order', 'newuser', 'content']
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -65,4 +67,36 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Shared UI sits under every feature: it may use core, never a feature or the app.
+    files: ['src/ui/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: ['../../*', '@/app/*', ...FEATURES.map(f => `@/${f}/*`)],
+        },
+      ],
+    },
+  },
+  // A feature uses another only through the files that feature names as its public face
+  // (`public.ts`, and `testing.ts` for tests), and never the app above it.
+  ...FEATURES.map(feature => ({
+    files: [`src/${feature}/**`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../../*'], message: 'Reach shared code through the @/ alias.' },
+            { group: ['@/app/*'], message: 'Features never import the app above them.' },
+            ...FEATURES.filter(f => f !== feature).map(f => ({
+              regex: `^@/${f}/(?!(?:[\\w-]+/)?(?:public|testing)$)`,
+              message: `Import ${f} only through @/${f}/public.`,
+            })),
+          ],
+        },
+      ],
+    },
+  })),
 ])

@@ -48,7 +48,10 @@ function importsOf(file) {
     const clause = match[0]
     const braces = clause.match(/\{([^}]*)\}/)
     if (braces && !/^\s*(?:import|export)\s+[\w*]/.test(clause.replace(/\{[^}]*\}/, ''))) {
-      const names = braces[1].split(',').map(n => n.trim()).filter(Boolean)
+      const names = braces[1]
+        .split(',')
+        .map(n => n.trim())
+        .filter(Boolean)
       if (names.length > 0 && names.every(n => n.startsWith('type '))) continue
     }
     const target = resolve(file, match[1])

@@ -17,6 +17,8 @@ const bin = name => path.join(root, 'node_modules', '.bin', name)
 const steps = [
   ['types', bin('tsc'), ['--noEmit']],
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
+  ['format', bin('prettier'), ['--check', '.']],
+  ['import cycles', process.execPath, [path.join(root, 'scripts', 'check-cycles.js')]],
   ['unit', bin('jest'), ['--ci', '--json', '--outputFile=test-results/jest.json']],
   [
     'native bundles',

@@ -7,7 +7,7 @@ import type { JsonMap } from '@/core/values'
 import { RecommendHeader } from '@/ui/AssetImage'
 import { PagedList, useBaseListPageState } from '@/ui/pagedList'
 import { usePageVisibility } from '@/ui/pageVisibility'
-import { FeedGoodsCard, feedGrid, fullWidthHeaderMargin } from '@/storefront/FeedGoodsCard'
+import { FeedGoodsCard, feedGrid, fullWidthHeaderMargin } from '@/storefront/public'
 import { scaledStyles } from '@/ui/scaledStyles'
 
 import { registerAccountAssets } from './accountAssets'

@@ -18,7 +18,7 @@ import {
 } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
 import { argb, toTextOrEmpty, type JsonMap } from '@/core/values'
-import { FeedGoodsCard, feedGrid, fullWidthHeaderMargin } from '@/storefront/FeedGoodsCard'
+import { FeedGoodsCard, feedGrid, fullWidthHeaderMargin } from '@/storefront/public'
 import { RecommendHeader } from '@/ui/AssetImage'
 import { DashedLine } from '@/ui/DashedLine'
 import { showPopupDialog, type DialogContext } from '@/ui/dialogs'

@@ -20,9 +20,10 @@ import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { usePageViewTracking } from '@/ui/pageVisibility'
 import { PreferenceBuilder } from '@/ui/rows'
 import { dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
 import { textInputBinding } from '@/ui/textController'
-import { themeBackgroundColor } from '@/ui/theme'
+import { Colors, Radii, themeBackgroundColor } from '@/ui/theme'
 
 import { clearSearchHistory, parseSearchHistory } from './searchHistory'
 import { ProductSearchPageState, searchResultKey } from './searchPage'
@@ -31,8 +32,7 @@ import { SearchResultList } from './SearchResultList'
 
 registerStorefrontAssets()
 
-const TEXT_DARK = argb(0xff333333)
-const PAGE_GREY = 0xfff8f8f8
+const PAGE_GREY = Colors.pageGreyLight
 
 function SearchIcon() {
   return <ImageFolderView file="ic_sousuo@2x.png" width={dp(16)} height={dp(16)} />
@@ -40,71 +40,48 @@ function SearchIcon() {
 
 /** `SearchBar`: the field and "搜索", or the searched keyword as a pill that clears it. */
 export function SearchBar({ state }: { state: ProductSearchPageState }) {
+  const styles = useStyles()
   const keyword = useObservable(state.keyword)
   const text = useObservable(state.field)
   if (keyword !== '') {
     return (
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={styles.row}>
         <SearchIcon />
-        <View style={{ width: dp(10) }} />
+        <View style={styles.gap10} />
         <TapArea
           testID="search-keyword-pill"
           onTap={() => state.clearKeyword()}
-          style={{
-            flexShrink: 1,
-            flexDirection: 'row',
-            alignItems: 'flex-end',
-            backgroundColor: argb(PAGE_GREY),
-            borderRadius: dp(99),
-            paddingHorizontal: dp(12),
-            paddingTop: dp(4),
-            paddingBottom: dp(5),
-          }}
+          style={styles.keywordPill}
         >
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={{ flexShrink: 1, color: TEXT_DARK, fontSize: dp(15) }}
-          >
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.keywordText}>
             {keyword}
           </Text>
-          <View style={{ width: dp(4) }} />
-          <View style={{ paddingBottom: dp(2) }}>
-            <IconBox glyph={materialGlyph(0xe16a)} size={dp(13)} color={0xffb7b7b7} />
+          <View style={styles.gap4} />
+          <View style={styles.keywordClear}>
+            <IconBox glyph={materialGlyph(0xe16a)} size={dp(13)} color={Colors.clearGlyph} />
           </View>
         </TapArea>
       </View>
     )
   }
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+    <View style={styles.row}>
       <SearchIcon />
-      <View style={{ width: dp(10) }} />
+      <View style={styles.gap10} />
       <TextInput
         testID="search-field"
         {...textInputBinding(state.field, text)}
         placeholder="搜索想找的商品和内容"
-        placeholderTextColor={argb(0xff999999)}
+        placeholderTextColor={argb(Colors.textHint)}
         numberOfLines={1}
         // The field has no submit action of its own: only the button searches.
         returnKeyType="default"
-        style={{
-          flex: 1,
-          color: TEXT_DARK,
-          fontSize: dp(15),
-          padding: 0,
-          borderWidth: 0,
-          outlineWidth: 0,
-        }}
+        style={styles.field}
       />
-      <View style={{ width: dp(10) }} />
+      <View style={styles.gap10} />
       <TapArea testID="search-submit" onTap={() => state.submitSearch()}>
-        <RoundedBox
-          color={themeColorOf()}
-          radius={dp(6)}
-          style={{ paddingHorizontal: dp(14), paddingTop: dp(1), paddingBottom: dp(2) }}
-        >
-          <Text style={{ color: '#FFFFFF', fontSize: dp(15) }}>搜索</Text>
+        <RoundedBox color={themeColorOf()} radius={dp(6)} style={styles.submit}>
+          <Text style={styles.submitText}>搜索</Text>
         </RoundedBox>
       </TapArea>
     </View>
@@ -119,6 +96,7 @@ export function SearchHistoryPanel({
   stored: string | null
   onChoose: (keyword: string) => void
 }) {
+  const styles = useStyles()
   const page = usePageContext()
   // A damaged value reads as no history, so the panel stays away until the next search.
   const history = parseSearchHistory(stored)
@@ -135,38 +113,23 @@ export function SearchHistoryPanel({
       page,
     )
   return (
-    <View
-      testID="search-history"
-      style={{
-        backgroundColor: '#FFFFFF',
-        paddingHorizontal: dp(12),
-        paddingVertical: dp(20),
-      }}
-    >
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <Text style={{ flex: 1, color: TEXT_DARK, fontSize: dp(15), fontWeight: '700' }}>
-          搜索历史
-        </Text>
+    <View testID="search-history" style={styles.history}>
+      <View style={styles.row}>
+        <Text style={styles.historyTitle}>搜索历史</Text>
         <TapArea testID="search-history-delete" accessibilityLabel="删除" onTap={confirmDelete}>
           <AssetImageBox asset="assets/images/icon_16_delete.png" width={dp(16)} height={dp(16)} />
         </TapArea>
       </View>
-      <View style={{ height: dp(12) }} />
-      <View style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: dp(6), rowGap: dp(4) }}>
+      <View style={styles.gap12Tall} />
+      <View style={styles.historyChips}>
         {history.map((keyword, i) => (
           <TapArea
             key={i}
             testID="search-history-chip"
             onTap={() => onChoose(keyword)}
-            style={{
-              backgroundColor: argb(PAGE_GREY),
-              borderRadius: dp(99),
-              paddingHorizontal: dp(12),
-              paddingTop: dp(5),
-              paddingBottom: dp(6),
-            }}
+            style={styles.historyChip}
           >
-            <Text style={{ color: TEXT_DARK, fontSize: dp(13) }}>{keyword}</Text>
+            <Text style={styles.historyChipText}>{keyword}</Text>
           </TapArea>
         ))}
       </View>
@@ -181,18 +144,11 @@ const RESULT_TABS = [
 
 /** The 商品 / 内容 strip over the list of the selected type. */
 function SearchResultTabs({ state, keyword }: { state: ProductSearchPageState; keyword: string }) {
+  const styles = useStyles()
   const type = useObservable(state.searchType)
   return (
-    <View style={{ flex: 1 }}>
-      <View
-        style={{
-          height: dp(48),
-          flexDirection: 'row',
-          backgroundColor: argb(themeBackgroundColor()),
-          boxShadow: `0px 0px ${dp(1)}px ${argb(0x0a000000)}`,
-          zIndex: 1,
-        }}
-      >
+    <View style={styles.fill}>
+      <View style={styles.tabs}>
         {RESULT_TABS.map(tab => {
           const selected = tab.type === type
           return (
@@ -201,22 +157,14 @@ function SearchResultTabs({ state, keyword }: { state: ProductSearchPageState; k
               testID={`search-tab-${tab.type}`}
               accessibilityRole="tab"
               onTap={() => state.selectType(tab.type)}
-              style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+              style={styles.tab}
             >
-              <Text
-                style={
-                  selected
-                    ? { color: argb(0xff07c160), fontSize: dp(18) }
-                    : { color: TEXT_DARK, fontSize: dp(16) }
-                }
-              >
-                {tab.label}
-              </Text>
+              <Text style={selected ? styles.tabTextSelected : styles.tabText}>{tab.label}</Text>
             </TapArea>
           )
         })}
       </View>
-      <View style={{ flex: 1 }}>
+      <View style={styles.fill}>
         <SearchResultList
           key={searchResultKey(type, keyword)}
           type={type}
@@ -246,24 +194,82 @@ function SearchBody({ state }: { state: ProductSearchPageState }) {
 
 /** `ProductSearchPage`, whose state is a `ProductSearchPageState`. */
 export function ProductSearchPage() {
+  const styles = useStyles()
   const [state] = useState(() => new ProductSearchPageState())
   usePageViewTracking('search_result', '搜索页')
   return (
     <PageScaffold backgroundColor={PAGE_GREY} titleBar={<TitleBar title="搜索" />}>
-      <View
-        style={{
-          height: dp(50),
-          paddingHorizontal: dp(16),
-          backgroundColor: '#FFFFFF',
-          justifyContent: 'center',
-        }}
-      >
+      <View style={styles.searchBox}>
         <SearchBar state={state} />
       </View>
-      <View style={{ height: dp(1), backgroundColor: argb(PAGE_GREY) }} />
-      <View style={{ flex: 1 }}>
+      <View style={styles.searchLine} />
+      <View style={styles.fill}>
         <SearchBody state={state} />
       </View>
     </PageScaffold>
   )
 }
+
+const textPrimary = argb(Colors.textPrimary)
+
+const useStyles = scaledStyles(u => ({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gap4: { width: u(4) },
+  gap10: { width: u(10) },
+  gap12Tall: { height: u(12) },
+  keywordPill: {
+    flexShrink: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    backgroundColor: argb(PAGE_GREY),
+    borderRadius: u(Radii.pill),
+    paddingHorizontal: u(12),
+    paddingTop: u(4),
+    paddingBottom: u(5),
+  },
+  keywordText: { flexShrink: 1, color: textPrimary, fontSize: u(15) },
+  keywordClear: { paddingBottom: u(2) },
+  field: {
+    flex: 1,
+    color: textPrimary,
+    fontSize: u(15),
+    padding: 0,
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
+  submit: { paddingHorizontal: u(14), paddingTop: u(1), paddingBottom: u(2) },
+  submitText: { color: argb(Colors.white), fontSize: u(15) },
+  history: {
+    backgroundColor: argb(Colors.surface),
+    paddingHorizontal: u(12),
+    paddingVertical: u(20),
+  },
+  historyTitle: { flex: 1, color: textPrimary, fontSize: u(15), fontWeight: '700' },
+  historyChips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: u(6), rowGap: u(4) },
+  historyChip: {
+    backgroundColor: argb(PAGE_GREY),
+    borderRadius: u(Radii.pill),
+    paddingHorizontal: u(12),
+    paddingTop: u(5),
+    paddingBottom: u(6),
+  },
+  historyChipText: { color: textPrimary, fontSize: u(13) },
+  tabs: {
+    height: u(48),
+    flexDirection: 'row',
+    backgroundColor: argb(themeBackgroundColor()),
+    boxShadow: `0px 0px ${u(1)}px ${argb(Colors.shadow)}`,
+    zIndex: 1,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { color: textPrimary, fontSize: u(16) },
+  tabTextSelected: { color: argb(Colors.brand), fontSize: u(18) },
+  searchBox: {
+    height: u(50),
+    paddingHorizontal: u(16),
+    backgroundColor: argb(Colors.surface),
+    justifyContent: 'center',
+  },
+  searchLine: { height: u(1), backgroundColor: argb(PAGE_GREY) },
+}))

@@ -1,5 +1,5 @@
 /**
- * What other features may use of the storefront: the feed product card and the feeds' grid
- * spacing. Import these from here, never the files behind them.
+ * What other features may use of the storefront: the feed goods card and its grid settings, so a
+ * recommendation feed elsewhere (我的, logistics, pay success) looks like the home feed.
  */
 export { FeedGoodsCard, feedGrid, fullWidthHeaderMargin } from './FeedGoodsCard'

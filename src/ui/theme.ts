@@ -97,6 +97,8 @@ export const Colors = {
   stepperDivider: 0xffe9e9e9,
   /** Behind the cart header's coupons. */
   couponBackground: 0xfffff7f4,
+  /** The × that clears the search page's keyword pill. */
+  clearGlyph: 0xffb7b7b7,
   /** The SKU sheet's "什么是返利金？" and the labels of its rebate plans. */
   rebateRulesLink: 0xfffe6925,
   rebatePlanLabel: 0xff535353,
