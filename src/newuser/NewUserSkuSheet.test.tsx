@@ -178,9 +178,7 @@ describe("the sheet's choice rules", () => {
     }
     expect(sheet.quantity.value).toBe(quantity)
     expect(sheet.selectedSku.value.unique).toBe(unique)
-    expect(sheet.selectedValues).toEqual(
-      String(sheet.selectedSku.value.suk).split(','),
-    )
+    expect(sheet.selectedValues).toEqual(String(sheet.selectedSku.value.suk).split(','))
     expect(toasts).toEqual(expectedToasts)
     await settle()
   })

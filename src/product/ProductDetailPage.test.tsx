@@ -11,8 +11,7 @@ import { dp } from '@/ui/scale'
 
 import { CartBadge, NewUserCartBadge } from './badges'
 import { DetailCountdown } from './DetailCountdown'
-import { NewUserCartSheet } from '@/newuser/NewUserCartSheet'
-import { newUserSheets } from '@/newuser/sheets'
+import { NewUserCartSheet, newUserSheets } from '@/newuser/public'
 
 import {
   detailShareCard,

@@ -3,8 +3,7 @@ import { bindNewUserSheets } from '@/core/newUserSheets'
 import * as router from '@/core/router'
 import type { JsonMap } from '@/core/values'
 import * as wechat from '@/core/wechat'
-import { NewUserSkuSheet, type NewUserSkuResult } from '@/newuser/NewUserSkuSheet'
-import { newUserSheets } from '@/newuser/sheets'
+import { newUserSheets, NewUserSkuSheet, type NewUserSkuResult } from '@/newuser/public'
 
 import {
   addToCartFromComments,
