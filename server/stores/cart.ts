@@ -93,7 +93,31 @@ function seedCart(): CartStore {
   ]
   for (const [id, productId, unique, num] of seeds)
     cart.add(10001, productId, unique, num, false, id)
+  seedLongCart(cart, longCartSize(process.env.DEMO_CART_SIZE))
   return cart
+}
+
+/** The most lines `DEMO_CART_SIZE` may ask for. */
+const MAX_LONG_CART = 5000
+
+/** `DEMO_CART_SIZE` as a number of lines: none unless it is a whole number from 1. */
+function longCartSize(setting: string | undefined): number {
+  const n = Number(setting)
+  return Number.isInteger(n) && n > 0 ? Math.min(n, MAX_LONG_CART) : 0
+}
+
+/**
+ * `DEMO_CART_SIZE=n` gives shopper 10002 a cart of n buyable lines, for checking a long cart
+ * by hand; without it that shopper's cart starts empty.
+ */
+function seedLongCart(cart: CartStore, size: number): void {
+  const buyable = PRODUCTS.filter(
+    p => p.id !== SOLD_OUT_PRODUCT_ID && p.id !== OFF_SHELF_PRODUCT_ID,
+  )
+  for (let i = 0; i < size; i++) {
+    const product = buyable[i % buyable.length]
+    cart.add(10002, product.id, `sku-${product.id}-1`, 1, false)
+  }
 }
 
 /** The demo's one cart store, made (and seeded) on first use. */

@@ -18,6 +18,7 @@ import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
 import { LoaderErrorView } from '@/ui/PageLoader'
 import { cardInsets, dp, paddingOf } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
+import { Colors } from '@/ui/theme'
 
 import { readHotArticles, type HotArticle, type Interest } from './contentData'
 import type { HotArticlesPager, InterestChannelState } from './healthTabState'
@@ -91,7 +92,7 @@ function HotArticlesCard({ envelope, onRotate }: { envelope: JsonMap; onRotate: 
   const rows = readHotArticles(envelope)
   return (
     <View style={styles.white} testID="hot-articles-card">
-      <View style={{ width: '100%', aspectRatio: 4.9, position: 'absolute' }}>
+      <View style={styles.hotBackground}>
         <ImageFolderView file="hot_bg.png" />
       </View>
       <View style={{ paddingHorizontal: dp(12), paddingTop: dp(8), paddingBottom: dp(12) }}>
@@ -101,7 +102,7 @@ function HotArticlesCard({ envelope, onRotate }: { envelope: JsonMap; onRotate: 
           testID="hot-articles-rotate"
         >
           <ImageFolderView file="ic_hyh@2x.png" width={dp(14)} height={dp(14)} />
-          <Text style={{ color: '#FFFFFF', fontSize: dp(12), marginLeft: dp(4) }}>换一换</Text>
+          <Text style={[styles.rotateText, { fontSize: dp(12), marginLeft: dp(4) }]}>换一换</Text>
         </TapArea>
         <ImageFolderView file="ic_hot@2x.png" width={dp(88)} height={dp(22)} />
         <LinearGradient
@@ -215,7 +216,7 @@ export function InterestBar({ channel }: { channel: InterestChannelState }) {
       <View style={[styles.divider, { height: dp(16) }]} />
       <TapArea
         onTap={() => channel.showPopup()}
-        style={{ paddingHorizontal: dp(12), height: '100%', justifyContent: 'center' }}
+        style={[styles.moreButton, { paddingHorizontal: dp(12) }]}
         testID="interest-more"
       >
         <ImageFolderView file="ic_more@2x.png" width={dp(20)} height={dp(20)} />
@@ -233,7 +234,7 @@ export function InterestPopup({ channel }: { channel: InterestChannelState }) {
       testID="interest-popup"
     >
       <View style={[styles.popupHead, paddingOf(cardInsets())]}>
-        <Text style={{ fontSize: dp(15), color: argb(0xff333333) }}>请选择</Text>
+        <Text style={[styles.popupTitle, { fontSize: dp(15) }]}>请选择</Text>
         <TapArea onTap={() => channel.hidePopup()} testID="interest-popup-close">
           <ImageFolderView file="ic_close_tran@2x.png" width={dp(20)} height={dp(20)} />
         </TapArea>
@@ -241,10 +242,10 @@ export function InterestPopup({ channel }: { channel: InterestChannelState }) {
       <View style={styles.line} />
       <View style={[styles.grid, { padding: dp(8) }]}>
         {channel.interests.map((interest, i) => (
-          <View key={i} style={{ width: '25%', padding: dp(4) }}>
+          <View key={i} style={[styles.cellSlot, { padding: dp(4) }]}>
             <TapArea
               onTap={() => channel.chooseFromPopup(i)}
-              style={{ aspectRatio: 4 / 3 }}
+              style={styles.cell}
               testID={`interest-cell-${i}`}
             >
               <InterestLabel interest={interest} selected={interest.id === selectedId} column />
@@ -282,4 +283,10 @@ const styles = StyleSheet.create({
   popupHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  hotBackground: { width: '100%', aspectRatio: 4.9, position: 'absolute' },
+  rotateText: { color: '#FFFFFF' },
+  moreButton: { height: '100%', justifyContent: 'center' },
+  popupTitle: { color: argb(Colors.textPrimary) },
+  cellSlot: { width: '25%' },
+  cell: { aspectRatio: 4 / 3 },
 })

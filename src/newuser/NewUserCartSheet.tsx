@@ -3,7 +3,7 @@
  * It shows `AppState.newUserCartConfirm` as it stands and reloads that holder after every
  * change it makes; "确认支付" runs the new-user checkout for the whole cart.
  */
-import { ScrollView, Text, View } from 'react-native'
+import { ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { AppState } from '@/core/appState'
 import { detach } from '@/core/detach'
@@ -17,6 +17,7 @@ import { LoginGatedTap } from '@/ui/LoginGatedTap'
 import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
+import { Colors } from '@/ui/theme'
 import { Ionicons } from '@/ui/vectorIcons'
 
 import { chooseNewUserAddress } from './newUserAddress'
@@ -69,70 +70,49 @@ async function submitOnce(value: JsonMap, sheetContext: DialogContext): Promise<
 }
 
 function StepDivider() {
-  return (
-    <View
-      style={{
-        width: 1,
-        height: dp(12),
-        marginHorizontal: dp(7),
-        backgroundColor: argb(0xffe9e9e9),
-      }}
-    />
-  )
+  return <View style={[styles.stepDivider, { height: dp(12), marginHorizontal: dp(7) }]} />
 }
 
 function CartItem({ item }: { item: JsonMap }) {
   const quantity =
     item.quantity === undefined || item.quantity === null ? '1' : toTextOrEmpty(item.quantity)
   return (
-    <View style={{ flexDirection: 'row', paddingVertical: dp(8) }}>
+    <View style={[styles.item, { paddingVertical: dp(8) }]}>
       <NetworkImageView
         url={toTextOrEmpty(item.image)}
         width={dp(80)}
         height={dp(80)}
         radius={dp(6)}
       />
-      <View
-        style={{ flex: 1, marginLeft: dp(10), height: dp(80), justifyContent: 'space-between' }}
-      >
-        <Text numberOfLines={1} style={{ color: argb(0xff333333), fontSize: dp(14) }}>
+      <View style={[styles.itemBody, { marginLeft: dp(10), height: dp(80) }]}>
+        <Text numberOfLines={1} style={[styles.itemName, { fontSize: dp(14) }]}>
           {toTextOrEmpty(item.store_name)}
         </Text>
-        <Text numberOfLines={1} style={{ color: argb(0xff999999), fontSize: dp(12) }}>
+        <Text numberOfLines={1} style={[styles.itemAttr, { fontSize: dp(12) }]}>
           {toTextOrEmpty(item.attr_value)}
         </Text>
-        <Text style={{ color: argb(0xff333333), fontSize: dp(13) }}>
+        <Text style={[styles.itemPrice, { fontSize: dp(13) }]}>
           {'¥' + toTextOrEmpty(item.price)}
         </Text>
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Text style={{ flex: 1, color: argb(0xffff0035), fontSize: dp(12) }}>
+        <View style={styles.itemFooter}>
+          <Text style={[styles.evalPrice, { fontSize: dp(12) }]}>
             {'预估到手价¥' + toTextOrEmpty(item.eval_price)}
           </Text>
-          <View
-            style={{
-              flexDirection: 'row',
-              alignItems: 'center',
-              borderRadius: dp(99),
-              backgroundColor: argb(0xfff8f8f8),
-              paddingHorizontal: dp(6),
-            }}
-          >
+          <View style={[styles.stepper, { borderRadius: dp(99), paddingHorizontal: dp(6) }]}>
             <TapArea
               testID="new-user-cart-minus"
               onTap={() => quietly(changeNewUserCart(item.product_id, item.sku_id, -1))}
             >
-              <Ionicons name="remove" size={dp(12)} color={argb(0xff07c160)} />
+              <Ionicons name="remove" size={dp(12)} color={argb(Colors.brand)} />
             </TapArea>
             <StepDivider />
-            <Text style={{ color: argb(0xff333333), fontSize: dp(14), fontWeight: '700' }}>
-              {quantity}
-            </Text>
+            <Text style={[styles.quantity, { fontSize: dp(14) }]}>{quantity}</Text>
             <StepDivider />
             <TapArea
               testID="new-user-cart-plus"
               onTap={() => quietly(changeNewUserCart(item.product_id, item.sku_id, 1))}
             >
-              <Ionicons name="add" size={dp(12)} color={argb(0xff07c160)} />
+              <Ionicons name="add" size={dp(12)} color={argb(Colors.brand)} />
             </TapArea>
           </View>
         </View>
@@ -146,7 +126,7 @@ function NewUserCartSheetView({ sheetContext }: { sheetContext: DialogContext })
   const items = asMapList(value.product_list)
   const priceList = asMap(value.price_list)
   return (
-    <View testID="new-user-cart-sheet" style={{ alignItems: 'flex-end' }}>
+    <View testID="new-user-cart-sheet" style={styles.sheet}>
       <TapArea
         onTap={() => sheetContext.close(null)}
         testID="new-user-cart-close"
@@ -155,13 +135,10 @@ function NewUserCartSheetView({ sheetContext }: { sheetContext: DialogContext })
         <ImageFolderView file="icon_36_close@2x.png" width={dp(28)} height={dp(28)} />
       </TapArea>
       <View
-        style={{
-          alignSelf: 'stretch',
-          maxHeight: dp(450),
-          backgroundColor: '#FFFFFF',
-          borderTopLeftRadius: dp(16),
-          borderTopRightRadius: dp(16),
-        }}
+        style={[
+          styles.card,
+          { maxHeight: dp(450), borderTopLeftRadius: dp(16), borderTopRightRadius: dp(16) },
+        ]}
       >
         <ScrollView contentContainerStyle={{ paddingVertical: dp(12) }}>
           <AddressBlock data={value} onTap={() => void pickNewUserAddress(sheetContext.page)} />
@@ -174,45 +151,29 @@ function NewUserCartSheetView({ sheetContext }: { sheetContext: DialogContext })
                 <PriceRows priceList={priceList} />
               </>
             ) : (
-              <View style={{ alignItems: 'center', paddingVertical: dp(12) }}>
+              <View style={[styles.empty, { paddingVertical: dp(12) }]}>
                 <ImageFolderView file="empty_img_1.png" width={dp(160)} height={dp(160)} />
-                <Text style={{ color: argb(0xff333333), fontSize: dp(15) }}>购物车里没有商品</Text>
+                <Text style={[styles.emptyText, { fontSize: dp(15) }]}>购物车里没有商品</Text>
               </View>
             )}
           </View>
         </ScrollView>
       </View>
-      <View style={{ alignSelf: 'stretch', backgroundColor: argb(0xfffff5e3), padding: dp(10) }}>
-        <Text style={{ color: argb(0xff333333), fontSize: dp(12) }}>{FREIGHT_NOTICE}</Text>
+      <View style={[styles.freightNote, { padding: dp(10) }]}>
+        <Text style={[styles.freightText, { fontSize: dp(12) }]}>{FREIGHT_NOTICE}</Text>
       </View>
       <LoginGatedTap
         testID="new-user-cart-pay"
         action={() => detach(submitNewUserCart(value, sheetContext))}
-        style={{
-          alignSelf: 'stretch',
-          height: dp(50),
-          flexDirection: 'row',
-          alignItems: 'center',
-          backgroundColor: '#FFFFFF',
-          paddingHorizontal: dp(12),
-          boxShadow: '0px -0.5px 0px rgba(0,0,0,0.06)',
-        }}
+        style={[styles.payBar, { height: dp(50), paddingHorizontal: dp(12) }]}
       >
-        <Text style={{ color: argb(0xffff0035), fontSize: dp(18), fontWeight: '700' }}>
+        <Text style={[styles.payPrice, { fontSize: dp(18) }]}>
           {'¥' + toTextOrEmpty(priceList.pay_price)}
         </Text>
         <View
-          style={{
-            flex: 1,
-            marginLeft: dp(12),
-            height: dp(38),
-            borderRadius: dp(99),
-            backgroundColor: argb(0xff02c160),
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          style={[styles.payButton, { marginLeft: dp(12), height: dp(38), borderRadius: dp(99) }]}
         >
-          <Text style={{ color: '#FFFFFF', fontSize: dp(16) }}>确认支付</Text>
+          <Text style={[styles.payText, { fontSize: dp(16) }]}>确认支付</Text>
         </View>
       </LoginGatedTap>
     </View>
@@ -226,3 +187,41 @@ export const NewUserCartSheet = {
     }).then(() => null)
   },
 }
+
+const styles = StyleSheet.create({
+  stepDivider: { width: 1, backgroundColor: argb(Colors.stepperDivider) },
+  item: { flexDirection: 'row' },
+  itemBody: { flex: 1, justifyContent: 'space-between' },
+  itemName: { color: argb(Colors.textPrimary) },
+  itemAttr: { color: argb(Colors.textHint) },
+  itemPrice: { color: argb(Colors.textPrimary) },
+  itemFooter: { flexDirection: 'row', alignItems: 'center' },
+  evalPrice: { flex: 1, color: argb(Colors.price) },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: argb(Colors.pageGreyLight),
+  },
+  quantity: { color: argb(Colors.textPrimary), fontWeight: '700' },
+  sheet: { alignItems: 'flex-end' },
+  card: { alignSelf: 'stretch', backgroundColor: '#FFFFFF' },
+  empty: { alignItems: 'center' },
+  emptyText: { color: argb(Colors.textPrimary) },
+  freightNote: { alignSelf: 'stretch', backgroundColor: argb(Colors.noteBackground) },
+  freightText: { color: argb(Colors.textPrimary) },
+  payBar: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px -0.5px 0px rgba(0,0,0,0.06)',
+  },
+  payPrice: { color: argb(Colors.price), fontWeight: '700' },
+  payButton: {
+    flex: 1,
+    backgroundColor: argb(Colors.brandButton),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  payText: { color: '#FFFFFF' },
+})

@@ -29,7 +29,7 @@ import { usePageViewTracking } from '@/ui/pageVisibility'
 import { cardInsets, dp, paddingOf } from '@/ui/scale'
 import { ListLoadingIndicator } from '@/ui/Spinner'
 import { TapArea } from '@/ui/TapArea'
-import { themeBackgroundColor } from '@/ui/theme'
+import { Colors, themeBackgroundColor } from '@/ui/theme'
 
 import {
   endCountdownParts,
@@ -51,7 +51,6 @@ import { changeNewUserCart, quietly } from './newUserCart'
 import { scaledStyles } from './scaledStyles'
 
 const PAGE_TITLE = '新人专享福利'
-const PRICE_RED = 0xffff0035
 
 /** What the page's views need from the page itself. */
 interface GiftPageActions {
@@ -61,6 +60,7 @@ interface GiftPageActions {
 }
 
 export function NewUserGiftPage({ params }: { params: RouteParams }) {
+  const styles = useStyles()
   const context = usePageContext()
   const trigger = useLoaderRefreshTrigger()
   const countdown = useCountdownNotifier()
@@ -76,7 +76,7 @@ export function NewUserGiftPage({ params }: { params: RouteParams }) {
       request={() => loadBenefits(productId, { context, isVisible: () => visibility.visible })}
       loading={() => (
         <GiftFrame>
-          <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+          <View style={styles.loading}>
             <ListLoadingIndicator />
           </View>
         </GiftFrame>
@@ -584,42 +584,47 @@ const useStyles = scaledStyles(u => ({
     backgroundColor: '#FFFFFF',
   },
   cardTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: u(10) },
-  cardTitleText: { marginLeft: u(6), color: argb(0xff333333), fontSize: u(16), fontWeight: '700' },
+  cardTitleText: {
+    marginLeft: u(6),
+    color: argb(Colors.textPrimary),
+    fontSize: u(16),
+    fontWeight: '700',
+  },
   couponGrid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -u(4) },
   couponCellSlot: { width: '25%', aspectRatio: 1, padding: u(4) },
   couponCell: {
     flex: 1,
     borderRadius: u(6),
     borderWidth: u(1),
-    borderColor: argb(0xffffd5d5),
-    backgroundColor: argb(0xfffff6f6),
+    borderColor: argb(Colors.giftCouponBorder),
+    backgroundColor: argb(Colors.giftCouponBackground),
     alignItems: 'center',
     justifyContent: 'flex-end',
     overflow: 'hidden',
   },
-  couponPrice: { color: argb(PRICE_RED), fontSize: u(18), fontWeight: '700' },
-  couponTitle: { color: argb(0xff666666), fontSize: u(10), marginTop: u(2) },
+  couponPrice: { color: argb(Colors.price), fontSize: u(18), fontWeight: '700' },
+  couponTitle: { color: argb(Colors.textSecondary), fontSize: u(10), marginTop: u(2) },
   couponUse: {
     alignSelf: 'stretch',
     marginTop: u(4),
     paddingVertical: u(2),
-    backgroundColor: argb(PRICE_RED),
+    backgroundColor: argb(Colors.price),
     alignItems: 'center',
   },
   couponUseText: { color: '#FFFFFF', fontSize: u(10) },
   staffHeader: { width: '100%', aspectRatio: 351 / 184, borderRadius: u(12), overflow: 'hidden' },
   staffHeaderRow: { flexDirection: 'row', padding: u(14), flex: 1 },
   couponTile: { width: u(90), height: u(90), alignItems: 'center', justifyContent: 'center' },
-  couponTileText: { color: argb(PRICE_RED), fontSize: u(22), fontWeight: '700' },
+  couponTileText: { color: argb(Colors.price), fontSize: u(22), fontWeight: '700' },
   staffHeaderTexts: { flex: 1, marginLeft: u(12), justifyContent: 'space-between' },
-  staffHeaderLine: { color: argb(0xff333333), fontSize: u(13) },
+  staffHeaderLine: { color: argb(Colors.textPrimary), fontSize: u(13) },
   claimButton: {
     width: u(120),
     height: u(32),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  claimText: { color: argb(0xff8a4b00), fontSize: u(14), fontWeight: '700' },
+  claimText: { color: argb(Colors.giftBrownText), fontSize: u(14), fontWeight: '700' },
   slogan: { height: u(30), alignItems: 'center', justifyContent: 'center' },
   sloganText: { color: '#FFFFFF', fontSize: u(12) },
   goodsTitle: { width: '100%', aspectRatio: 375 / 55 },
@@ -642,12 +647,12 @@ const useStyles = scaledStyles(u => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  timeBoxText: { color: argb(PRICE_RED), fontSize: u(12), fontWeight: '700' },
+  timeBoxText: { color: argb(Colors.price), fontSize: u(12), fontWeight: '700' },
   separator: {
     height: u(0.5),
     marginLeft: u(154),
     marginVertical: u(12),
-    backgroundColor: argb(0xffeeeeee),
+    backgroundColor: argb(Colors.goodsRowSeparator),
   },
   goodsRow: { flexDirection: 'row', height: u(142) },
   rebateBadge: {
@@ -658,13 +663,13 @@ const useStyles = scaledStyles(u => ({
     paddingVertical: u(2),
     borderTopLeftRadius: u(8),
     borderBottomRightRadius: u(8),
-    backgroundColor: argb(PRICE_RED),
+    backgroundColor: argb(Colors.price),
   },
   rebateBadgeText: { color: '#FFFFFF', fontSize: u(11) },
   goodsColumn: { flex: 1, marginLeft: u(10), justifyContent: 'space-between' },
-  goodsName: { color: argb(0xff333333), fontSize: u(15), fontWeight: '600' },
+  goodsName: { color: argb(Colors.textPrimary), fontSize: u(15), fontWeight: '600' },
   salesRow: { flexDirection: 'row', alignItems: 'center' },
-  salesText: { marginLeft: u(4), color: argb(PRICE_RED), fontSize: u(12) },
+  salesText: { marginLeft: u(4), color: argb(Colors.price), fontSize: u(12) },
   tagRow: { flexDirection: 'row', alignItems: 'center' },
   cheaperTag: {
     flexShrink: 1,
@@ -672,38 +677,38 @@ const useStyles = scaledStyles(u => ({
     paddingVertical: u(2),
     borderTopLeftRadius: u(4),
     borderBottomLeftRadius: u(4),
-    backgroundColor: argb(PRICE_RED),
+    backgroundColor: argb(Colors.price),
   },
   cheaperText: { color: '#FFFFFF', fontSize: u(11) },
   quotaChip: {
     paddingHorizontal: u(6),
     paddingVertical: u(1),
     borderWidth: u(1),
-    borderColor: argb(PRICE_RED),
+    borderColor: argb(Colors.price),
     borderTopRightRadius: u(4),
     borderBottomRightRadius: u(4),
     backgroundColor: '#FFFFFF',
   },
-  quotaText: { color: argb(PRICE_RED), fontSize: u(11) },
+  quotaText: { color: argb(Colors.price), fontSize: u(11) },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { color: argb(PRICE_RED), fontSize: u(20), fontWeight: '700' },
+  price: { color: argb(Colors.price), fontSize: u(20), fontWeight: '700' },
   addButton: {
     paddingHorizontal: u(12),
     paddingVertical: u(6),
     borderRadius: u(99),
-    backgroundColor: argb(PRICE_RED),
+    backgroundColor: argb(Colors.price),
   },
   addLabel: { color: '#FFFFFF', fontSize: u(13) },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   stepCount: {
     minWidth: u(28),
     textAlign: 'center',
-    color: argb(0xff333333),
+    color: argb(Colors.textPrimary),
     fontSize: u(15),
     fontWeight: '700',
   },
   empty: { alignItems: 'center', paddingVertical: u(24) },
-  emptyText: { marginTop: u(10), color: argb(0xff666666), fontSize: u(14) },
+  emptyText: { marginTop: u(10), color: argb(Colors.textSecondary), fontSize: u(14) },
   cartBar: {
     height: u(56),
     flexDirection: 'row',
@@ -714,13 +719,13 @@ const useStyles = scaledStyles(u => ({
   },
   cartIcon: { width: u(44), height: u(40), justifyContent: 'center' },
   cartBadge: { position: 'absolute', right: 0, top: 0 },
-  cartTotal: { marginLeft: u(8), color: argb(PRICE_RED), fontSize: u(18), fontWeight: '700' },
+  cartTotal: { marginLeft: u(8), color: argb(Colors.price), fontSize: u(18), fontWeight: '700' },
   payButton: {
     flex: 1,
     height: u(40),
     marginLeft: u(16),
     borderRadius: u(99),
-    backgroundColor: argb(0xff02c160),
+    backgroundColor: argb(Colors.brandButton),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -740,15 +745,16 @@ const useStyles = scaledStyles(u => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialogTitle: { color: argb(0xff333333), fontSize: u(17), fontWeight: '700' },
+  dialogTitle: { color: argb(Colors.textPrimary), fontSize: u(17), fontWeight: '700' },
   qr: { alignSelf: 'center', marginVertical: u(12) },
   dialogItem: { marginHorizontal: u(16), marginTop: u(14) },
   dialogItemBox: {
     borderRadius: u(8),
-    backgroundColor: argb(0xfffff3ec),
+    backgroundColor: argb(Colors.giftDialogItemBackground),
     paddingHorizontal: u(14),
     paddingVertical: u(10),
   },
-  dialogItemText: { color: argb(0xff8a4b00), fontSize: u(13), marginLeft: u(10) },
+  dialogItemText: { color: argb(Colors.giftBrownText), fontSize: u(13), marginLeft: u(10) },
   dialogItemIcon: { position: 'absolute', left: -u(4), top: -u(8) },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 }))

@@ -29,7 +29,7 @@ import { PagedList, parseDataList, useBaseListPageState } from '@/ui/pagedList'
 import { BlankTitleBar, PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
-import { PRICE_FONT_FAMILY } from '@/ui/theme'
+import { Colors, PRICE_FONT_FAMILY } from '@/ui/theme'
 
 import {
   PAY_SUCCESS_SCENE,
@@ -42,7 +42,6 @@ import {
 } from './paySuccess'
 import { scaledStyles } from './scaledStyles'
 
-const PRICE_RED = 0xffff0035
 /** Keeps white lines readable on any part of the header picture. */
 const SHADOW = {
   textShadowColor: 'rgba(0,0,0,0.35)',
@@ -214,24 +213,24 @@ function htmlLooks(tags: HtmlTagStyles, classes: HtmlTagStyles) {
 }
 const QUOTE_STYLES = () =>
   htmlLooks(
-    { span: { fontWeight: '700', fontSize: dp(14), color: argb(0xff333333) } },
+    { span: { fontWeight: '700', fontSize: dp(14), color: argb(Colors.textPrimary) } },
     {
-      num: { color: argb(PRICE_RED), fontFamily: PRICE_FONT_FAMILY },
-      'red-bag-sub-title': { color: argb(0xff666666) },
+      num: { color: argb(Colors.price), fontFamily: PRICE_FONT_FAMILY },
+      'red-bag-sub-title': { color: argb(Colors.textSecondary) },
     },
   )
 const TITLE_STYLES = () =>
   htmlLooks(
-    { span: { fontWeight: '500', fontSize: dp(16), color: argb(PRICE_RED) } },
+    { span: { fontWeight: '500', fontSize: dp(16), color: argb(Colors.price) } },
     {
-      num: { fontSize: dp(40), color: argb(PRICE_RED), fontFamily: PRICE_FONT_FAMILY },
-      'red-bag-sub-title': { color: argb(PRICE_RED) },
+      num: { fontSize: dp(40), color: argb(Colors.price), fontFamily: PRICE_FONT_FAMILY },
+      'red-bag-sub-title': { color: argb(Colors.price) },
     },
   )
 const DESC_STYLES = () =>
   htmlLooks(
-    { span: { fontSize: dp(12), color: argb(0xff666666) } },
-    { 'red-bag-tips': { color: argb(0xff9b5b2c) } },
+    { span: { fontSize: dp(12), color: argb(Colors.textSecondary) } },
+    { 'red-bag-tips': { color: argb(Colors.redBagTipsText) } },
   )
 
 function RebateDialog({ conf, dialog }: { conf: JsonMap; dialog: DialogContext }) {
@@ -321,7 +320,7 @@ const useStyles = scaledStyles(u => ({
   },
   rebateRow: { flexDirection: 'row', alignItems: 'center', marginTop: u(14) },
   rebateText: { marginLeft: u(4), color: '#FFFFFF', fontSize: u(14) },
-  rebateAmount: { marginLeft: u(4), color: argb(PRICE_RED), fontSize: u(18), fontWeight: '700' },
+  rebateAmount: { marginLeft: u(4), color: argb(Colors.price), fontSize: u(18), fontWeight: '700' },
   rebatePill: {
     marginLeft: u(8),
     paddingHorizontal: u(8),
@@ -342,7 +341,7 @@ const useStyles = scaledStyles(u => ({
   outlined: { borderWidth: u(1), borderColor: '#FFFFFF' },
   outlinedText: { color: '#FFFFFF', fontSize: u(15) },
   translucent: { backgroundColor: 'rgba(255,255,255,0.85)' },
-  translucentText: { color: argb(PRICE_RED), fontSize: u(15), fontWeight: '700' },
+  translucentText: { color: argb(Colors.price), fontSize: u(15), fontWeight: '700' },
   card: {
     width: '100%',
     aspectRatio: 375 / 315,
@@ -354,21 +353,21 @@ const useStyles = scaledStyles(u => ({
   },
   cardHead: { width: '100%', aspectRatio: 375 / 62 },
   packetTitle: { width: u(160), height: u(28), alignItems: 'center', justifyContent: 'center' },
-  packetTitleText: { color: argb(PRICE_RED), fontSize: u(14), fontWeight: '700' },
+  packetTitleText: { color: argb(Colors.price), fontSize: u(14), fontWeight: '700' },
   giveButton: { width: u(180), height: u(40), alignItems: 'center', justifyContent: 'center' },
-  giveText: { color: argb(PRICE_RED), fontSize: u(16), fontWeight: '700' },
+  giveText: { color: argb(Colors.price), fontSize: u(16), fontWeight: '700' },
   dialogCenter: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   rebateDialog: { width: u(300), height: u(380) },
   rebateClose: { position: 'absolute', right: u(4), top: u(4), zIndex: 1 },
   rebateFigureRow: { flexDirection: 'row', alignItems: 'flex-end' },
   rebateFigure: {
-    color: argb(PRICE_RED),
+    color: argb(Colors.price),
     fontSize: u(44),
     fontWeight: '700',
     fontFamily: PRICE_FONT_FAMILY,
   },
-  rebateUnit: { color: argb(PRICE_RED), fontSize: u(16) },
-  rebateHint: { marginTop: u(6), color: argb(0xff666666), fontSize: u(13) },
+  rebateUnit: { color: argb(Colors.price), fontSize: u(16) },
+  rebateHint: { marginTop: u(6), color: argb(Colors.textSecondary), fontSize: u(13) },
   shareButton: {
     marginTop: u(14),
     width: u(200),
@@ -378,7 +377,7 @@ const useStyles = scaledStyles(u => ({
   },
   shareText: { color: '#FFFFFF', fontSize: u(16), fontWeight: '700' },
   rebateTellRow: { flexDirection: 'row', alignItems: 'center', marginTop: u(12) },
-  rebateTell: { marginHorizontal: u(6), color: argb(PRICE_RED), fontSize: u(12) },
+  rebateTell: { marginHorizontal: u(6), color: argb(Colors.price), fontSize: u(12) },
   guideDialog: { width: u(300) },
   guideClose: { alignSelf: 'flex-end', marginBottom: u(8) },
   guideBox: {
@@ -397,7 +396,7 @@ const useStyles = scaledStyles(u => ({
   },
   guideHeadText: {
     textAlign: 'center',
-    color: argb(0xff333333),
+    color: argb(Colors.textPrimary),
     fontSize: u(15),
     fontWeight: '700',
   },

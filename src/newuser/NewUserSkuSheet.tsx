@@ -7,7 +7,7 @@
  * quantity and follows every SKU and quantity change; for "加购物车" it prices one piece.
  * The constructor throws when no SKU has the default "unique".
  */
-import { ScrollView, Text, View } from 'react-native'
+import { ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { AppState, AsyncValueHolder } from '@/core/appState'
 import { detach } from '@/core/detach'
@@ -28,6 +28,7 @@ import { showBottomSheet, type DialogContext } from '@/ui/dialogs'
 import { ImageFolderView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
+import { Colors } from '@/ui/theme'
 
 import { chooseNewUserAddress } from './newUserAddress'
 import { AddressBlock, FREIGHT_NOTICE, NO_ADDRESS_TEXT, PriceRows } from './newUserViews'
@@ -143,9 +144,7 @@ export class NewUserSkuSheet extends SkuSelection {
 // The view ---------------------------------------------------------------------------------
 
 function Divider() {
-  return (
-    <View style={{ height: dp(0.5), backgroundColor: argb(0xfff1f1f1), marginVertical: dp(12) }} />
-  )
+  return <View style={[styles.divider, { height: dp(0.5), marginVertical: dp(12) }]} />
 }
 
 function NewUserSkuSheetView({
@@ -160,7 +159,7 @@ function NewUserSkuSheetView({
   const page = sheetContext.page
   return (
     <View testID="new-user-sku-sheet">
-      <View style={{ alignItems: 'flex-end', padding: dp(8) }}>
+      <View style={[styles.closeRow, { padding: dp(8) }]}>
         <TapArea
           onTap={() => sheetContext.close(null)}
           testID="new-user-sku-close"
@@ -170,12 +169,10 @@ function NewUserSkuSheetView({
         </TapArea>
       </View>
       <View
-        style={{
-          backgroundColor: '#FFFFFF',
-          borderTopLeftRadius: dp(16),
-          borderTopRightRadius: dp(16),
-          paddingTop: dp(12),
-        }}
+        style={[
+          styles.sheetCard,
+          { borderTopLeftRadius: dp(16), borderTopRightRadius: dp(16), paddingTop: dp(12) },
+        ]}
       >
         <AddressBlock data={confirm} onTap={() => void sheet.pickAddress(page)} hideWhenEmpty />
         <SkuHeader
@@ -183,25 +180,19 @@ function NewUserSkuSheetView({
           style={{ paddingHorizontal: dp(12), paddingVertical: dp(12) }}
           price={
             <Text numberOfLines={1}>
-              <Text style={{ color: argb(0xfffe6722), fontSize: dp(20) }}>¥</Text>
-              <Text style={{ color: argb(0xffff0035), fontSize: dp(28) }}>
+              <Text style={[styles.yuan, { fontSize: dp(20) }]}>¥</Text>
+              <Text style={[styles.price, { fontSize: dp(28) }]}>
                 {toTextOrEmpty(sku.new_user_price)}
               </Text>
-              <Text
-                style={{
-                  color: argb(0xff999999),
-                  fontSize: dp(15),
-                  textDecorationLine: 'line-through',
-                }}
-              >
+              <Text style={[styles.otPrice, { fontSize: dp(15) }]}>
                 {'  ¥' + toTextOrEmpty(sku.ot_price)}
               </Text>
             </Text>
           }
         />
-        <View style={{ height: dp(0.5), backgroundColor: argb(0xfff1f1f1) }} />
+        <View style={[styles.line, { height: dp(0.5) }]} />
         <ScrollView
-          style={{ maxHeight: dp(250), flexGrow: 0 }}
+          style={[styles.attrList, { maxHeight: dp(250) }]}
           contentContainerStyle={{ paddingHorizontal: dp(12), paddingVertical: dp(12) }}
         >
           {sheet.attrs.map((group, gi) => (
@@ -226,14 +217,8 @@ function NewUserSkuSheetView({
           <Divider />
           <PriceRows priceList={asMap(confirm.price_list)} />
         </ScrollView>
-        <View
-          style={{
-            backgroundColor: argb(0xfffff5e3),
-            paddingHorizontal: dp(12),
-            paddingVertical: dp(10),
-          }}
-        >
-          <Text style={{ color: argb(0xff333333), fontSize: dp(12) }}>{FREIGHT_NOTICE}</Text>
+        <View style={[styles.freightNote, { paddingHorizontal: dp(12), paddingVertical: dp(10) }]}>
+          <Text style={[styles.freightText, { fontSize: dp(12) }]}>{FREIGHT_NOTICE}</Text>
         </View>
         <SkuConfirmButton
           testID="new-user-sku-confirm"
@@ -247,3 +232,16 @@ function NewUserSkuSheetView({
     </View>
   )
 }
+
+const styles = StyleSheet.create({
+  divider: { backgroundColor: argb(Colors.hairline) },
+  closeRow: { alignItems: 'flex-end' },
+  sheetCard: { backgroundColor: '#FFFFFF' },
+  yuan: { color: argb(Colors.priceOrange) },
+  price: { color: argb(Colors.price) },
+  otPrice: { color: argb(Colors.textHint), textDecorationLine: 'line-through' },
+  line: { backgroundColor: argb(Colors.hairline) },
+  attrList: { flexGrow: 0 },
+  freightNote: { backgroundColor: argb(Colors.noteBackground) },
+  freightText: { color: argb(Colors.textPrimary) },
+})

@@ -2,7 +2,7 @@
  * Pieces both new-user sheets show: the delivery address block of a confirmation, its price
  * rows and the freight notice.
  */
-import { Text, View } from 'react-native'
+import { StyleSheet, Text, View } from 'react-native'
 
 import { argb, hasText, toTextOrEmpty, type JsonMap } from '@/core/values'
 import { DELIVERY_NOTICE } from '@/ui/sku/skuSheetParts'
@@ -11,6 +11,7 @@ import { registerAssetImages } from '@/ui/assets'
 import { ImageFolderView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
+import { Colors } from '@/ui/theme'
 
 registerAssetImages({
   'assets/images/ic_address.png': require('./assets/ic_address.png'),
@@ -37,43 +38,32 @@ export function AddressBlock({
     <TapArea
       testID="new-user-address"
       onTap={onTap}
-      style={{
-        marginHorizontal: dp(12),
-        padding: dp(12),
-        borderRadius: dp(8),
-        backgroundColor: argb(0xfff8f8f8),
-        flexDirection: 'row',
-        alignItems: 'center',
-      }}
+      style={[
+        styles.addressBox,
+        { marginHorizontal: dp(12), padding: dp(12), borderRadius: dp(8) },
+      ]}
     >
       {named ? (
-        <View style={{ flex: 1 }}>
+        <View style={styles.fill}>
           <Text numberOfLines={1}>
             {data.is_default === 1 && (
-              <Text style={{ color: argb(0xffff0035), fontSize: dp(12) }}>{'默认 '}</Text>
+              <Text style={[styles.defaultTag, { fontSize: dp(12) }]}>{'默认 '}</Text>
             )}
-            <Text style={{ color: argb(0xff666666), fontSize: dp(12) }}>
+            <Text style={[styles.street, { fontSize: dp(12) }]}>
               {toTextOrEmpty(data.user_street)}
             </Text>
           </Text>
-          <Text
-            style={{
-              color: argb(0xff333333),
-              fontSize: dp(16),
-              fontWeight: '700',
-              marginVertical: dp(4),
-            }}
-          >
+          <Text style={[styles.address, { fontSize: dp(16), marginVertical: dp(4) }]}>
             {toTextOrEmpty(data.user_address)}
           </Text>
-          <Text style={{ color: argb(0xff666666), fontSize: dp(13) }}>
+          <Text style={[styles.contact, { fontSize: dp(13) }]}>
             {toTextOrEmpty(data.real_name) + ' ' + toTextOrEmpty(data.user_phone)}
           </Text>
         </View>
       ) : (
-        <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
+        <View style={styles.noAddress}>
           <AssetImageBox asset="assets/images/ic_address.png" width={dp(20)} height={dp(20)} />
-          <Text style={{ marginLeft: dp(8), color: argb(0xff333333), fontSize: dp(15) }}>
+          <Text style={[styles.noAddressText, { marginLeft: dp(8), fontSize: dp(15) }]}>
             {NO_ADDRESS_TEXT}
           </Text>
         </View>
@@ -85,11 +75,9 @@ export function AddressBlock({
 
 function PriceRow({ label, value }: { label: string; value: unknown }) {
   return (
-    <View style={{ flexDirection: 'row', paddingVertical: dp(4) }}>
-      <Text style={{ flex: 1, color: argb(0xff333333), fontSize: dp(14), fontWeight: '700' }}>
-        {label}
-      </Text>
-      <Text style={{ color: argb(0xff333333), fontSize: dp(14) }}>
+    <View style={[styles.priceRow, { paddingVertical: dp(4) }]}>
+      <Text style={[styles.priceLabel, { fontSize: dp(14) }]}>{label}</Text>
+      <Text style={[styles.priceValue, { fontSize: dp(14) }]}>
         {'¥' + (value === undefined || value === null ? '0' : toTextOrEmpty(value))}
       </Text>
     </View>
@@ -105,3 +93,21 @@ export function PriceRows({ priceList }: { priceList: JsonMap }) {
     </View>
   )
 }
+
+const styles = StyleSheet.create({
+  addressBox: {
+    backgroundColor: argb(Colors.pageGreyLight),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  fill: { flex: 1 },
+  defaultTag: { color: argb(Colors.price) },
+  street: { color: argb(Colors.textSecondary) },
+  address: { color: argb(Colors.textPrimary), fontWeight: '700' },
+  contact: { color: argb(Colors.textSecondary) },
+  noAddress: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  noAddressText: { color: argb(Colors.textPrimary) },
+  priceRow: { flexDirection: 'row' },
+  priceLabel: { flex: 1, color: argb(Colors.textPrimary), fontWeight: '700' },
+  priceValue: { color: argb(Colors.textPrimary) },
+})

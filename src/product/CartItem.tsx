@@ -1,15 +1,15 @@
 /**
  * `ShoppingItemWidget`: the row of one cart line. A valid line has its check box, the quantity
  * stepper and a slide-to-delete action; an invalid one (its product is gone) a greyed picture
- * with "已下架" and "找同款" instead. The row holds no state: it is rebuilt from the line map of
+ * with "已下架" and "找同款" instead. The row holds no state: it is rebuilt from the line of
  * every cart answer, so its check image, quantity and SKU change only through a reload.
  * `CartCheckImage({checked})` is the check image it shares with the cart's "全选".
  */
-import { useMemo, useState, type ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import { Text, View, type LayoutChangeEvent } from 'react-native'
 
 import { detach } from '@/core/detach'
-import { argb, themeColorOf, toIntOrNull, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { argb, themeColorOf } from '@/core/values'
 import { AssetImageBox } from '@/ui/AssetImage'
 import { RoundedBox } from '@/ui/boxes'
 import { ReportCellWidget } from '@/ui/exposure'
@@ -31,7 +31,8 @@ import {
   onCartGoodsTap,
   rechooseCartSku,
 } from './cartActions'
-import { readCartLineShown, type CartTabState } from './cartTabState'
+import { type CartLine } from './cartLine'
+import { type CartTabState } from './cartTabState'
 import { SlideActionRow } from './SlideActionRow'
 
 // The SKU chip's small arrow of the app's icon font.
@@ -39,11 +40,6 @@ const SKU_ARROW = 0xe639
 registerIconFontGlyphs({ [SKU_ARROW]: 'keyboard-arrow-down' })
 
 const GREYED = Colors.border
-
-/** The quantity shown: 1 when the line has none. */
-export function shownQuantity(line: JsonMap): number {
-  return toIntOrNull(line.cart_num) ?? 1
-}
 
 /** The round check image of a cart line and of "全选". */
 export function CartCheckImage({ checked }: { checked: boolean }) {
@@ -66,7 +62,7 @@ function Divider() {
   )
 }
 
-function Stepper({ cart, line }: { cart: CartTabState; line: JsonMap }) {
+function Stepper({ cart, line }: { cart: CartTabState; line: CartLine }) {
   const styles = useStyles()
   const theme = argb(themeColorOf())
   return (
@@ -80,7 +76,7 @@ function Stepper({ cart, line }: { cart: CartTabState; line: JsonMap }) {
       </TapArea>
       <Divider />
       <Text testID="cart-quantity" style={styles.quantity}>
-        {String(shownQuantity(line))}
+        {String(line.quantity)}
       </Text>
       <Divider />
       <TapArea
@@ -134,11 +130,10 @@ function ItemCard({
 }: {
   cart: CartTabState
   valid: boolean
-  line: JsonMap
+  line: CartLine
   index: number
 }) {
   const styles = useStyles()
-  const shown = useMemo(() => readCartLineShown(line), [line])
   const checked = cart.isChecked(line)
   return (
     <RoundedBox style={styles.card}>
@@ -146,7 +141,7 @@ function ItemCard({
         item={line}
         onShow={() => onCartGoodsShow(index, line)}
         onTap={() => onCartGoodsTap(cart, index, line)}
-        testID={'cart-line-' + toTextOrEmpty(line.id)}
+        testID={'cart-line-' + line.id}
       >
         <View style={styles.row}>
           {valid ? (
@@ -161,7 +156,7 @@ function ItemCard({
             <AssetImageBox asset="assets/images/ic_buy_sx.png" width={dp(20)} height={dp(20)} />
           )}
           <View style={styles.gap12} />
-          <Picture image={shown.image} valid={valid} />
+          <Picture image={line.image} valid={valid} />
           <View style={styles.gap10} />
           <View style={styles.texts}>
             <Text
@@ -169,20 +164,20 @@ function ItemCard({
               ellipsizeMode="tail"
               style={[styles.name, !valid && styles.greyed]}
             >
-              {shown.name}
+              {line.name}
             </Text>
             <View style={styles.gap4Tall} />
             <View style={styles.skuBox}>
               <TapArea testID="cart-sku" onTap={() => detach(rechooseCartSku(cart, line))}>
                 <View style={styles.skuChip}>
-                  <Text style={[styles.skuText, !valid && styles.greyed]}>{shown.suk}</Text>
+                  <Text style={[styles.skuText, !valid && styles.greyed]}>{line.suk}</Text>
                   <View style={styles.gap3} />
                   <GlyphIcon glyph={iconFontGlyph(SKU_ARROW)} size={dp(8)} color={GREYED} />
                 </View>
               </TapArea>
             </View>
             <View style={styles.row}>
-              <PriceText amount={shown.price} size={20} symbolSize={16} />
+              <PriceText amount={line.price} size={20} symbolSize={16} />
               <View style={styles.fill} />
               {valid ? <Stepper cart={cart} line={line} /> : <SimilarButton cart={cart} />}
             </View>
@@ -216,7 +211,7 @@ function SlideToDelete({
   children,
 }: {
   cart: CartTabState
-  line: JsonMap
+  line: CartLine
   index: number
   children: ReactNode
 }) {
@@ -253,16 +248,13 @@ export function ShoppingItemWidget({
 }: {
   cart: CartTabState
   valid: boolean
-  lines: readonly JsonMap[]
+  lines: readonly CartLine[]
   index: number
 }) {
   const line = lines[index]
   const card = <ItemCard cart={cart} valid={valid} line={line} index={index} />
   return (
-    <View
-      testID={'cart-line-box-' + toTextOrEmpty(line.id)}
-      style={{ marginTop: index === 0 ? 0 : dp(10) }}
-    >
+    <View testID={'cart-line-box-' + line.id} style={{ marginTop: index === 0 ? 0 : dp(10) }}>
       {valid ? (
         <SlideToDelete cart={cart} line={line} index={index}>
           {card}

@@ -7,10 +7,10 @@ import { LinearGradient } from 'expo-linear-gradient'
 import { useEffect, useState } from 'react'
 import { ScrollView, Text, View } from 'react-native'
 
-import { useObservable, type ValueNotifier } from '@/core/observable'
+import { useObservable, ValueNotifier } from '@/core/observable'
 import { Request } from '@/core/request'
 import { usePageContext } from '@/core/router'
-import { argb, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { argb, type JsonMap } from '@/core/values'
 import { FeedGoodsCard, feedGrid, fullWidthHeaderMargin } from '@/storefront/public'
 import { AppButton, OrvelButtonMode } from '@/ui/AppButton'
 import { AssetImageBox, RecommendHeader } from '@/ui/AssetImage'
@@ -26,13 +26,14 @@ import { TapArea } from '@/ui/TapArea'
 import { Colors, PRICE_FONT_FAMILY } from '@/ui/theme'
 
 import { confirmClearInvalid, confirmDeleteSelected } from './cartActions'
-import { CartCheckImage, ShoppingItemWidget } from './CartItem'
+import { CartCheckImage } from './CartItem'
+import { type CartCoupon } from './cartLine'
+import { CartLineRows } from './CartLineRows'
 import {
   CART_REC_PATH,
   CART_REC_SCENE,
   CartTabState,
   parseCartRecommendList,
-  readCartData,
   type CartData,
 } from './cartTabState'
 import { registerProductAssets } from './productAssets'
@@ -65,24 +66,24 @@ function GuaranteeStrip() {
 }
 
 /** One coupon of the cart's header; it only informs, taps do nothing. */
-export function CartCouponChip({ coupon }: { coupon: JsonMap }) {
+export function CartCouponChip({ coupon }: { coupon: CartCoupon }) {
   const styles = useStyles()
   return (
     <View testID="cart-coupon-chip" style={styles.couponChip}>
       <PriceText
-        amount={toTextOrEmpty(coupon.price)}
+        amount={coupon.price}
         size={13}
         color={Colors.priceOrange}
         style={styles.couponLine}
       />
       <ImageFolderView file="c.jpg" width={dp(4)} height={dp(8)} />
-      <Text style={styles.couponText}>{toTextOrEmpty(coupon.title)}</Text>
+      <Text style={styles.couponText}>{coupon.title}</Text>
       <ImageFolderView file="ic_yhq_next@2x.png" width={dp(9)} height={dp(9)} />
     </View>
   )
 }
 
-function CouponStrip({ coupons }: { coupons: JsonMap[] }) {
+function CouponStrip({ coupons }: { coupons: CartCoupon[] }) {
   const styles = useStyles()
   return (
     <View testID="cart-coupon-strip" style={styles.couponStrip}>
@@ -160,19 +161,22 @@ function EmptyCart({ state }: { state: CartTabState }) {
   )
 }
 
-/** The two groups, or the empty view. */
-function CartContent({ state, data }: { state: CartTabState; data: CartData }) {
-  const styles = useStyles()
+/** The two groups (their rows windowed by the list's scroll `offset`), or the empty view. */
+function CartContent({
+  state,
+  data,
+  offset,
+}: {
+  state: CartTabState
+  data: CartData
+  offset: ValueNotifier<number>
+}) {
   const { valid, invalid } = data
   if (valid.length === 0 && invalid.length === 0) return <EmptyCart state={state} />
   return (
     <View>
       {valid.length > 0 && <ManageToggle state={state} count={valid.length} />}
-      {valid.map((line, i) => (
-        <View key={'v' + toTextOrEmpty(line.id) + ':' + i} style={styles.line}>
-          <ShoppingItemWidget cart={state} valid lines={valid} index={i} />
-        </View>
-      ))}
+      <CartLineRows state={state} valid lines={valid} offset={offset} />
       {invalid.length > 0 && (
         <GroupHeader
           title={'已失效商品' + invalid.length + '件'}
@@ -181,11 +185,7 @@ function CartContent({ state, data }: { state: CartTabState; data: CartData }) {
           onAction={() => void confirmClearInvalid(state)}
         />
       )}
-      {invalid.map((line, i) => (
-        <View key={'n' + toTextOrEmpty(line.id) + ':' + i} style={styles.line}>
-          <ShoppingItemWidget cart={state} valid={false} lines={invalid} index={i} />
-        </View>
-      ))}
+      <CartLineRows state={state} valid={false} lines={invalid} offset={offset} />
     </View>
   )
 }
@@ -198,7 +198,6 @@ function CartFooter({ state, data }: { state: CartTabState; data: CartData }) {
   // The state's selection is that of the answer on screen: both change on each load.
   const n = state.selectedCount
   const all = state.allSelected
-  const total = data.priceList.total_price
   const buttonPadding = { paddingHorizontal: dp(20), paddingTop: dp(6), paddingBottom: dp(8) }
   return (
     <LinearGradient
@@ -229,7 +228,7 @@ function CartFooter({ state, data }: { state: CartTabState; data: CartData }) {
           <Text style={styles.totalSign}>¥</Text>
           <View style={styles.gap2} />
           <Text testID="cart-total-price" style={styles.totalAmount}>
-            {total === undefined || total === null ? '0' : toTextOrEmpty(total)}
+            {data.totalPrice}
           </Text>
         </View>
       )}
@@ -268,11 +267,12 @@ function CartPageView({
   answer: JsonMap
 }) {
   const styles = useStyles()
-  const data = readCartData(answer)
+  const [offset] = useState(() => new ValueNotifier(0))
+  const data = state.cartDataOf(answer)
   // The cart above the feed spans the full width: it takes the grid's side padding back.
   const listHeader = (
     <View style={{ marginHorizontal: fullWidthHeaderMargin() }}>
-      <CartContent state={state} data={data} />
+      <CartContent state={state} data={data} offset={offset} />
       <RecommendHeader />
     </View>
   )
@@ -285,6 +285,7 @@ function CartPageView({
         header={listHeader}
         grid={feedGrid()}
         contentContainerStyle={styles.listContent}
+        onScrollOffset={offset.set.bind(offset)}
         buildItem={(row, index) => FeedGoodsCard.forCartRec(row, index)}
         // The cart lines stay in view while the feed is still empty.
         buildEmptyView={() => null}
@@ -382,7 +383,6 @@ const useStyles = scaledStyles(u => ({
   groupTitle: { color: textPrimary, fontSize: u(15) },
   empty: { paddingHorizontal: u(12), paddingVertical: u(15), alignItems: 'center' },
   emptyText: { color: textPrimary, fontSize: u(15), textAlign: 'center' },
-  line: { marginHorizontal: u(12) },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,6 +10,7 @@ import {
   rechooseCartSku,
   type CartPage,
 } from './cartActions'
+import { readCartLine } from './cartLine'
 import { SkuSheet } from './SkuSheet'
 import { ConfirmDialog, type ConfirmDialogProps, type DialogContext } from '@/ui/dialogs'
 
@@ -35,7 +36,13 @@ function answerQuestions(confirm: boolean) {
 /** A cart whose selection is the lines given as `checked: true`. */
 function cartOf(valid: JsonMap[], invalid: JsonMap[] = []): CartPage & { reloadCart: jest.Mock } {
   const checked = new Set(valid.filter(l => l.checked === true).map(l => Number(l.id)))
-  return { context: null, valid, invalid, checked, reloadCart: jest.fn() }
+  return {
+    context: null,
+    valid: valid.map(readCartLine),
+    invalid: invalid.map(readCartLine),
+    checked,
+    reloadCart: jest.fn(),
+  }
 }
 
 let answers: Record<string, FakeAnswer>

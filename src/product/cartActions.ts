@@ -3,10 +3,11 @@ import { Request, runRequest, toastErrorHandler } from '@/core/request'
 import { pushRoute, type PageContext } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
 import { trackGoodsEvent } from '@/core/tracking'
-import { asMap, toIntOrDefault, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { type JsonMap } from '@/core/values'
 import { SKU_DATA_ERROR_TITLE, STOCK_SHORT_TEXT } from '@/ui/sku/skuKey'
 import { ConfirmDialog, dismissDialog, popDialog } from '@/ui/dialogs'
 
+import { type CartLine } from './cartLine'
 import { cartLineId, checkedLineIds } from './cartSelection'
 import { SkuSheet, SkuSheetSource } from './SkuSheet'
 
@@ -14,8 +15,8 @@ import { SkuSheet, SkuSheetSource } from './SkuSheet'
 export interface CartPage {
   readonly context: PageContext | null
   /** The lines of the last cart answer. */
-  readonly valid: readonly JsonMap[]
-  readonly invalid: readonly JsonMap[]
+  readonly valid: readonly CartLine[]
+  readonly invalid: readonly CartLine[]
   /** The ids of the selected valid lines. */
   readonly checked: ReadonlySet<number>
   /** Reloads the cart with the current selection (and the cart count with it). */
@@ -42,22 +43,18 @@ async function changeCart(cart: CartPage, path: string, params: JsonMap): Promis
   }
 }
 
-function lineQuantity(line: JsonMap): number {
-  return toIntOrDefault(line.cart_num)
-}
-
-export async function increaseCartQuantity(cart: CartPage, line: JsonMap): Promise<void> {
+export async function increaseCartQuantity(cart: CartPage, line: CartLine): Promise<void> {
   // Read as numbers: a "cart_num" sent as text must become 4, not "31".
-  const q = lineQuantity(line)
-  if (q >= toIntOrDefault(asMap(line.attr_info).stock)) {
+  const q = line.quantity
+  if (q >= line.stock) {
     void toastAndWait(STOCK_SHORT_TEXT)
     return
   }
   await changeCart(cart, '/v1/cart/num', { id: cartLineId(line), number: q + 1 })
 }
 
-export async function decreaseCartQuantity(cart: CartPage, line: JsonMap): Promise<void> {
-  const q = lineQuantity(line)
+export async function decreaseCartQuantity(cart: CartPage, line: CartLine): Promise<void> {
+  const q = line.quantity
   if (q <= 1) {
     void toastAndWait('商品数量不能再减少了')
     return
@@ -65,21 +62,15 @@ export async function decreaseCartQuantity(cart: CartPage, line: JsonMap): Promi
   await changeCart(cart, '/v1/cart/num', { id: cartLineId(line), number: q - 1 })
 }
 
-export async function rechooseCartSku(cart: CartPage, line: JsonMap): Promise<void> {
-  const { attr, attr_list: skuList, rabate_plan: plans } = line
-  if (!Array.isArray(attr) || !Array.isArray(skuList) || !Array.isArray(plans)) return
+export async function rechooseCartSku(cart: CartPage, line: CartLine): Promise<void> {
+  const choice = line.skuChoice
+  if (choice === null) return
   let sheet: SkuSheet
   try {
-    sheet = new SkuSheet(
-      toTextOrEmpty(line.product_attr_unique),
-      attr,
-      skuList,
-      SkuSheetSource.cart,
-      {
-        rebatePlans: plans,
-        initialQuantity: lineQuantity(line),
-      },
-    )
+    sheet = new SkuSheet(line.skuUnique, choice.attrs, choice.skuList, SkuSheetSource.cart, {
+      rebatePlans: choice.rebatePlans,
+      initialQuantity: line.quantity,
+    })
   } catch {
     void toastAndWait(SKU_DATA_ERROR_TITLE)
     return
@@ -95,7 +86,7 @@ export async function rechooseCartSku(cart: CartPage, line: JsonMap): Promise<vo
 }
 
 /** The slide action: no question first. */
-export async function deleteCartItem(cart: CartPage, line: JsonMap): Promise<void> {
+export async function deleteCartItem(cart: CartPage, line: CartLine): Promise<void> {
   if (await changeCart(cart, '/v1/cart/del', { ids: [cartLineId(line)] })) {
     void toastAndWait(DELETED_TEXT)
   }
@@ -141,25 +132,24 @@ export async function clearInvalidItems(cart: CartPage): Promise<void> {
   }
 }
 
-function goodsFields(index: number, line: JsonMap) {
-  const info = asMap(line.attr_info)
+function goodsFields(index: number, line: CartLine) {
   return {
-    goodId: info.product_id,
-    goodTitle: info.store_name,
+    goodId: line.productId,
+    goodTitle: line.name,
     sceneId: CART_SCENE,
     moduleSort: index,
   }
 }
 
-export function onCartGoodsShow(index: number, line: JsonMap): void {
+export function onCartGoodsShow(index: number, line: CartLine): void {
   trackGoodsEvent('goodShow', '商品展示', goodsFields(index, line))
 }
 
-export function onCartGoodsTap(cart: CartPage, index: number, line: JsonMap): void {
+export function onCartGoodsTap(cart: CartPage, index: number, line: CartLine): void {
   trackGoodsEvent('goodClick', '商品点击', goodsFields(index, line))
   void pushRoute(
     RouteTable.routes.productDetailPage,
-    { scene_id: CART_SCENE, product_id: asMap(line.attr_info).product_id },
+    { scene_id: CART_SCENE, product_id: line.productId },
     cart.context,
   )
 }

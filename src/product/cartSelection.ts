@@ -1,39 +1,39 @@
-import { toIntOrDefault, type JsonMap } from '@/core/values'
+import type { CartLine } from './cartLine'
 
 /**
  * The cart's selection is a list of line ids kept by the cart loader's trigger; the server
  * answers each load with the lines, and the tab keeps which of them were sent as selected
- * (`checked`, a set of ids). The lines stay as the server sent them.
+ * (`checked`, a set of ids). The lines are never edited.
  */
 
-export function cartLineId(line: JsonMap): number {
-  return toIntOrDefault(line.id)
+export function cartLineId(line: CartLine): number {
+  return line.id
 }
 
 /** The valid lines' ids that were sent as selected: nothing is selected before the first tap. */
 export function checkedIdsOf(
-  valid: readonly JsonMap[],
+  valid: readonly CartLine[],
   ids: readonly number[] | null,
 ): Set<number> {
   const sent = new Set(ids ?? [])
   return new Set(valid.map(cartLineId).filter(id => ids !== null && sent.has(id)))
 }
 
-export function isLineChecked(checked: ReadonlySet<number>, line: JsonMap): boolean {
+export function isLineChecked(checked: ReadonlySet<number>, line: CartLine): boolean {
   return checked.has(cartLineId(line))
 }
 
 /** The ids of the lines the last answer marked selected, in list order. */
-export function checkedLineIds(valid: readonly JsonMap[], checked: ReadonlySet<number>): number[] {
+export function checkedLineIds(valid: readonly CartLine[], checked: ReadonlySet<number>): number[] {
   return valid.map(cartLineId).filter(id => checked.has(id))
 }
 
-export function checkedCount(valid: readonly JsonMap[], checked: ReadonlySet<number>): number {
+export function checkedCount(valid: readonly CartLine[], checked: ReadonlySet<number>): number {
   return checkedLineIds(valid, checked).length
 }
 
 /** All selected, as the footer shows it; an empty cart counts as all selected. */
-export function allLinesChecked(valid: readonly JsonMap[], checked: ReadonlySet<number>): boolean {
+export function allLinesChecked(valid: readonly CartLine[], checked: ReadonlySet<number>): boolean {
   return valid.length === checkedCount(valid, checked)
 }
 
@@ -43,7 +43,7 @@ export function allLinesChecked(valid: readonly JsonMap[], checked: ReadonlySet<
  * second quick tap builds on the first instead of undoing it.
  */
 function selectionBase(
-  valid: readonly JsonMap[],
+  valid: readonly CartLine[],
   checked: ReadonlySet<number>,
   pending: readonly number[] | null,
 ): Set<number> {
@@ -52,9 +52,9 @@ function selectionBase(
 
 /** The selection after a tap on one line's check box, in list order. */
 export function toggledLineIds(
-  valid: readonly JsonMap[],
+  valid: readonly CartLine[],
   checked: ReadonlySet<number>,
-  tapped: JsonMap,
+  tapped: CartLine,
   pending: readonly number[] | null,
 ): number[] {
   const base = selectionBase(valid, checked, pending)
@@ -64,7 +64,7 @@ export function toggledLineIds(
 
 /** The selection after a tap on "全选": nothing when every line is selected, else all of them. */
 export function selectAllLineIds(
-  valid: readonly JsonMap[],
+  valid: readonly CartLine[],
   checked: ReadonlySet<number>,
   pending: readonly number[] | null,
 ): number[] {

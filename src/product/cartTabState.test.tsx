@@ -115,7 +115,7 @@ describe('reading the cart answer', () => {
     ['a quantity as text', '4', 4],
     ['a missing quantity', undefined, 1],
   ])('reads %s as a whole number from 0', (_name, quantity, shown) => {
-    expect(readCartData({ data: { valid: [line(1, quantity)] } }).valid[0].cart_num).toBe(shown)
+    expect(readCartData({ data: { valid: [line(1, quantity)] } }).valid[0].quantity).toBe(shown)
   })
 
   it.each<[string, JsonMap, JsonMap]>([
@@ -124,7 +124,7 @@ describe('reading the cart answer', () => {
     ['a price as a number', { price: 12.5 }, { stock: 8, price: '12.5' }],
   ])('reads %s of the line', (_name, info, expected) => {
     const read = readCartData({ data: { valid: [line(1, 1, info)] } })
-    expect(read.valid[0].attr_info).toMatchObject(expected)
+    expect(read.valid[0]).toMatchObject(expected)
   })
 
   it('drops lines without an id or with one seen before, in every group', () => {
@@ -135,10 +135,10 @@ describe('reading the cart answer', () => {
         price_list: { total_price: 'abc' },
       },
     })
-    expect(read.valid.map(l => l.id)).toEqual([5, '6'])
-    expect(read.valid[0].cart_num).toBe(1)
+    expect(read.valid.map(l => l.id)).toEqual([5, 6])
+    expect(read.valid[0].quantity).toBe(1)
     expect(read.invalid.map(l => l.id)).toEqual([7])
-    expect(read.priceList.total_price).toBe('0')
+    expect(read.totalPrice).toBe('0')
   })
 
   it('hands the view the lines it counted, still marked', async () => {

@@ -11,18 +11,11 @@ import { ValueNotifier } from '@/core/observable'
 import { Request, runRequest } from '@/core/request'
 import { pushRoute, type PageContext } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
-import {
-  asMap,
-  asMapList,
-  toAmountText,
-  toCountOrDefault,
-  toIntOrNull,
-  toTextOrEmpty,
-  type JsonMap,
-} from '@/core/values'
+import { asMap, asMapList, toAmountText, toIntOrNull, type JsonMap } from '@/core/values'
 import { LoaderRefreshTrigger } from '@/ui/PageLoader'
 
 import { CART_SCENE, type CartPage } from './cartActions'
+import { readCartCoupon, readCartLine, type CartCoupon, type CartLine } from './cartLine'
 import {
   allLinesChecked,
   checkedCount,
@@ -39,43 +32,11 @@ export const CART_REC_SCENE = 'my_feed_rec'
 
 /** The parts of the cart answer's "data" the page reads; missing ones count as empty. */
 export interface CartData {
-  valid: JsonMap[]
-  invalid: JsonMap[]
-  coupons: JsonMap[]
-  priceList: JsonMap
-}
-
-/**
- * One cart line as the screens may show it: its quantity and stock whole numbers from 0 (a
- * missing quantity is 1), its price an amount. A copy; every other key is kept as it came, so
- * reading a read answer again gives the same lines.
- */
-function readCartLine(line: JsonMap): JsonMap {
-  const info = asMap(line.attr_info)
-  return {
-    ...line,
-    cart_num: toCountOrDefault(line.cart_num, 1),
-    attr_info: { ...info, stock: toCountOrDefault(info.stock), price: toAmountText(info.price) },
-  }
-}
-
-/** What a cart row shows of its line's "attr_info". */
-export interface CartLineShown {
-  name: string
-  image: string
-  suk: string
-  /** An amount as the server sent it ("0" when it is none). */
-  price: string
-}
-
-export function readCartLineShown(line: JsonMap): CartLineShown {
-  const info = asMap(line.attr_info)
-  return {
-    name: toTextOrEmpty(info.store_name),
-    image: toTextOrEmpty(info.image),
-    suk: toTextOrEmpty(info.suk),
-    price: toTextOrEmpty(info.price),
-  }
+  valid: CartLine[]
+  invalid: CartLine[]
+  coupons: CartCoupon[]
+  /** "price_list"."total_price": the server's total of the selected lines ("0" when none). */
+  totalPrice: string
 }
 
 /**
@@ -83,13 +44,13 @@ export function readCartLineShown(line: JsonMap): CartLineShown {
  * or with the id of a line before it (in this group or an earlier one) is dropped, since the
  * selection, the count on "去结算" and the server's total all go by id.
  */
-function readCartLines(value: unknown, seen: Set<number>): JsonMap[] {
-  const lines: JsonMap[] = []
-  for (const line of asMapList(value)) {
-    const id = toIntOrNull(line.id)
+function readCartLines(value: unknown, seen: Set<number>): CartLine[] {
+  const lines: CartLine[] = []
+  for (const map of asMapList(value)) {
+    const id = toIntOrNull(map.id)
     if (id === null || id <= 0 || seen.has(id)) continue
     seen.add(id)
-    lines.push(readCartLine(line))
+    lines.push(readCartLine(map))
   }
   return lines
 }
@@ -97,26 +58,11 @@ function readCartLines(value: unknown, seen: Set<number>): JsonMap[] {
 export function readCartData(answer: JsonMap): CartData {
   const data = asMap(answer.data)
   const seen = new Set<number>()
-  const priceList = asMap(data.price_list)
   return {
     valid: readCartLines(data.valid, seen),
     invalid: readCartLines(data.no_valid, seen),
-    coupons: asMapList(data.coupon_list),
-    priceList: { ...priceList, total_price: toAmountText(priceList.total_price) },
-  }
-}
-
-/** The answer with its groups as read, for the loader: the view reads it again. */
-function withCartData(answer: JsonMap, read: CartData): JsonMap {
-  return {
-    ...answer,
-    data: {
-      ...asMap(answer.data),
-      valid: read.valid,
-      no_valid: read.invalid,
-      coupon_list: read.coupons,
-      price_list: read.priceList,
-    },
+    coupons: asMapList(data.coupon_list).map(readCartCoupon),
+    totalPrice: toAmountText(asMap(data.price_list).total_price),
   }
 }
 
@@ -126,11 +72,14 @@ export class CartTabState implements CartPage {
   readonly manageMode = new ValueNotifier<boolean>(false)
   context: PageContext | null = null
   /** The groups of the answer on screen (a failed reload leaves them as they were). */
-  valid: JsonMap[] = []
-  invalid: JsonMap[] = []
+  valid: CartLine[] = []
+  invalid: CartLine[] = []
   /** The ids of the valid lines on screen that are selected. */
   checked: ReadonlySet<number> = new Set()
 
+  // The answer last loaded and its reading, so the view does not read a long cart twice.
+  private answer: JsonMap | null = null
+  private read: CartData | null = null
   private loading = false
   // The page loader drops a refresh that comes while a load runs. A selection tap or a cart
   // change made meanwhile would then only show at some later reload, so it asks for one more
@@ -173,6 +122,12 @@ export class CartTabState implements CartPage {
     this.cartTrigger.refresh({ params: ids })
   }
 
+  /** The groups of a cart answer the loader handed the view. */
+  cartDataOf(answer: JsonMap): CartData {
+    if (answer === this.answer && this.read !== null) return this.read
+    return readCartData(answer)
+  }
+
   /** The cart loader's request: the whole answer; the lines sent as selected become `checked`. */
   readonly loadCartList = async (): Promise<JsonMap> => {
     const ids = this.cartTrigger.params
@@ -188,7 +143,9 @@ export class CartTabState implements CartPage {
       this.valid = valid
       this.invalid = invalid
       this.checked = checkedIdsOf(valid, ids)
-      return withCartData(answer, read)
+      this.answer = answer
+      this.read = read
+      return answer
     } finally {
       this.loading = false
       if (this.reloadAfterLoad) {
@@ -215,12 +172,12 @@ export class CartTabState implements CartPage {
     return allLinesChecked(this.valid, this.checked)
   }
 
-  isChecked(line: JsonMap): boolean {
+  isChecked(line: CartLine): boolean {
     return isLineChecked(this.checked, line)
   }
 
   /** A valid line's check box; its image changes when the reload has answered. */
-  toggleCartItemChecked(line: JsonMap): void {
+  toggleCartItemChecked(line: CartLine): void {
     this.refreshWithSelection(
       toggledLineIds(this.valid, this.checked, line, this.pendingSelection()),
     )

@@ -8,8 +8,8 @@ import { pushRoute } from '@/core/router'
 import type { FakeApi } from '@/core/testing/fakeApi'
 import { trackEvent } from '@/core/tracking'
 
-import { buildHomeContent, newUserBlockOf } from './homeContent'
-import { DiamondItem, HomeTopics, NewUserBlockView, ZoneTabs } from './HomeSections'
+import { buildHomeContent, newUserBlockOf, readHomeContent } from './homeContent'
+import { DiamondIcon, DiamondItem, HomeTopics, NewUserBlockView, ZoneTabs } from './HomeSections'
 import { HomeTab } from './HomeTab'
 import { serveData, type DataAnswer } from './testing'
 
@@ -70,6 +70,21 @@ describe('DiamondItem login gate', () => {
       expect(push).not.toHaveBeenCalled()
       expect(jump).toHaveBeenCalledWith(null, jumpData)
     }
+  })
+})
+
+describe('DiamondIcon', () => {
+  it('opens the zone-10 icon as a mini-program page and leaves the server map as sent', async () => {
+    const jumpData = { jump_location: '/pages/goods/list?id=3' }
+    const sections = {
+      diamond_list: [{ icon: 'i.png', title: '专区', zone_id: 10, jump_data: jumpData }],
+    }
+    const [[diamond]] = readHomeContent(sections).diamondPages
+    render(<DiamondIcon diamond={diamond} />)
+    fireEvent.press(screen.getByTestId('home-diamond'))
+    await act(async () => {})
+    expect(jump).toHaveBeenCalledWith(null, { ...jumpData, force_use_mini_program: 1 })
+    expect(sections.diamond_list[0].jump_data).toEqual({ jump_location: '/pages/goods/list?id=3' })
   })
 })
 

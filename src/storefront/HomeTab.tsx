@@ -17,16 +17,16 @@ import { PagedList, useBaseListPageState, type BaseListPageState } from '@/ui/pa
 import { dp, getScreenScale } from '@/ui/scale'
 
 import { FeedGoodsCard, feedGrid, fullWidthHeaderMargin } from './FeedGoodsCard'
-import { buildHomeContent, type HomeSections } from './homeContent'
+import { readHomeContent, type HomeSections } from './homeContent'
 import {
   BackToTopButton,
   DiamondGrid,
   HomeBannerCarousel,
   HomeHeader,
   HomeSearchBar,
-  HomeTopics,
+  HomeTopicGrid,
   NewUserSection,
-  ZoneTabs,
+  ZoneBar,
 } from './HomeSections'
 import { HOME_FEED_PATH, HomeTabModel } from './homeState'
 
@@ -39,14 +39,14 @@ function HomeFeed({
   feed: BaseListPageState<JsonMap>
   sections: HomeSections
 }) {
-  const content = useMemo(() => buildHomeContent(sections as unknown as JsonMap), [sections])
+  const content = useMemo(() => readHomeContent(sections), [sections])
   // The zone bar's offset in the scroll content; once scrolled past, a pinned copy shows (the
   // grid cannot pin a header of its own).
   const [zoneBarTop, setZoneBarTop] = useState<number | null>(null)
   const pinned = useObservable(model.zoneBarPinned)
   const selectZone = (zoneId: number) => model.selectZone(zoneId)
   const zoneBar = (
-    <ZoneTabs zones={content.zones} selectedZoneId={model.selectedZoneId} onSelect={selectZone} />
+    <ZoneBar zones={content.zones} selectedZoneId={model.selectedZoneId} onSelect={selectZone} />
   )
 
   const grid = feedGrid()
@@ -67,7 +67,7 @@ function HomeFeed({
         <DiamondGrid pages={content.diamondPages} />
       </View>
       <NewUserSection />
-      <HomeTopics topics={content.topics} />
+      <HomeTopicGrid topics={content.topics} />
       <View
         testID="zone-bar-slot"
         onLayout={(e: LayoutChangeEvent) => setZoneBarTop(e.nativeEvent.layout.y)}

@@ -1,6 +1,13 @@
 import type { JsonMap } from '@/core/values'
 
-import { buildHomeContent, diamondNeedsLogin, newUserBlockOf, zoneClickFields } from './homeContent'
+import {
+  buildHomeContent,
+  diamondJumpOf,
+  diamondNeedsLogin,
+  newUserBlockOf,
+  readHomeContent,
+  zoneClickFields,
+} from './homeContent'
 
 const icon = (i: number, extra: JsonMap = {}): JsonMap => ({
   icon: `i${i}.png`,
@@ -58,6 +65,69 @@ describe('buildHomeContent', () => {
     const entry = icon(1, { zone_id: 10, jump_data: 'x' })
     expect(() => buildHomeContent({ diamond_list: [entry] })).not.toThrow()
     expect(entry.jump_data).toBe('x')
+  })
+})
+
+describe('readHomeContent', () => {
+  it('reads bad entries as their defaults and keeps three topic slots', () => {
+    const content = readHomeContent({
+      banner_list: [{ img: 7, jump_data: 'x' }, 'junk'],
+      topic_list: [{ img: 't0', jump_data: { jump_location: '/t' } }],
+      diamond_list: [{ icon: null, title: 3, jump_data: { jump_location: '/pages/member/index' } }],
+      footer_list: [{ zone_id: '2', title: '新品', sub_title: null }, { zone_id: 'x' }],
+    })
+    expect(content.banners).toEqual([{ image: '7', jump: {} }])
+    expect(content.topics).toEqual([
+      { image: 't0', jump: { jump_location: '/t' } },
+      { image: '', jump: {} },
+      { image: '', jump: {} },
+    ])
+    expect(content.diamondPages).toEqual([
+      [
+        {
+          icon: '',
+          title: '3',
+          jump: { jump_location: '/pages/member/index' },
+          needsLogin: true,
+          forceMiniProgram: false,
+        },
+      ],
+    ])
+    expect(content.zones).toEqual([
+      { zoneId: 2, title: '新品', subTitle: '' },
+      { zoneId: null, title: '', subTitle: '' },
+    ])
+  })
+
+  it.each([[null], ['x'], [{}], [{ diamond_list: 3, footer_list: {} }]])(
+    'reads %p as empty sections',
+    sections => {
+      const content = readHomeContent(sections)
+      expect(content.banners).toEqual([])
+      expect(content.diamondPages).toEqual([])
+      expect(content.zones).toEqual([])
+    },
+  )
+
+  it('flags the first zone-10 icon for the mini program without writing into the server map', () => {
+    const first = icon(1, { zone_id: 10, jump_data: { jump_location: '/a' } })
+    const second = icon(2, { zone_id: '10', jump_data: { jump_location: '/b' } })
+    const other = icon(3, { zone_id: 9, jump_data: {} })
+    const [page] = readHomeContent({ diamond_list: [other, first, second] }).diamondPages
+    expect(page.map(d => d.forceMiniProgram)).toEqual([false, true, false])
+    expect(page.map(diamondJumpOf)).toEqual([
+      {},
+      { jump_location: '/a', force_use_mini_program: 1 },
+      { jump_location: '/b' },
+    ])
+    expect(first.jump_data).toEqual({ jump_location: '/a' })
+  })
+
+  it('does not flag a zone-10 icon without a jump map', () => {
+    const [page] = readHomeContent({
+      diamond_list: [icon(1, { zone_id: 10, jump_data: 'x' })],
+    }).diamondPages
+    expect(diamondJumpOf(page[0])).toEqual({})
   })
 })
 

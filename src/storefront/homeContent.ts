@@ -4,6 +4,7 @@ import {
   asMapList,
   chunkList,
   elementOrNull,
+  isJsonMap,
   toIntOrDefault,
   toIntOrNull,
   toTextOrEmpty,
@@ -32,8 +33,9 @@ const MINI_PROGRAM_ZONE_ID = 10
 export const DIAMOND_PAGE_SIZE = 10
 
 /**
- * The icon that stands for zone 10 opens its target as a mini-program page. The flag lives in
- * the entry's own jump map, which the jump dispatcher reads.
+ * The icon that stands for zone 10 opens its target as a mini-program page. This older form
+ * writes the flag into the entry's own jump map; the home screen reads through
+ * `readHomeContent`, which keeps the flag in the typed value and leaves the server's maps alone.
  */
 export function markMiniProgramDiamond(diamonds: JsonMap[]): void {
   const entry = diamonds.find(d => toIntOrNull(d.zone_id) === MINI_PROGRAM_ZONE_ID)
@@ -54,6 +56,103 @@ export function buildHomeContent(sections: JsonMap): HomeContent {
     topics: [slot(0), slot(1), slot(2)],
     diamondPages: chunkList(DIAMOND_PAGE_SIZE, diamonds),
     zones: asMapList(sections.footer_list),
+  }
+}
+
+/** A banner of the carousel: its picture and the jump map its tap opens. */
+export interface HomeBanner {
+  image: string
+  jump: JsonMap
+}
+
+/** A topic picture; a slot the server did not send has no picture and an empty jump. */
+export interface HomeTopic {
+  image: string
+  jump: JsonMap
+}
+
+/** An icon of the grid. */
+export interface HomeDiamond {
+  icon: string
+  title: string
+  jump: JsonMap
+  needsLogin: boolean
+  /** Opens its target as a mini-program page (the icon that stands for zone 10). */
+  forceMiniProgram: boolean
+}
+
+/** A zone of the zone bar; `zoneId` is null when the server sent no usable id (no tap). */
+export interface HomeZone {
+  zoneId: number | null
+  title: string
+  subTitle: string
+}
+
+/** What the home scroll view draws above the feed, as typed values. */
+export interface HomeScreenContent {
+  banners: HomeBanner[]
+  /** Always three slots. */
+  topics: [HomeTopic, HomeTopic, HomeTopic]
+  /** The icon grid's pages of at most 10 entries. */
+  diamondPages: HomeDiamond[][]
+  zones: HomeZone[]
+}
+
+export function readHomeBanner(entry: unknown): HomeBanner {
+  const map = asMap(entry)
+  return { image: toTextOrEmpty(map.img), jump: asMap(map.jump_data) }
+}
+
+export function readHomeTopic(entry: unknown): HomeTopic {
+  const map = asMap(entry)
+  return { image: toTextOrEmpty(map.img), jump: asMap(map.jump_data) }
+}
+
+export function readHomeDiamond(entry: unknown, forceMiniProgram = false): HomeDiamond {
+  const map = asMap(entry)
+  return {
+    icon: toTextOrEmpty(map.icon),
+    title: toTextOrEmpty(map.title),
+    jump: asMap(map.jump_data),
+    needsLogin: diamondNeedsLogin(map.jump_data),
+    forceMiniProgram,
+  }
+}
+
+export function readHomeZone(entry: unknown): HomeZone {
+  const map = asMap(entry)
+  return {
+    zoneId: toIntOrNull(map.zone_id),
+    title: toTextOrEmpty(map.title),
+    subTitle: toTextOrEmpty(map.sub_title),
+  }
+}
+
+/**
+ * The icons of the grid. Only the first zone-10 icon that has a jump map opens as a
+ * mini-program page; the flag stays in the typed value, the server's maps are left as sent.
+ */
+export function readHomeDiamonds(list: unknown): HomeDiamond[] {
+  const diamonds = asMapList(list)
+  const miniIndex = diamonds.findIndex(d => toIntOrNull(d.zone_id) === MINI_PROGRAM_ZONE_ID)
+  return diamonds.map((d, i) => readHomeDiamond(d, i === miniIndex && isJsonMap(d.jump_data)))
+}
+
+/** The jump map a diamond's tap hands the dispatcher: a fresh map when the flag is set. */
+export function diamondJumpOf(diamond: HomeDiamond): JsonMap {
+  return diamond.forceMiniProgram ? { ...diamond.jump, force_use_mini_program: 1 } : diamond.jump
+}
+
+/** The home's sections read once into typed values; bad entries read as their defaults. */
+export function readHomeContent(sections: unknown): HomeScreenContent {
+  const map = asMap(sections)
+  const topics = asMapList(map.topic_list)
+  const slot = (i: number): HomeTopic => readHomeTopic(elementOrNull(topics, i))
+  return {
+    banners: asMapList(map.banner_list).map(readHomeBanner),
+    topics: [slot(0), slot(1), slot(2)],
+    diamondPages: chunkList(DIAMOND_PAGE_SIZE, readHomeDiamonds(map.diamond_list)),
+    zones: asMapList(map.footer_list).map(readHomeZone),
   }
 }
 

@@ -102,6 +102,21 @@ export const Colors = {
   /** The SKU sheet's "什么是返利金？" and the labels of its rebate plans. */
   rebateRulesLink: 0xfffe6925,
   rebatePlanLabel: 0xff535353,
+  /** The brand green at 60 % behind the selected home zone's sub-title. */
+  zoneTabSelected: 0x9907c160,
+  /** Behind the address page's paste box. */
+  inputBackground: 0xfff7f7f7,
+  /** The new-user gift page's coupon cells: their pink frame and fill. */
+  giftCouponBorder: 0xffffd5d5,
+  giftCouponBackground: 0xfffff6f6,
+  /** The brown of the gift page's 领取 button and of its staff dialog's lines. */
+  giftBrownText: 0xff8a4b00,
+  /** Behind each line of the gift page's staff dialog. */
+  giftDialogItemBackground: 0xfffff3ec,
+  /** The line between the gift page's goods rows. */
+  goodsRowSeparator: 0xffeeeeee,
+  /** The tips under the new-user pay-success page's red bag. */
+  redBagTipsText: 0xff9b5b2c,
 } as const
 
 export type ColorName = keyof typeof Colors

@@ -11,7 +11,7 @@ import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { dp } from '@/ui/scale'
 import { KeyboardDismissArea, TapArea } from '@/ui/TapArea'
 import { textInputBinding } from '@/ui/textController'
-import { themeDividerColor } from '@/ui/theme'
+import { Colors, themeDividerColor } from '@/ui/theme'
 import { toast } from '@/ui/toast'
 
 import { registerAddressAssets } from './addressAssets'
@@ -25,9 +25,6 @@ import {
 import { pickRegion } from './RegionPicker'
 
 registerAddressAssets()
-
-const GREEN = 0xff07c160
-const HINT = 0xff999999
 
 export function AddressCreatePage({ params }: { params: RouteParams }) {
   const context = usePageContext()
@@ -128,7 +125,7 @@ function Field({
       testID={testID}
       {...textInputBinding(controller, text)}
       placeholder={hint}
-      placeholderTextColor={argb(HINT)}
+      placeholderTextColor={argb(Colors.textHint)}
       maxLength={maxLength}
       multiline={multiline}
       numberOfLines={multiline ? 2 : 1}
@@ -187,7 +184,7 @@ function PasteCard({ form }: { form: AddressCreatePageState }) {
         testID="address-paste"
         {...textInputBinding(form.pasteController, text)}
         placeholder="请粘贴或输入文本，点击“识别”自动识别收获人姓名、电话、地址"
-        placeholderTextColor={argb(HINT)}
+        placeholderTextColor={argb(Colors.textHint)}
         multiline
         numberOfLines={5}
         textAlignVertical="top"
@@ -230,16 +227,21 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: argb(themeDividerColor()),
   },
-  label: { flex: 2, fontSize: dp(14), color: argb(0xff333333) },
+  label: { flex: 2, fontSize: dp(14), color: argb(Colors.textPrimary) },
   value: { flex: 7 },
-  input: { fontSize: dp(14), color: argb(0xff333333), paddingVertical: dp(8), borderWidth: 0 },
+  input: {
+    fontSize: dp(14),
+    color: argb(Colors.textPrimary),
+    paddingVertical: dp(8),
+    borderWidth: 0,
+  },
   inputMultiline: { minHeight: dp(40), maxHeight: dp(60) },
   regionValue: { flexDirection: 'row', alignItems: 'center' },
   regionTap: { flex: 1, paddingVertical: dp(14) },
-  regionText: { fontSize: dp(14), color: argb(0xff333333) },
-  regionHint: { color: argb(HINT) },
+  regionText: { fontSize: dp(14), color: argb(Colors.textPrimary) },
+  regionHint: { color: argb(Colors.textHint) },
   defaultRow: { flexDirection: 'row', alignItems: 'center', minHeight: dp(50) },
-  defaultText: { fontSize: dp(14), color: argb(0xff333333), marginLeft: dp(8) },
+  defaultText: { fontSize: dp(14), color: argb(Colors.textPrimary), marginLeft: dp(8) },
   pasteCard: {
     backgroundColor: '#FFFFFF',
     marginHorizontal: dp(12),
@@ -251,8 +253,8 @@ const styles = StyleSheet.create({
     height: dp(110),
     fontSize: dp(14),
     lineHeight: dp(20),
-    color: argb(0xff333333),
-    backgroundColor: argb(0xfff7f7f7),
+    color: argb(Colors.textPrimary),
+    backgroundColor: argb(Colors.inputBackground),
     borderRadius: dp(6),
     padding: dp(8),
   },
@@ -261,17 +263,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: dp(0.5),
-    borderColor: argb(0xffcccccc),
+    borderColor: argb(Colors.divider),
     borderRadius: dp(99),
     paddingHorizontal: dp(12),
     paddingVertical: dp(5),
   },
-  clearText: { fontSize: dp(13), color: argb(0xff666666), marginLeft: dp(4) },
+  clearText: { fontSize: dp(13), color: argb(Colors.textSecondary), marginLeft: dp(4) },
   recognizePill: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: dp(99),
-    backgroundColor: argb(GREEN),
+    backgroundColor: argb(Colors.brand),
     paddingHorizontal: dp(12),
     paddingVertical: dp(5),
     marginLeft: dp(10),
@@ -281,7 +283,7 @@ const styles = StyleSheet.create({
   saveButton: {
     height: dp(44),
     borderRadius: dp(22),
-    backgroundColor: argb(GREEN),
+    backgroundColor: argb(Colors.brand),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -13,7 +13,7 @@ import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { PagedList, useBaseListPageState, type ListBodyContext } from '@/ui/pagedList'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
-import { themeDividerColor } from '@/ui/theme'
+import { Colors, themeDividerColor } from '@/ui/theme'
 import { toast } from '@/ui/toast'
 import { FlashList } from '@/ui/virtualList'
 
@@ -230,11 +230,11 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: dp(8),
   },
   tagText: { color: '#FFFFFF', fontSize: dp(12) },
-  nameLine: { fontSize: dp(14), color: argb(0xff666666) },
+  nameLine: { fontSize: dp(14), color: argb(Colors.textSecondary) },
   fullLine: {
     fontSize: dp(15),
     fontWeight: '700',
-    color: argb(0xff333333),
+    color: argb(Colors.textPrimary),
     marginTop: dp(6),
     marginBottom: dp(12),
     lineHeight: dp(21),
@@ -247,22 +247,22 @@ const styles = StyleSheet.create({
     paddingVertical: dp(10),
   },
   defaultControl: { flexDirection: 'row', alignItems: 'center' },
-  defaultText: { fontSize: dp(13), color: argb(0xff666666), marginLeft: dp(6) },
+  defaultText: { fontSize: dp(13), color: argb(Colors.textSecondary), marginLeft: dp(6) },
   pills: { flexDirection: 'row' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: dp(0.5),
-    borderColor: argb(0xffcccccc),
+    borderColor: argb(Colors.divider),
     borderRadius: dp(99),
     paddingHorizontal: dp(10),
     paddingVertical: dp(4),
     marginLeft: dp(10),
   },
-  pillText: { fontSize: dp(12), color: argb(0xff666666), marginLeft: dp(4) },
+  pillText: { fontSize: dp(12), color: argb(Colors.textSecondary), marginLeft: dp(4) },
   caption: {
     fontSize: dp(14),
-    color: argb(0xff999999),
+    color: argb(Colors.textHint),
     marginHorizontal: dp(16),
     marginTop: dp(6),
     marginBottom: dp(8),
@@ -274,13 +274,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: dp(14),
   },
   place: { paddingVertical: dp(12) },
-  placeTitle: { fontSize: dp(15), color: argb(0xff333333) },
-  placeLine: { fontSize: dp(12), color: argb(0xff999999), marginTop: dp(4) },
+  placeTitle: { fontSize: dp(15), color: argb(Colors.textPrimary) },
+  placeLine: { fontSize: dp(12), color: argb(Colors.textHint), marginTop: dp(4) },
   addBar: { paddingHorizontal: dp(16), paddingVertical: dp(10), backgroundColor: '#FFFFFF' },
   addButton: {
     height: dp(44),
     borderRadius: dp(22),
-    backgroundColor: argb(0xff07c160),
+    backgroundColor: argb(Colors.brand),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

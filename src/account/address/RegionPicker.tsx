@@ -14,7 +14,7 @@ import { LoaderErrorView } from '@/ui/PageLoader'
 import { dp } from '@/ui/scale'
 import { ListLoadingIndicator } from '@/ui/Spinner'
 import { TapArea } from '@/ui/TapArea'
-import { themeDividerColor, themeSurfaceColor, themeTitleColor } from '@/ui/theme'
+import { Colors, themeDividerColor, themeSurfaceColor, themeTitleColor } from '@/ui/theme'
 
 import type { Region } from './region'
 import { RegionPickerState } from './regionPickerState'
@@ -136,10 +136,10 @@ const styles = StyleSheet.create({
   // A horizontal scroll view grows to fill the column unless told not to.
   headerScroll: { flexGrow: 0, flexShrink: 0 },
   chip: { paddingHorizontal: dp(8), paddingVertical: dp(8) },
-  chosen: { fontSize: dp(14), color: argb(0xff07c160), paddingHorizontal: dp(8) },
+  chosen: { fontSize: dp(14), color: argb(Colors.brand), paddingHorizontal: dp(8) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(themeDividerColor()) },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   row: { paddingHorizontal: dp(16), paddingVertical: dp(8) },
-  rowText: { fontSize: dp(14), lineHeight: dp(22), color: argb(0xff333333) },
+  rowText: { fontSize: dp(14), lineHeight: dp(22), color: argb(Colors.textPrimary) },
 })

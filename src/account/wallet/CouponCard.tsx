@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native'
 import { argb } from '@/core/values'
 import { ImageFolderView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
+import { Colors } from '@/ui/theme'
 
 import {
   couponAction,
@@ -65,7 +66,7 @@ function CheckImage({ file }: { file: string }) {
 
 function WideCoupon({ coupon, selected }: CardProps) {
   const usable = coupon.status === 0
-  const textColor = argb(usable ? 0xff333333 : GREY_TEXT)
+  const textColor = argb(usable ? Colors.textPrimary : GREY_TEXT)
   const small = coupon.couponType === 3
   const action = couponAction(coupon, selected)
   const picker = isPickerMode(selected)

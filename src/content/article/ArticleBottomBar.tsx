@@ -14,7 +14,7 @@ import { LoginGatedTap } from '@/ui/LoginGatedTap'
 import { ImageFolderView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
-import { PRICE_FONT_FAMILY } from '@/ui/theme'
+import { Colors, PRICE_FONT_FAMILY } from '@/ui/theme'
 
 import {
   buyArticleProduct,
@@ -32,7 +32,7 @@ export function ArticleQuantityStepper({ quantity }: { quantity: ValueNotifier<n
         style={[styles.addBox, { height: dp(30), paddingHorizontal: dp(12), borderRadius: dp(15) }]}
         testID="article-add-quantity"
       >
-        <Text style={{ color: '#FFFFFF', fontSize: dp(13) }}>加入购物车</Text>
+        <Text style={[styles.addText, { fontSize: dp(13) }]}>加入购物车</Text>
       </TapArea>
     )
   }
@@ -70,7 +70,7 @@ function BarButton({
   return (
     <LoginGatedTap action={action} style={[styles.barButton, { width: dp(56) }]} testID={testID}>
       <ImageFolderView file={icon} width={dp(22)} height={dp(22)} />
-      <Text style={{ fontSize: dp(11), color: argb(0xff333333), marginTop: dp(2) }}>{label}</Text>
+      <Text style={[styles.barLabel, { fontSize: dp(11), marginTop: dp(2) }]}>{label}</Text>
       {badge && <View style={[styles.badge, { right: dp(6), top: -dp(2) }]}>{badge}</View>}
     </LoginGatedTap>
   )
@@ -137,7 +137,7 @@ export function ArticleBottomBar({ purchase }: { purchase: ArticlePurchase }) {
           ]}
           testID="article-buy-now"
         >
-          <Text style={{ color: '#FFFFFF', fontSize: dp(16), fontWeight: 'bold' }}>立即购买</Text>
+          <Text style={[styles.buyText, { fontSize: dp(16) }]}>立即购买</Text>
         </LoginGatedTap>
       </View>
       {!isZeroValue(article.rebatePrice) && (
@@ -156,7 +156,7 @@ export function ArticleBottomBar({ purchase }: { purchase: ArticlePurchase }) {
           ]}
           testID="article-rebate-bubble"
         >
-          <Text style={{ color: '#FFFFFF', fontSize: dp(11) }}>
+          <Text style={[styles.rebateText, { fontSize: dp(11) }]}>
             {'下单再返' + toTextOrEmpty(article.rebatePrice) + '元'}
           </Text>
         </View>
@@ -204,4 +204,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#FFFFFF',
   },
+  addText: { color: '#FFFFFF' },
+  barLabel: { color: argb(Colors.textPrimary) },
+  buyText: { color: '#FFFFFF', fontWeight: 'bold' },
+  rebateText: { color: '#FFFFFF' },
 })

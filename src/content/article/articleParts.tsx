@@ -16,7 +16,7 @@ import { AutoAspectImage, ImageFolderView, NetworkImageView } from '@/ui/Network
 import { GlyphIcon, iconFontGlyph, materialGlyph, registerIconFontGlyphs } from '@/ui/Glyph'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
-import { PRICE_FONT_FAMILY, themeSurfaceColor } from '@/ui/theme'
+import { Colors, PRICE_FONT_FAMILY, themeSurfaceColor } from '@/ui/theme'
 
 import type { ArticleBuyRecord, ArticleDetail, ArticleTag } from './articleData'
 import { subscribeJumpMap } from './articleData'
@@ -41,12 +41,15 @@ function useJumps() {
 
 function TickerItem({ record }: { record: ArticleBuyRecord }) {
   return (
-    <View style={{ height: dp(TICKER_ITEM_HEIGHT), justifyContent: 'center' }}>
+    <View style={[styles.tickerItem, { height: dp(TICKER_ITEM_HEIGHT) }]}>
       <View
         style={[styles.tickerPill, { height: dp(24), borderRadius: dp(12), paddingRight: dp(10) }]}
       >
         <NetworkImageView url={record.avatar} width={dp(24)} height={dp(24)} radius={dp(12)} />
-        <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: dp(12), marginLeft: dp(6) }}>
+        <Text
+          numberOfLines={1}
+          style={[styles.tickerText, { fontSize: dp(12), marginLeft: dp(6) }]}
+        >
           {record.nickname + ' ' + record.time + '买过了该商品'}
         </Text>
       </View>
@@ -80,7 +83,10 @@ export function BuyRecordTicker({ records }: { records: ArticleBuyRecord[] }) {
   }, [records, offset])
   const loop = records.length > 1 ? [...records, records[0]] : records
   return (
-    <View style={{ height: dp(TICKER_ITEM_HEIGHT), overflow: 'hidden' }} testID="buy-record-ticker">
+    <View
+      style={[styles.tickerWindow, { height: dp(TICKER_ITEM_HEIGHT) }]}
+      testID="buy-record-ticker"
+    >
       <Animated.View style={{ transform: [{ translateY: offset }] }}>
         {loop.map((r, i) => (
           <TickerItem key={i} record={r} />
@@ -95,7 +101,7 @@ export function BuyRecordTicker({ records }: { records: ArticleBuyRecord[] }) {
 function ArticleTagChip({ tag }: { tag: ArticleTag }) {
   const color = argb(tag.color)
   return (
-    <View style={{ marginRight: dp(6), marginTop: dp(6), justifyContent: 'center' }}>
+    <View style={[styles.tagChip, { marginRight: dp(6), marginTop: dp(6) }]}>
       <View
         style={[
           styles.chip,
@@ -122,10 +128,10 @@ function Benefits({ benefits }: { benefits: JsonMap[] }) {
           {i > 0 && <View style={[styles.vline, { height: dp(12) }]} />}
           <TapArea onTap={() => jump(b)} style={[styles.row, styles.fill, styles.center]}>
             <NetworkImageView url={toTextOrEmpty(b.icon)} width={dp(14)} height={dp(14)} />
-            <Text style={{ fontSize: dp(11), color: argb(0xff333333), marginLeft: dp(2) }}>
+            <Text style={[styles.benefitTitle, { fontSize: dp(11), marginLeft: dp(2) }]}>
               {toTextOrEmpty(b.title)}
             </Text>
-            <Text style={{ fontSize: dp(11), color: argb(0xff999999), marginLeft: dp(2) }}>
+            <Text style={[styles.benefitDesc, { fontSize: dp(11), marginLeft: dp(2) }]}>
               {toTextOrEmpty(b.desc)}
             </Text>
             <GlyphIcon glyph={TRAILING_MARK} size={dp(12)} color={0xff999999} />
@@ -149,9 +155,7 @@ export function ArticleAssistantCard({ article }: { article: ArticleDetail }) {
         <NetworkImageView url={a.avatar} width={dp(48)} height={dp(48)} radius={dp(24)} />
         <View style={[styles.fill, { marginLeft: dp(10) }]}>
           <View style={styles.row}>
-            <Text style={{ fontSize: dp(16), fontWeight: 'bold', color: argb(0xff333333) }}>
-              {a.name}
-            </Text>
+            <Text style={[styles.assistantName, { fontSize: dp(16) }]}>{a.name}</Text>
             <ImageFolderView
               file="ic_wujiaoxing-2x.png"
               width={dp(60)}
@@ -159,7 +163,7 @@ export function ArticleAssistantCard({ article }: { article: ArticleDetail }) {
               style={{ marginLeft: dp(6) }}
             />
           </View>
-          <Text style={{ fontSize: dp(12), color: argb(0xff666666), marginTop: dp(4) }}>
+          <Text style={[styles.assistantBuyNum, { fontSize: dp(12), marginTop: dp(4) }]}>
             {'购买人次' + a.buyNum + '+'}
           </Text>
         </View>
@@ -184,7 +188,7 @@ export function ArticleAssistantCard({ article }: { article: ArticleDetail }) {
             {!article.isSubscribed && (
               <GlyphIcon glyph={PLUS_GLYPH} size={dp(12)} color={0xffffffff} />
             )}
-            <Text style={{ color: '#FFFFFF', fontSize: dp(12) }}>
+            <Text style={[styles.subscribeText, { fontSize: dp(12) }]}>
               {article.isSubscribed ? '已订阅' : '订阅'}
             </Text>
           </TapArea>
@@ -196,7 +200,7 @@ export function ArticleAssistantCard({ article }: { article: ArticleDetail }) {
         ))}
       </View>
       {a.remark !== '' && (
-        <Text style={{ fontSize: dp(13), color: argb(0xff666666), marginTop: dp(8) }}>
+        <Text style={[styles.assistantRemark, { fontSize: dp(13), marginTop: dp(8) }]}>
           {a.remark}
         </Text>
       )}
@@ -222,7 +226,7 @@ export function ArticleHeader({ article }: { article: ArticleDetail }) {
         <ImageFolderView file="bg_ar_piao-2x.png" width={dp(70)} height={dp(26)} />
         <View style={[styles.ribbonText, { paddingLeft: dp(8) }]}>
           <ImageFolderView file="aic_hb-2x.png" width={dp(14)} height={dp(14)} />
-          <Text style={{ color: '#FFFFFF', fontSize: dp(12), marginLeft: dp(2) }}>领福利</Text>
+          <Text style={[styles.ribbonLabel, { fontSize: dp(12), marginLeft: dp(2) }]}>领福利</Text>
         </View>
       </View>
       <View style={{ marginTop: -dp(40), paddingHorizontal: dp(12), paddingBottom: dp(12) }}>
@@ -246,10 +250,7 @@ export function ArticleTitleBlock({
         { paddingHorizontal: dp(16), paddingTop: dp(6), paddingBottom: dp(16) },
       ]}
     >
-      <Text
-        style={{ fontSize: dp(20), fontWeight: 'bold', color: argb(0xff333333) }}
-        testID="article-title"
-      >
+      <Text style={[styles.title, { fontSize: dp(20) }]} testID="article-title">
         {article.title}
       </Text>
       {article.promote.image !== '' && (
@@ -258,7 +259,7 @@ export function ArticleTitleBlock({
           style={[styles.promote, { borderRadius: dp(8), padding: dp(8), marginTop: dp(12) }]}
           testID="article-promote"
         >
-          <Text style={{ fontSize: dp(12), color: argb(0xff666666) }}>商品</Text>
+          <Text style={[styles.promoteLabel, { fontSize: dp(12) }]}>商品</Text>
           <View style={[styles.vline, { height: dp(30), marginHorizontal: dp(8) }]} />
           <NetworkImageView
             url={article.promote.image}
@@ -267,19 +268,19 @@ export function ArticleTitleBlock({
             radius={dp(4)}
           />
           <View style={[styles.fill, { marginLeft: dp(8) }]}>
-            <Text numberOfLines={1} style={{ fontSize: dp(13), color: argb(0xff333333) }}>
+            <Text numberOfLines={1} style={[styles.promoteName, { fontSize: dp(13) }]}>
               {article.promote.storeName}
             </Text>
-            <Text style={{ fontSize: dp(13), color: argb(0xffff0035), marginTop: dp(2) }}>
+            <Text style={[styles.promotePrice, { fontSize: dp(13), marginTop: dp(2) }]}>
               {'¥' + article.store.price}
             </Text>
           </View>
         </TapArea>
       )}
       <View style={[styles.row, { marginTop: dp(12) }]}>
-        <Text style={{ fontSize: dp(12), color: argb(0xff999999) }}>{article.viewCntText}</Text>
+        <Text style={[styles.countText, { fontSize: dp(12) }]}>{article.viewCntText}</Text>
         <View style={[styles.vline, { height: dp(10), marginHorizontal: dp(8) }]} />
-        <Text style={{ fontSize: dp(12), color: argb(0xff999999) }}>{article.buyCntText}</Text>
+        <Text style={[styles.countText, { fontSize: dp(12) }]}>{article.buyCntText}</Text>
       </View>
     </View>
   )
@@ -306,17 +307,15 @@ export const ArticleProductSection = forwardRef<
           radius={dp(6)}
         />
         <View style={[styles.fill, { marginLeft: dp(10), justifyContent: 'space-between' }]}>
-          <Text numberOfLines={2} style={{ fontSize: dp(15), color: argb(0xff333333) }}>
+          <Text numberOfLines={2} style={[styles.productName, { fontSize: dp(15) }]}>
             {article.promote.storeName}
           </Text>
-          <Text style={{ fontSize: dp(12), color: argb(0xff999999), textAlign: 'right' }}>
+          <Text style={[styles.productSold, { fontSize: dp(12) }]}>
             {'已购' + article.buyCnt + '人购买'}
           </Text>
           <View style={[styles.row, { justifyContent: 'space-between' }]}>
             <Text numberOfLines={1} style={styles.fill}>
-              <Text
-                style={{ fontSize: dp(16), color: argb(0xffff0035), fontFamily: PRICE_FONT_FAMILY }}
-              >
+              <Text style={[styles.productPrice, { fontSize: dp(16) }]}>
                 {'¥' + article.store.price + ' '}
               </Text>
               <Text style={[styles.struck, { fontSize: dp(11) }]}>
@@ -334,25 +333,20 @@ export const ArticleProductSection = forwardRef<
 function BuyRecordRow({ record, number }: { record: ArticleBuyRecord; number: number }) {
   return (
     <View style={[styles.row, { paddingVertical: dp(8) }]} testID="article-buy-record">
-      <Text style={{ width: dp(24), fontSize: dp(13), color: argb(0xff999999) }}>{number}</Text>
+      <Text style={[styles.recordNumber, { width: dp(24), fontSize: dp(13) }]}>{number}</Text>
       <NetworkImageView url={record.avatar} width={dp(32)} height={dp(32)} radius={dp(16)} />
       <View style={[styles.fill, { marginLeft: dp(8) }]}>
         <View style={styles.row}>
-          <Text style={{ fontSize: dp(13), color: argb(0xff333333) }}>{record.nickname}</Text>
-          <Text style={{ fontSize: dp(12), color: argb(0xff999999), marginLeft: dp(6) }}>
+          <Text style={[styles.recordName, { fontSize: dp(13) }]}>{record.nickname}</Text>
+          <Text style={[styles.recordTime, { fontSize: dp(12), marginLeft: dp(6) }]}>
             {record.timeText}
           </Text>
         </View>
-        <Text
-          numberOfLines={1}
-          style={{ fontSize: dp(12), color: argb(0xff999999), marginTop: dp(2) }}
-        >
+        <Text numberOfLines={1} style={[styles.recordSku, { fontSize: dp(12), marginTop: dp(2) }]}>
           {record.suk}
         </Text>
       </View>
-      <Text style={{ fontSize: dp(14), color: argb(0xffff0035), fontFamily: PRICE_FONT_FAMILY }}>
-        {'+' + record.buyNum}
-      </Text>
+      <Text style={[styles.recordCount, { fontSize: dp(14) }]}>{'+' + record.buyNum}</Text>
     </View>
   )
 }
@@ -364,21 +358,12 @@ export function ArticleBuyRecords({ records }: { records: ArticleBuyRecord[] }) 
         style={[styles.white, { borderRadius: dp(10), padding: dp(12) }]}
         testID="article-buy-records"
       >
-        <Text style={{ fontSize: dp(16), fontWeight: 'bold', color: argb(0xff333333) }}>
-          购买记录
-        </Text>
+        <Text style={[styles.recordsTitle, { fontSize: dp(16) }]}>购买记录</Text>
         {records.map((r, i) => (
           <BuyRecordRow key={i} record={r} number={records.length - i} />
         ))}
         <View style={styles.hline} />
-        <Text
-          style={{
-            textAlign: 'center',
-            fontSize: dp(12),
-            color: argb(0xff999999),
-            marginTop: dp(10),
-          }}
-        >
+        <Text style={[styles.recordsNote, { fontSize: dp(12), marginTop: dp(10) }]}>
           只显示最近20条
         </Text>
       </View>
@@ -420,7 +405,7 @@ export function ArticleFloatingProductCard({ image, onTap }: { image: string; on
           testID="article-floating-card"
         >
           <NetworkImageView url={image} width={dp(48)} height={dp(48)} radius={dp(4)} />
-          <Text style={{ fontSize: dp(11), color: argb(0xff333333), marginTop: dp(4) }}>
+          <Text style={[styles.floatingText, { fontSize: dp(11), marginTop: dp(4) }]}>
             查看商品
           </Text>
         </TapArea>
@@ -485,4 +470,31 @@ const styles = StyleSheet.create({
   },
   floating: { alignItems: 'center', backgroundColor: argb(themeSurfaceColor()) },
   serviceLayer: { ...FILL, alignItems: 'flex-end', justifyContent: 'center' },
+  tickerItem: { justifyContent: 'center' },
+  tickerText: { color: '#FFFFFF' },
+  tickerWindow: { overflow: 'hidden' },
+  tagChip: { justifyContent: 'center' },
+  benefitTitle: { color: argb(Colors.textPrimary) },
+  benefitDesc: { color: argb(Colors.textHint) },
+  assistantName: { fontWeight: 'bold', color: argb(Colors.textPrimary) },
+  assistantBuyNum: { color: argb(Colors.textSecondary) },
+  subscribeText: { color: '#FFFFFF' },
+  assistantRemark: { color: argb(Colors.textSecondary) },
+  ribbonLabel: { color: '#FFFFFF' },
+  title: { fontWeight: 'bold', color: argb(Colors.textPrimary) },
+  promoteLabel: { color: argb(Colors.textSecondary) },
+  promoteName: { color: argb(Colors.textPrimary) },
+  promotePrice: { color: argb(Colors.price) },
+  countText: { color: argb(Colors.textHint) },
+  productName: { color: argb(Colors.textPrimary) },
+  productSold: { color: argb(Colors.textHint), textAlign: 'right' },
+  productPrice: { color: argb(Colors.price), fontFamily: PRICE_FONT_FAMILY },
+  recordNumber: { color: argb(Colors.textHint) },
+  recordName: { color: argb(Colors.textPrimary) },
+  recordTime: { color: argb(Colors.textHint) },
+  recordSku: { color: argb(Colors.textHint) },
+  recordCount: { color: argb(Colors.price), fontFamily: PRICE_FONT_FAMILY },
+  recordsTitle: { fontWeight: 'bold', color: argb(Colors.textPrimary) },
+  recordsNote: { textAlign: 'center', color: argb(Colors.textHint) },
+  floatingText: { color: argb(Colors.textPrimary) },
 })
