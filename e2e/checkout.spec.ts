@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import { callDemo, expect, openSkuRulesProduct, snap, test } from './fixtures'
-import { loginByPhone } from './login'
+import { loginByPhone, loginWithAddress } from './login'
 
 /** The delivery address a fresh shopper saves before checking out. */
 const ADDRESS = {
@@ -22,16 +22,6 @@ const ADDRESS = {
   longitude: '',
   latitude: '',
   is_go: 1,
-}
-
-/** Logs a fresh shopper in through the login page and saves an address for them. */
-async function freshShopper(page: Page, baseUrl: string, phone: string): Promise<string> {
-  await loginByPhone(page, phone)
-  const token = await page.evaluate(() => localStorage.getItem('DeviceSp_apiToken'))
-  if (!token) throw new Error('no token after login')
-  const saved = await callDemo(baseUrl, '/v1/user/address/add', ADDRESS, token)
-  expect(saved.code).toBe(200)
-  return token
 }
 
 async function addToCart(baseUrl: string, token: string, productId: number, unique: string) {
@@ -74,7 +64,7 @@ test('cart → confirm → coupon and red-packet choices → pay → order list 
   baseUrl,
 }) => {
   const page = await openApp()
-  const token = await freshShopper(page, baseUrl, '13700030001')
+  const token = await loginWithAddress(page, baseUrl, '13700030001', ADDRESS)
   const lines = [
     await addToCart(baseUrl, token, 1010, 'sku-1010-1'),
     await addToCart(baseUrl, token, 1008, 'sku-1008-1'),
@@ -128,7 +118,7 @@ test('a failed payment toasts and leaves the order awaiting payment', async ({
   baseUrl,
 }) => {
   const page = await openApp()
-  const token = await freshShopper(page, baseUrl, '13700030002')
+  const token = await loginWithAddress(page, baseUrl, '13700030002', ADDRESS)
   expect((await callDemo(baseUrl, '/v1/demo/pay/fail', { fail: 1 }, token)).code).toBe(200)
   const line = await addToCart(baseUrl, token, 1010, 'sku-1010-1')
   await checkOut(page, [line])
@@ -146,7 +136,7 @@ test('"立即购买" lands on the confirm page with that one line; the savings s
   baseUrl,
 }) => {
   const page = await openApp()
-  const token = await freshShopper(page, baseUrl, '13700030003')
+  const token = await loginWithAddress(page, baseUrl, '13700030003', ADDRESS)
   const second = { ...ADDRESS, real_name: '李一帆', detail: '滨海大道3001号', is_default: false }
   expect((await callDemo(baseUrl, '/v1/user/address/add', second, token)).code).toBe(200)
   await page.getByTestId('main-tab-0').click()

@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 
+import { callDemo } from './fixtures'
+
 /** The demo back-end's SMS code: it sends no real messages, every code it "sends" is this. */
 export const DEMO_SMS_CODE = '123456'
 
@@ -30,6 +32,24 @@ export async function loginByPhone(
 export async function storedToken(page: Page): Promise<string> {
   const token = await page.evaluate(() => localStorage.getItem('DeviceSp_apiToken'))
   if (!token) throw new Error('no login token stored')
+  return token
+}
+
+/**
+ * Logs a phone the demo has not seen in through the login page (a fresh shopper, who has no
+ * address) and saves `address` for them, so a road can go straight to checkout; gives the token.
+ */
+export async function loginWithAddress(
+  page: Page,
+  baseUrl: string,
+  phone: string,
+  address: object,
+): Promise<string> {
+  await loginByPhone(page, phone)
+  const token = await page.evaluate(() => localStorage.getItem('DeviceSp_apiToken'))
+  if (!token) throw new Error('no token after login')
+  const saved = await callDemo(baseUrl, '/v1/user/address/add', address, token)
+  expect(saved.code).toBe(200)
   return token
 }
 

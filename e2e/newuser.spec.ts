@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import { callDemo, expect, snap, test } from './fixtures'
-import { loginByPhone } from './login'
+import { loginWithAddress } from './login'
 
 /** The delivery address a fresh shopper saves: a new shopper has none. */
 const ADDRESS = {
@@ -24,16 +24,6 @@ const ADDRESS = {
   is_go: 1,
 }
 
-/** Logs a new phone in through the login page and saves an address for it; gives the token. */
-async function newShopper(page: Page, baseUrl: string, phone: string): Promise<string> {
-  await loginByPhone(page, phone)
-  const token = await page.evaluate(() => localStorage.getItem('DeviceSp_apiToken'))
-  if (!token) throw new Error('no token after login')
-  const saved = await callDemo(baseUrl, '/v1/user/address/add', ADDRESS, token)
-  expect(saved.code).toBe(200)
-  return token
-}
-
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true })
 
 test('a new phone: home block → gift page → cart → address → pay → pay-success → orders', async ({
@@ -41,7 +31,7 @@ test('a new phone: home block → gift page → cart → address → pay → pay
   baseUrl,
 }) => {
   const page = await openApp()
-  const token = await newShopper(page, baseUrl, '13700050001')
+  const token = await loginWithAddress(page, baseUrl, '13700050001', ADDRESS)
   const second = { ...ADDRESS, real_name: '钱小舟', phone: '13700050009', detail: '滨海大道3号' }
   expect((await callDemo(baseUrl, '/v1/user/address/add', second, token)).code).toBe(200)
   // The staff-coupon layout for this shopper, to see its header and dialog.
@@ -132,7 +122,7 @@ test('a product page in new-user mode buys two pieces in one confirmation', asyn
   baseUrl,
 }) => {
   const page = await openApp()
-  const token = await newShopper(page, baseUrl, '13700050002')
+  const token = await loginWithAddress(page, baseUrl, '13700050002', ADDRESS)
 
   await page.getByTestId('main-tab-4').click()
   await visible(page, 'mine-new-user').click()

@@ -27,6 +27,7 @@ import { PageLoader, useLoaderRefreshTrigger } from '@/ui/PageLoader'
 import { BlankTitleBar, PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { usePageViewTracking } from '@/ui/pageVisibility'
 import { cardInsets, dp, paddingOf } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 import { ListLoadingIndicator } from '@/ui/Spinner'
 import { TapArea } from '@/ui/TapArea'
 import { Colors, themeBackgroundColor } from '@/ui/theme'
@@ -48,7 +49,6 @@ import {
 } from './giftPage'
 import { NewUserCartSheet } from './NewUserCartSheet'
 import { changeNewUserCart, quietly } from './newUserCart'
-import { scaledStyles } from './scaledStyles'
 
 const PAGE_TITLE = '新人专享福利'
 

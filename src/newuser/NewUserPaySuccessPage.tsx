@@ -28,6 +28,7 @@ import { ImageFolderView } from '@/ui/NetworkImage'
 import { PagedList, parseDataList, useBaseListPageState } from '@/ui/pagedList'
 import { BlankTitleBar, PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
 import { Colors, PRICE_FONT_FAMILY } from '@/ui/theme'
 
@@ -40,7 +41,6 @@ import {
   showResultDialogs,
   type PaySuccess,
 } from './paySuccess'
-import { scaledStyles } from './scaledStyles'
 
 /** Keeps white lines readable on any part of the header picture. */
 const SHADOW = {

@@ -6,6 +6,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
+import { listenForDrag } from '@/ui/webDrag'
+
 import type { SlideActionRowProps } from './SlideActionRow'
 
 export type { SlideActionRowProps } from './SlideActionRow'
@@ -84,22 +86,7 @@ export function SlideActionRow({
     const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientX, e.touches[0].clientY, e)
     const onMouseDown = (e: MouseEvent) => begin(e.clientX, e.clientY)
     const onMouseMove = (e: MouseEvent) => move(e.clientX, e.clientY, e)
-    el.addEventListener('touchstart', onTouchStart, { passive: true })
-    el.addEventListener('touchmove', onTouchMove, { passive: false })
-    el.addEventListener('touchend', end)
-    el.addEventListener('touchcancel', end)
-    el.addEventListener('mousedown', onMouseDown)
-    window.addEventListener('mousemove', onMouseMove)
-    window.addEventListener('mouseup', end)
-    return () => {
-      el.removeEventListener('touchstart', onTouchStart)
-      el.removeEventListener('touchmove', onTouchMove)
-      el.removeEventListener('touchend', end)
-      el.removeEventListener('touchcancel', end)
-      el.removeEventListener('mousedown', onMouseDown)
-      window.removeEventListener('mousemove', onMouseMove)
-      window.removeEventListener('mouseup', end)
-    }
+    return listenForDrag(el, { onTouchStart, onTouchMove, onMouseDown, onMouseMove, end })
   }, [actionWidth, openThreshold])
 
   return (

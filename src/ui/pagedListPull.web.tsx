@@ -10,6 +10,7 @@ import { View } from 'react-native'
 import type { PullAreaProps } from './pagedListPull'
 import { TRIGGER_DISTANCE } from './pullDrag'
 import { dp } from './scale'
+import { listenForDrag } from './webDrag'
 
 export type { PullAreaProps } from './pagedListPull'
 
@@ -48,23 +49,8 @@ export function PullArea({ state, drag, onPull, children }: PullAreaProps) {
       if (e.button === 0) begin(e.clientY)
     }
     const onMouseMove = (e: MouseEvent) => move(e.clientY, e)
-    el.addEventListener('touchstart', onTouchStart, { passive: true })
-    // Not passive: while pulling, the page must not scroll or bounce under the finger.
-    el.addEventListener('touchmove', onTouchMove, { passive: false })
-    el.addEventListener('touchend', end)
-    el.addEventListener('touchcancel', end)
-    el.addEventListener('mousedown', onMouseDown)
-    window.addEventListener('mousemove', onMouseMove)
-    window.addEventListener('mouseup', end)
-    return () => {
-      el.removeEventListener('touchstart', onTouchStart)
-      el.removeEventListener('touchmove', onTouchMove)
-      el.removeEventListener('touchend', end)
-      el.removeEventListener('touchcancel', end)
-      el.removeEventListener('mousedown', onMouseDown)
-      window.removeEventListener('mousemove', onMouseMove)
-      window.removeEventListener('mouseup', end)
-    }
+    // Touch moves are not passive: while pulling, the page must not scroll or bounce under the finger.
+    return listenForDrag(el, { onTouchStart, onTouchMove, onMouseDown, onMouseMove, end })
   }, [state, drag, onPull])
   return (
     <View ref={ref} style={{ flex: 1 }}>

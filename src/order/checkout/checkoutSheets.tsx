@@ -102,45 +102,33 @@ const sheetResult = (value: unknown): number | null =>
 
 type SheetContext = PageContext | DialogContext | null | undefined
 
-function showPicker(props: PickerProps, context: SheetContext): Promise<number | null> {
-  return showBottomSheet<number>(() => <PickerSheet {...props} />, { context }).then(sheetResult)
+/** A picker sheet of one kind of card; `show` opens it on the rows with `current` selected. */
+function pickerSheet(kind: Omit<PickerProps, 'rows' | 'initial'>) {
+  return {
+    show(rows: JsonMap[], context: SheetContext, current: number): Promise<number | null> {
+      return showBottomSheet<number>(
+        () => <PickerSheet {...kind} rows={rows} initial={current} />,
+        { context },
+      ).then(sheetResult)
+    },
+  }
 }
 
-export const CouponPickerSheet = {
-  show(coupons: JsonMap[], context: SheetContext, current: number): Promise<number | null> {
-    return showPicker(
-      {
-        title: '优惠券',
-        testID: 'coupon-picker',
-        rows: coupons,
-        initial: current,
-        idOf: row => readCoupon(row).couponOrderId,
-        card: (row, selected) => (
-          <CouponCard coupon={readCoupon(row)} selectedCouponOrderId={selected} />
-        ),
-      },
-      context,
-    )
-  },
-}
+export const CouponPickerSheet = pickerSheet({
+  title: '优惠券',
+  testID: 'coupon-picker',
+  idOf: row => readCoupon(row).couponOrderId,
+  card: (row, selected) => <CouponCard coupon={readCoupon(row)} selectedCouponOrderId={selected} />,
+})
 
-export const RedPacketPickerSheet = {
-  show(packets: JsonMap[], context: SheetContext, current: number): Promise<number | null> {
-    return showPicker(
-      {
-        title: '红包',
-        testID: 'red-packet-picker',
-        rows: packets,
-        initial: current,
-        idOf: row => readRedPacket(row).id,
-        card: (row, selected) => (
-          <RedPacketCard item={readRedPacket(row)} status={0} selectedId={selected} />
-        ),
-      },
-      context,
-    )
-  },
-}
+export const RedPacketPickerSheet = pickerSheet({
+  title: '红包',
+  testID: 'red-packet-picker',
+  idOf: row => readRedPacket(row).id,
+  card: (row, selected) => (
+    <RedPacketCard item={readRedPacket(row)} status={0} selectedId={selected} />
+  ),
+})
 
 /** Days since the epoch of the device's local date: the savings banner is fetched once a day. */
 export function currentDayNumber(now = new Date()): number {
