@@ -1,28 +1,15 @@
 import type { Page } from '@playwright/test'
 
-import { callDemo, expect, openSkuRulesProduct, snap, test } from './fixtures'
+import { callDemo, expect, nanshanAddress, openSkuRulesProduct, snap, test } from './fixtures'
 import { loginByPhone, loginWithAddress } from './login'
 
 /** The delivery address a fresh shopper saves before checking out. */
-const ADDRESS = {
-  id: 0,
+const ADDRESS = nanshanAddress({
   real_name: '王小满',
   phone: '13700030000',
   detail: '科技园路1号创新大厦A座1203',
-  province: '广东省',
-  province_id: 440000,
-  city: '深圳市',
-  city_id: 440300,
-  district: '南山区',
-  district_id: 440305,
-  street: '粤海街道',
-  street_id: 440305007,
-  post_code: 0,
   is_default: true,
-  longitude: '',
-  latitude: '',
-  is_go: 1,
-}
+})
 
 async function addToCart(baseUrl: string, token: string, productId: number, unique: string) {
   const added = await callDemo(

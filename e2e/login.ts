@@ -46,8 +46,7 @@ export async function loginWithAddress(
   address: object,
 ): Promise<string> {
   await loginByPhone(page, phone)
-  const token = await page.evaluate(() => localStorage.getItem('DeviceSp_apiToken'))
-  if (!token) throw new Error('no token after login')
+  const token = await storedToken(page)
   const saved = await callDemo(baseUrl, '/v1/user/address/add', address, token)
   expect(saved.code).toBe(200)
   return token

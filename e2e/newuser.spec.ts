@@ -1,28 +1,15 @@
 import type { Page } from '@playwright/test'
 
-import { callDemo, expect, snap, test } from './fixtures'
+import { callDemo, expect, nanshanAddress, snap, test } from './fixtures'
 import { loginWithAddress } from './login'
 
 /** The delivery address a fresh shopper saves: a new shopper has none. */
-const ADDRESS = {
-  id: 0,
+const ADDRESS = nanshanAddress({
   real_name: '赵新禾',
   phone: '13700050000',
   detail: '星河路88号新禾公寓2栋701',
-  province: '广东省',
-  province_id: 440000,
-  city: '深圳市',
-  city_id: 440300,
-  district: '南山区',
-  district_id: 440305,
-  street: '粤海街道',
-  street_id: 440305007,
-  post_code: 0,
   is_default: false,
-  longitude: '',
-  latitude: '',
-  is_go: 1,
-}
+})
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true })
 

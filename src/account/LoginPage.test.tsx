@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import * as SecureStore from 'expo-secure-store'
 
 import { openPreferenceStore, resetPreferenceStoreForTests } from '@/core/preferenceStore'
-import { installFakeApi, recordToasts, settle } from '@/product/testing'
+import { installFakeApi } from '@/core/testing/fakeApi'
+import { recordToasts, settle } from '@/core/testing/recorders'
 
 import { LoginPage } from './LoginPage'
 

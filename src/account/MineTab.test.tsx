@@ -6,7 +6,8 @@ import { resetAppStateForTests } from '@/core/appState'
 import { ValueNotifier } from '@/core/observable'
 import { DeviceSp, setStringPreference } from '@/core/preferences'
 import { openPreferenceStore, resetPreferenceStoreForTests } from '@/core/preferenceStore'
-import { installFakeApi, recordToasts, settle, type FakeAnswer } from '@/product/testing'
+import { installFakeApi, type Envelope as FakeAnswer } from '@/core/testing/fakeApi'
+import { recordToasts, settle } from '@/core/testing/recorders'
 
 import { MineTab } from './MineTab'
 

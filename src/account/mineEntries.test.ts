@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store'
 import { DeviceSp, setStringPreference } from '@/core/preferences'
 import { openPreferenceStore, resetPreferenceStoreForTests } from '@/core/preferenceStore'
 import { pushRoute } from '@/core/router'
-import { settle } from '@/product/testing'
+import { settle } from '@/core/testing/recorders'
 
 import { MINE_ENTRIES, runMineEntry } from './mineEntries'
 

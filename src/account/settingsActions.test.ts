@@ -11,7 +11,8 @@ import {
 } from '@/core/preferences'
 import { openPreferenceStore, resetPreferenceStoreForTests } from '@/core/preferenceStore'
 import { popToRoot, pushRoute } from '@/core/router'
-import { installFakeApi, recordToasts, settle, type FakeAnswer } from '@/product/testing'
+import { installFakeApi, type Envelope as FakeAnswer } from '@/core/testing/fakeApi'
+import { recordToasts, settle } from '@/core/testing/recorders'
 import { toastSlot } from '@/ui/toast'
 
 import { bindPhone, bindRowsShown, cancelAccountNow, logout } from './settingsActions'

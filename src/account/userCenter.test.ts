@@ -4,7 +4,8 @@ import * as SecureStore from 'expo-secure-store'
 import { ValueNotifier } from '@/core/observable'
 import { DeviceSp, setStringPreference } from '@/core/preferences'
 import { openPreferenceStore, resetPreferenceStoreForTests } from '@/core/preferenceStore'
-import { installFakeApi, settle, type FakeAnswer } from '@/product/testing'
+import { installFakeApi, type Envelope as FakeAnswer } from '@/core/testing/fakeApi'
+import { settle } from '@/core/testing/recorders'
 
 import {
   badgeShown,

@@ -2,7 +2,8 @@ import { act, render, screen, within } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
 import { resetAppStateForTests } from '@/core/appState'
-import { installFakeApi, settle } from '@/product/testing'
+import { installFakeApi } from '@/core/testing/fakeApi'
+import { settle } from '@/core/testing/recorders'
 
 import { HealthChannelFeed, makeFeedState } from './HealthChannelFeed'
 

@@ -1,4 +1,4 @@
-import { installFakeApi } from '@/product/testing'
+import { installFakeApi } from '@/core/testing/fakeApi'
 
 import {
   feedRequest,

@@ -1,4 +1,5 @@
-import { installFakeApi, recordToasts, settle, type FakeAnswer } from '@/product/testing'
+import { installFakeApi, type Envelope as FakeAnswer } from '@/core/testing/fakeApi'
+import { recordToasts, settle } from '@/core/testing/recorders'
 
 import { CommentForm } from './commentForm'
 import { explainCounterText, RefundForm } from './refundForm'

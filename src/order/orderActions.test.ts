@@ -1,7 +1,8 @@
 import * as wechat from '@/core/wechat'
 import { ConfirmDialog, type ConfirmDialogProps, type DialogContext } from '@/ui/dialogs'
 import { StatusTabListPageState } from '@/ui/pagedList'
-import { installFakeApi, recordToasts, settle, type FakeAnswer } from '@/product/testing'
+import { installFakeApi, type Envelope as FakeAnswer } from '@/core/testing/fakeApi'
+import { recordToasts, settle } from '@/core/testing/recorders'
 
 import { runOrderAction, type OrderListHost } from './orderActions'
 import { readOrderRow, type OrderRow } from './orderModel'

@@ -6,7 +6,8 @@ import type { JsonMap } from '@/core/values'
 import { PageFrame } from '@/ui/PageFrame'
 
 import { CartTab } from './CartTab'
-import { installFakeApi, recordToasts, settle, type FakeApi } from './testing'
+import { installFakeApi, type FakeApi } from '@/core/testing/fakeApi'
+import { recordToasts, settle } from '@/core/testing/recorders'
 
 // The slide row's gestures are the library's; here it shows its action beside the row at once.
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {

@@ -21,7 +21,8 @@ import {
 } from './detailActions'
 import { readProductDetail } from './productDetail'
 import { isBackToTopVisible, OVERLAY_TITLE_DELAY_MS, ProductDetailPage } from './ProductDetailPage'
-import { installFakeApi, recordToasts, settle, type FakeAnswer } from './testing'
+import { installFakeApi, type Envelope as FakeAnswer } from '@/core/testing/fakeApi'
+import { recordToasts, settle } from '@/core/testing/recorders'
 
 jest.mock('@/core/jump', () => ({
   ...jest.requireActual('@/core/jump'),

@@ -5,7 +5,8 @@ import type { JsonMap } from '@/core/values'
 import { closeAllOverlays, OverlayHost } from '@/ui/overlay'
 
 import { SkuSheet, type SkuSheetResult } from './SkuSheet'
-import { eventOf, installFakeApi, recordToasts, settle } from './testing'
+import { eventOf, installFakeApi } from '@/core/testing/fakeApi'
+import { recordToasts, settle } from '@/core/testing/recorders'
 
 /**
  * 颜色 × 尺码 with the three kinds of combination: 红,L in stock (101, no limit), 红,XL sold

@@ -4,7 +4,8 @@ import { resetAppStateForTests } from '@/core/appState'
 import * as wechat from '@/core/wechat'
 import type { JsonMap } from '@/core/values'
 
-import { installFakeApi, recordToasts, settle, type FakeAnswer } from './testing'
+import { installFakeApi, type Envelope as FakeAnswer } from '@/core/testing/fakeApi'
+import { recordToasts, settle } from '@/core/testing/recorders'
 import { UserCommentsPage } from './UserCommentsPage'
 
 jest.mock('@/core/wechat', () => ({

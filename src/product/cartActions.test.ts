@@ -14,7 +14,8 @@ import { readCartLine } from './cartLine'
 import { SkuSheet } from './SkuSheet'
 import { ConfirmDialog, type ConfirmDialogProps, type DialogContext } from '@/ui/dialogs'
 
-import { installFakeApi, recordToasts, settle, type FakeAnswer } from './testing'
+import { installFakeApi, type Envelope as FakeAnswer } from '@/core/testing/fakeApi'
+import { recordToasts, settle } from '@/core/testing/recorders'
 
 function line(id: number, cartNum: unknown, stock: unknown, extra: JsonMap = {}): JsonMap {
   return { id, cart_num: cartNum, checked: false, attr_info: { product_id: 1001, stock }, ...extra }

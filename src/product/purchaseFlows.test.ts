@@ -14,7 +14,8 @@ import {
 } from './purchaseFlows'
 import { readProductDetail } from './productDetail'
 import { SkuSheet, type SkuSheetResult } from './SkuSheet'
-import { eventOf, installFakeApi, recordToasts, settle, type FakeAnswer } from './testing'
+import { eventOf, installFakeApi, type Envelope as FakeAnswer } from '@/core/testing/fakeApi'
+import { recordToasts, settle } from '@/core/testing/recorders'
 
 jest.mock('@/core/router', () => jest.requireActual('@/core/testing/fakeRouter').fakeRouterModule())
 jest.mock('@/core/wechat', () => ({

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native'
 
-import { installFakeApi, recordToasts, settle, type FakeAnswer } from '@/product/testing'
+import { installFakeApi, type Envelope as FakeAnswer } from '@/core/testing/fakeApi'
+import { recordToasts, settle } from '@/core/testing/recorders'
 
 import { AddressListPage } from './AddressListPage'
 

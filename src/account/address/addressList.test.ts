@@ -1,4 +1,5 @@
-import { installFakeApi, recordToasts, type FakeAnswer } from '@/product/testing'
+import { installFakeApi, type Envelope as FakeAnswer } from '@/core/testing/fakeApi'
+import { recordToasts } from '@/core/testing/recorders'
 
 import {
   AddressListActions,

@@ -1,4 +1,4 @@
-import { installFakeApi, type FakeAnswer } from '@/product/testing'
+import { installFakeApi, type Envelope as FakeAnswer } from '@/core/testing/fakeApi'
 
 import { loadRegions, type Region } from './region'
 import { RegionPickerState } from './regionPickerState'

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { resetAppStateForTests } from '@/core/appState'
 import * as router from '@/core/router'
 import type { JsonMap } from '@/core/values'
-import { installFakeApi, settle } from '@/product/testing'
+import { installFakeApi } from '@/core/testing/fakeApi'
+import { settle } from '@/core/testing/recorders'
 
 import { ArticleDetailPage, ARTICLE_DETAIL_PATH } from './ArticleDetailPage'
 

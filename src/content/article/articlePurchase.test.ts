@@ -1,6 +1,7 @@
 import { ValueNotifier } from '@/core/observable'
 import * as router from '@/core/router'
-import { installFakeApi, settle } from '@/product/testing'
+import { installFakeApi } from '@/core/testing/fakeApi'
+import { settle } from '@/core/testing/recorders'
 
 import { readArticleDetail } from './articleData'
 import { buyArticleProduct, buyArticleProductWithQuantity, CART_ADD_PATH } from './articlePurchase'

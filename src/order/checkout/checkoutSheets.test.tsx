@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 
 import type { JsonMap } from '@/core/values'
-import { settle } from '@/product/testing'
+import { settle } from '@/core/testing/recorders'
 import { closeAllOverlays, OverlayHost } from '@/ui/overlay'
 
 import { CouponPickerSheet, currentDayNumber, RedPacketPickerSheet } from './checkoutSheets'

@@ -2,13 +2,8 @@ import * as jump from '@/core/jump'
 import type { JsonMap } from '@/core/values'
 import * as wechat from '@/core/wechat'
 import { WeChatCancelledError, WeChatError } from '@/core/wechat'
-import {
-  installFakeApi,
-  recordToasts,
-  settle,
-  type FakeApi,
-  type FakeAnswer,
-} from '@/product/testing'
+import { installFakeApi, type FakeApi, type Envelope as FakeAnswer } from '@/core/testing/fakeApi'
+import { recordToasts, settle } from '@/core/testing/recorders'
 
 import { readConfirmData } from './confirmData'
 import {
