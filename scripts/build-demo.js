@@ -37,6 +37,15 @@ execFileSync(
     '--output-dir',
     outputDir,
     ...clear,
+    // e.g. --source-maps, to see what the bundles hold
+    ...process.argv.slice(2),
   ],
   { cwd: root, env, stdio: 'inherit' },
+)
+execFileSync(
+  process.execPath,
+  [path.join(__dirname, 'web-shell.js'), path.resolve(root, outputDir)],
+  {
+    stdio: 'inherit',
+  },
 )

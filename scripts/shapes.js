@@ -13,6 +13,18 @@ const circle =
   (cx, cy, r, aspect = 1) =>
   (x, y) =>
     ((x - cx) * aspect) ** 2 + (y - cy) ** 2 <= r * r
+/**
+ * A rectangle with round corners of radius `r` (in heights); `aspect` (width / height) keeps
+ * the corners round on a picture that is not square.
+ */
+const roundRect =
+  (x0, y0, x1, y1, r, aspect = 1) =>
+  (x, y) => {
+    if (!rect(x0, y0, x1, y1)(x, y)) return false
+    const cx = Math.min(Math.max(x, x0 + r / aspect), x1 - r / aspect)
+    const cy = Math.min(Math.max(y, y0 + r), y1 - r)
+    return ((x - cx) * aspect) ** 2 + (y - cy) ** 2 <= r * r
+  }
 const ring = (cx, cy, r, w) => (x, y) => {
   const d = Math.hypot(x - cx, y - cy)
   return d <= r && d >= r - w
@@ -45,4 +57,4 @@ function drawInto(dir, pictures) {
   }
 }
 
-module.exports = { all, rect, circle, ring, line, and, or, check, drawInto }
+module.exports = { all, rect, roundRect, circle, ring, line, and, or, check, drawInto }

@@ -5,12 +5,14 @@ import { AppInfo } from '@/core/appInfo'
 import { detach } from '@/core/detach'
 import { pushRoute, usePageContext } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
+import { argb } from '@/core/values'
 import { AssetImageBox } from '@/ui/AssetImage'
 import { RoundedBox } from '@/ui/boxes'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { ValueRow } from '@/ui/rows'
 import { TapArea } from '@/ui/TapArea'
 import { scaledStyles } from '@/ui/scaledStyles'
+import { Colors, Spacing } from '@/ui/theme'
 
 import { registerAccountAssets } from './accountAssets'
 import { AboutPageState } from './aboutPageState'
@@ -33,7 +35,7 @@ export function AboutPage() {
   useEffect(() => () => state.dispose(), [state])
   const name = AppInfo.appName
   return (
-    <PageScaffold titleBar={<TitleBar title={'关于' + name} />} backgroundColor={0xfff5f5f5}>
+    <PageScaffold titleBar={<TitleBar title={'关于' + name} />} backgroundColor={Colors.pageGrey}>
       <View style={styles.page} testID="about-page">
         <ScrollView style={styles.flex}>
           <View style={styles.head}>
@@ -70,9 +72,14 @@ const useStyles = scaledStyles(u => ({
   flex: { flex: 1 },
   head: { alignItems: 'center', paddingTop: u(40), paddingBottom: u(30) },
   logo: { width: u(72), borderRadius: u(16) },
-  name: { marginTop: u(12), color: '#333333', fontSize: u(17), fontWeight: '600' },
-  version: { marginTop: u(6), color: '#999999', fontSize: u(13) },
-  card: { marginHorizontal: u(12), paddingHorizontal: u(12) },
-  footer: { alignSelf: 'center', padding: u(12) },
-  footerText: { color: '#BBBBBB', fontSize: u(12) },
+  name: {
+    marginTop: u(Spacing.l),
+    color: argb(Colors.textPrimary),
+    fontSize: u(17),
+    fontWeight: '600',
+  },
+  version: { marginTop: u(6), color: argb(Colors.textHint), fontSize: u(13) },
+  card: { marginHorizontal: u(Spacing.l), paddingHorizontal: u(Spacing.l) },
+  footer: { alignSelf: 'center', padding: u(Spacing.l) },
+  footerText: { color: argb(Colors.textFaint), fontSize: u(12) },
 }))

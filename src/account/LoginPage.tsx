@@ -13,6 +13,7 @@ import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
 import { textInputBinding } from '@/ui/textController'
 import { scaledStyles } from '@/ui/scaledStyles'
+import { Colors, Spacing } from '@/ui/theme'
 
 import { registerAccountAssets } from './accountAssets'
 import { openPrivacyPolicyPage, openUserAgreementPage } from './agreements'
@@ -33,7 +34,7 @@ export function LoginPage({ params }: { params: RouteParams }) {
   const link = state.modeLink()
 
   return (
-    <PageScaffold titleBar={<TitleBar title="" />} backgroundColor={0xffffffff}>
+    <PageScaffold titleBar={<TitleBar title="" />} backgroundColor={Colors.white}>
       <View style={styles.body} testID="login-page">
         <View style={styles.icon}>
           <AssetImageBox
@@ -85,7 +86,7 @@ function PhoneForm({ state }: { state: LoginPageState }) {
         testID="login-phone"
         style={styles.field}
         placeholder="请输入手机号"
-        placeholderTextColor="#BBBBBB"
+        placeholderTextColor={argb(Colors.textFaint)}
         maxLength={11}
         keyboardType="phone-pad"
         {...textInputBinding(state.phone, phone)}
@@ -95,7 +96,7 @@ function PhoneForm({ state }: { state: LoginPageState }) {
           testID="login-code"
           style={[styles.field, styles.flex]}
           placeholder="请输入验证码"
-          placeholderTextColor="#BBBBBB"
+          placeholderTextColor={argb(Colors.textFaint)}
           maxLength={6}
           keyboardType="number-pad"
           {...textInputBinding(state.code, code)}
@@ -157,29 +158,29 @@ const useStyles = scaledStyles(u => ({
     justifyContent: 'center',
     marginTop: u(24),
   },
-  pillText: { color: '#FFFFFF', fontSize: u(16), fontWeight: '500' },
+  pillText: { color: argb(Colors.white), fontSize: u(16), fontWeight: '500' },
   field: {
     height: u(48),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: argb(Colors.separator),
     fontSize: u(15),
-    color: '#333333',
+    color: argb(Colors.textPrimary),
   },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   sms: {
-    marginLeft: u(12),
+    marginLeft: u(Spacing.l),
     minWidth: u(96),
     height: u(32),
-    paddingHorizontal: u(10),
+    paddingHorizontal: u(Spacing.m),
     borderRadius: u(16),
     backgroundColor: GREEN,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  smsText: { color: '#FFFFFF', fontSize: u(13) },
+  smsText: { color: argb(Colors.white), fontSize: u(13) },
   agreement: { flexDirection: 'row', alignItems: 'center', marginTop: u(16) },
-  agreementText: { color: '#999999', fontSize: u(12), flexShrink: 1 },
+  agreementText: { color: argb(Colors.textHint), fontSize: u(12), flexShrink: 1 },
   link: { color: GREEN },
-  modeLink: { alignSelf: 'center', paddingVertical: u(12), marginBottom: u(24) },
-  modeLinkText: { color: '#999999', fontSize: u(13) },
+  modeLink: { alignSelf: 'center', paddingVertical: u(Spacing.l), marginBottom: u(24) },
+  modeLinkText: { color: argb(Colors.textHint), fontSize: u(13) },
 }))

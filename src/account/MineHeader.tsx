@@ -11,7 +11,7 @@ import { AssetImageBox } from '@/ui/AssetImage'
 import { GlyphIcon, iconFontGlyph, registerIconFontGlyphs } from '@/ui/Glyph'
 import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
 import { TapArea } from '@/ui/TapArea'
-import { PRICE_FONT_FAMILY } from '@/ui/theme'
+import { PRICE_FONT_FAMILY, Colors, Spacing } from '@/ui/theme'
 import { scaledStyles } from '@/ui/scaledStyles'
 
 import { MINE_ENTRIES, healthAssessmentEntry, runMineEntry, type MineEntry } from './mineEntries'
@@ -31,7 +31,6 @@ export const FORWARD_ARROW = 0xe63a
 registerIconFontGlyphs({ [FORWARD_ARROW]: 'arrow-forward-ios' })
 
 const GREEN = argb(themeColorOf())
-const RED = '#FF0035'
 
 /** One entry of the tab: a tap runs it behind its login gate. */
 function Entry({
@@ -140,7 +139,7 @@ function Pill({ label }: { label: string }) {
       <GlyphIcon
         glyph={iconFontGlyph(FORWARD_ARROW)}
         size={styles.vipPillText.fontSize}
-        color={0xffffffff}
+        color={Colors.white}
       />
     </View>
   )
@@ -447,7 +446,7 @@ export function AssessmentBanner({ state }: { state: MineTabState }) {
         <GlyphIcon
           glyph={iconFontGlyph(FORWARD_ARROW)}
           size={styles.bannerPillText.fontSize}
-          color={0xffffffff}
+          color={Colors.white}
         />
       </Entry>
       <TapArea testID="mine-assessment-close" onTap={() => state.closeBanner()}>
@@ -492,45 +491,61 @@ const useStyles = scaledStyles(u => ({
     height: u(60),
     borderRadius: u(30),
     borderWidth: u(2),
-    borderColor: '#FFFFFF',
+    borderColor: argb(Colors.white),
   },
-  nameColumn: { marginLeft: u(12), flexShrink: 1 },
+  nameColumn: { marginLeft: u(Spacing.l), flexShrink: 1 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   nickname: {
-    marginLeft: u(12),
-    color: '#333333',
+    marginLeft: u(Spacing.l),
+    color: argb(Colors.textPrimary),
     fontSize: u(18),
     fontWeight: '700',
     flexShrink: 1,
   },
   levelIcon: { width: u(44), height: u(16), marginLeft: u(6), backgroundColor: 'transparent' },
-  userId: { marginLeft: u(12), marginTop: u(6), color: '#666666', fontSize: u(12) },
+  userId: {
+    marginLeft: u(Spacing.l),
+    marginTop: u(6),
+    color: argb(Colors.textSecondary),
+    fontSize: u(12),
+  },
   newUserPill: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(Colors.white),
     borderRadius: u(14),
-    paddingHorizontal: u(10),
+    paddingHorizontal: u(Spacing.m),
     height: u(28),
   },
-  newUserIcon: { width: u(16), height: u(16), marginRight: u(4), backgroundColor: 'transparent' },
-  newUserText: { color: '#FF4A1A', fontSize: u(12), fontWeight: '600' },
+  newUserIcon: {
+    width: u(16),
+    height: u(16),
+    marginRight: u(Spacing.xs),
+    backgroundColor: 'transparent',
+  },
+  newUserText: { color: argb(Colors.newUserOrange), fontSize: u(12), fontWeight: '600' },
   newUserDot: { position: 'absolute', top: 0, right: u(2) },
-  redDot: { width: u(7), height: u(7), borderRadius: u(4), backgroundColor: RED, marginLeft: u(4) },
-  cards: { paddingHorizontal: u(12) },
-  vipCard: { height: u(64), borderRadius: u(10), overflow: 'hidden', marginBottom: u(10) },
+  redDot: {
+    width: u(7),
+    height: u(7),
+    borderRadius: u(4),
+    backgroundColor: argb(Colors.price),
+    marginLeft: u(Spacing.xs),
+  },
+  cards: { paddingHorizontal: u(Spacing.l) },
+  vipCard: { height: u(64), borderRadius: u(10), overflow: 'hidden', marginBottom: u(Spacing.m) },
   vipRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(14) },
   vipLogo: { width: u(96), height: u(20), backgroundColor: 'transparent' },
-  vipExpire: { marginLeft: u(8), color: '#7A5A2E', fontSize: u(11) },
+  vipExpire: { marginLeft: u(Spacing.s), color: argb(Colors.memberBrownText), fontSize: u(11) },
   vipPill: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: GREEN,
     borderRadius: u(12),
-    paddingHorizontal: u(10),
+    paddingHorizontal: u(Spacing.m),
     height: u(24),
   },
-  vipPillText: { color: '#FFFFFF', fontSize: u(12) },
+  vipPillText: { color: argb(Colors.white), fontSize: u(12) },
   vipStrip: {
     height: u(22),
     flexDirection: 'row',
@@ -538,46 +553,56 @@ const useStyles = scaledStyles(u => ({
     justifyContent: 'space-between',
     paddingHorizontal: u(14),
   },
-  vipStripText: { color: '#7A5A2E', fontSize: u(11) },
+  vipStripText: { color: argb(Colors.memberBrownText), fontSize: u(11) },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(Colors.white),
     borderRadius: u(10),
-    paddingHorizontal: u(12),
+    paddingHorizontal: u(Spacing.l),
     paddingVertical: u(14),
-    marginBottom: u(10),
+    marginBottom: u(Spacing.m),
   },
-  cardTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: u(12) },
-  cardTitle: { color: '#333333', fontSize: u(15), fontWeight: '600' },
-  savingsText: { color: '#999999', fontSize: u(12) },
-  arrow: { width: u(12), height: u(12), marginLeft: u(2), backgroundColor: 'transparent' },
+  cardTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: u(Spacing.l) },
+  cardTitle: { color: argb(Colors.textPrimary), fontSize: u(15), fontWeight: '600' },
+  savingsText: { color: argb(Colors.textHint), fontSize: u(12) },
+  arrow: {
+    width: u(12),
+    height: u(12),
+    marginLeft: u(Spacing.xxs),
+    backgroundColor: 'transparent',
+  },
   walletColumn: { flex: 1, alignItems: 'center' },
   walletFigure: {
-    color: '#333333',
+    color: argb(Colors.textPrimary),
     fontSize: u(18),
     fontWeight: '600',
     fontFamily: PRICE_FONT_FAMILY,
   },
-  walletLabel: { marginTop: u(4), color: '#666666', fontSize: u(12) },
+  walletLabel: { marginTop: u(Spacing.xs), color: argb(Colors.textSecondary), fontSize: u(12) },
   balancePill: {
-    marginTop: u(4),
-    backgroundColor: RED,
+    marginTop: u(Spacing.xs),
+    backgroundColor: argb(Colors.price),
     borderRadius: u(8),
     paddingHorizontal: u(6),
   },
-  balancePillText: { color: '#FFFFFF', fontSize: u(11) },
+  balancePillText: { color: argb(Colors.white), fontSize: u(11) },
   healthHalf: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  healthTitle: { color: '#333333', fontSize: u(15), fontWeight: '600' },
-  healthDesc: { marginTop: u(4), color: '#999999', fontSize: u(12), flexShrink: 1 },
+  healthTitle: { color: argb(Colors.textPrimary), fontSize: u(15), fontWeight: '600' },
+  healthDesc: {
+    marginTop: u(Spacing.xs),
+    color: argb(Colors.textHint),
+    fontSize: u(12),
+    flexShrink: 1,
+  },
   healthImage: { width: u(40), height: u(40), backgroundColor: 'transparent' },
   healthDivider: {
     width: u(0.5),
     height: u(36),
-    backgroundColor: '#EEEEEE',
-    marginHorizontal: u(10),
+    backgroundColor: argb(Colors.goodsRowSeparator),
+    marginHorizontal: u(Spacing.m),
   },
   shortcut: { flex: 1, alignItems: 'center' },
   shortcutIcon: { width: u(28), height: u(28), backgroundColor: 'transparent' },
-  shortcutTitle: { marginTop: u(6), color: '#333333', fontSize: u(12) },
+  shortcutTitle: { marginTop: u(6), color: argb(Colors.textPrimary), fontSize: u(12) },
   // Wide enough for a word badge ("专属"): the pill hugs its text from the icon's right half.
   badgeSlot: {
     position: 'absolute',
@@ -590,19 +615,19 @@ const useStyles = scaledStyles(u => ({
     minWidth: u(16),
     height: u(16),
     borderRadius: u(8),
-    paddingHorizontal: u(4),
-    backgroundColor: RED,
+    paddingHorizontal: u(Spacing.xs),
+    backgroundColor: argb(Colors.price),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: u(10), fontFamily: PRICE_FONT_FAMILY },
+  badgeText: { color: argb(Colors.white), fontSize: u(10), fontFamily: PRICE_FONT_FAMILY },
   servicesRow: { marginTop: u(14) },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#E9F8EF',
+    backgroundColor: argb(Colors.mineBannerTint),
     height: u(48),
-    paddingHorizontal: u(12),
+    paddingHorizontal: u(Spacing.l),
   },
   bannerImage: { width: u(32), height: u(32), backgroundColor: 'transparent' },
   bannerText: { width: u(120), height: u(20), marginLeft: u(6), backgroundColor: 'transparent' },
@@ -612,8 +637,13 @@ const useStyles = scaledStyles(u => ({
     backgroundColor: GREEN,
     borderRadius: u(14),
     height: u(28),
-    paddingHorizontal: u(12),
+    paddingHorizontal: u(Spacing.l),
   },
-  bannerPillText: { color: '#FFFFFF', fontSize: u(13) },
-  bannerClose: { width: u(18), height: u(18), marginLeft: u(10), backgroundColor: 'transparent' },
+  bannerPillText: { color: argb(Colors.white), fontSize: u(13) },
+  bannerClose: {
+    width: u(18),
+    height: u(18),
+    marginLeft: u(Spacing.m),
+    backgroundColor: 'transparent',
+  },
 }))

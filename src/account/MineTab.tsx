@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react'
 import { View } from 'react-native'
 
+import { argb } from '@/core/values'
 import type { ValueNotifier } from '@/core/observable'
 import { Request } from '@/core/request'
 import type { JsonMap } from '@/core/values'
@@ -9,6 +10,7 @@ import { PagedList, useBaseListPageState } from '@/ui/pagedList'
 import { usePageVisibility } from '@/ui/pageVisibility'
 import { FeedGoodsCard, feedGrid, fullWidthHeaderMargin } from '@/storefront/public'
 import { scaledStyles } from '@/ui/scaledStyles'
+import { Colors, Spacing } from '@/ui/theme'
 
 import { registerAccountAssets } from './accountAssets'
 import { AssessmentBanner, MineHeader } from './MineHeader'
@@ -56,6 +58,6 @@ export function MineTab({ tabIndex }: { tabIndex: ValueNotifier<number> }) {
 }
 
 const useStyles = scaledStyles(u => ({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  listContent: { paddingBottom: u(15) },
+  page: { flex: 1, backgroundColor: argb(Colors.pageGrey) },
+  listContent: { paddingBottom: u(Spacing.xl) },
 }))

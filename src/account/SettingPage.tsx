@@ -10,6 +10,7 @@ import { RoundedBox } from '@/ui/boxes'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { PreferenceBuilder, SwitchRow, ValueRow } from '@/ui/rows'
 import { scaledStyles } from '@/ui/scaledStyles'
+import { Colors, Spacing } from '@/ui/theme'
 
 import { askToCancelAccount, bindPhone, bindRowsShown, bindWeChat, logout } from './settingsActions'
 
@@ -71,7 +72,7 @@ export function SettingPage() {
   const styles = useStyles()
   const context = usePageContext()
   return (
-    <PageScaffold titleBar={<TitleBar title="设置" />} backgroundColor={0xfff5f5f5}>
+    <PageScaffold titleBar={<TitleBar title="设置" />} backgroundColor={Colors.pageGrey}>
       <ScrollView testID="settings-page">
         <AccountCard />
         <RoundedBox style={styles.card}>
@@ -88,6 +89,10 @@ export function SettingPage() {
 }
 
 const useStyles = scaledStyles(u => ({
-  card: { marginHorizontal: u(12), marginTop: u(15), paddingHorizontal: u(12) },
+  card: {
+    marginHorizontal: u(Spacing.l),
+    marginTop: u(Spacing.xl),
+    paddingHorizontal: u(Spacing.l),
+  },
   bottom: { height: u(15) },
 }))

@@ -1,5 +1,10 @@
+/**
+ * The app's one navigator: every page above the home by route name. It comes in a chunk of its
+ * own after the first screen (AppScreens): the home page is drawn beneath it, and its bottom
+ * route ("/") is an empty, see-through card over the home, so the stack's bookkeeping (pop to
+ * the main page, back, results) works as if the home were in it.
+ */
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native'
-import { useEffect } from 'react'
 import {
   CardStyleInterpolators,
   createStackNavigator,
@@ -9,20 +14,15 @@ import {
 import { AppInfo } from '@/core/appInfo'
 import {
   HOME_ROUTE_NAME,
-  homePageContext,
   navigatorKey,
-  PageContextReact,
   TRANSITION_MS,
+  type NavigationContainerLike,
   type RootStackParamList,
 } from '@/core/router'
-import { PageFrame } from '@/ui/PageFrame'
+import { argb } from '@/core/values'
 import { appTheme, Colors } from '@/ui/theme'
 
-import { PageErrorBoundary } from './CrashPage'
-import { MainPage } from './MainPage'
 import { RouteScreen } from './RouteScreen'
-import { followBrowserHistory } from './browserHistory'
-import { argb } from '@/core/values'
 
 const Stack = createStackNavigator<RootStackParamList>()
 
@@ -39,9 +39,10 @@ const screenOptions: StackNavigationOptions = {
   detachPreviousScreen: false,
 }
 
-/** The one light theme, also while the system is in dark mode. */
-export function buildAppTheme(): Theme {
-  return navigationTheme
+/** The home's card lets the home page beneath show through. */
+const homeCardOptions: StackNavigationOptions = {
+  cardStyle: { backgroundColor: 'transparent', flex: 1 },
+  cardShadowEnabled: false,
 }
 
 const navigationTheme: Theme = {
@@ -50,41 +51,37 @@ const navigationTheme: Theme = {
   colors: {
     ...DefaultTheme.colors,
     primary: appTheme.primary,
-    background: appTheme.pageBackground,
+    // The stack's own background would hide the home page beneath it.
+    background: 'transparent',
     card: appTheme.surface,
     border: appTheme.divider,
     text: argb(Colors.textPrimary),
   },
 }
 
-/** The home view: the five-tab main page (the status bar style is set by the root). */
-export function buildHomePage() {
-  return <MainPage />
+/** The one light theme, also while the system is in dark mode. */
+export function buildAppTheme(): Theme {
+  return navigationTheme
 }
 
-function HomeScreen() {
-  return (
-    <PageContextReact.Provider value={homePageContext}>
-      <PageFrame>
-        <PageErrorBoundary>{buildHomePage()}</PageErrorBoundary>
-      </PageFrame>
-    </PageContextReact.Provider>
-  )
+function HomeCard() {
+  return null
 }
 
-/** The app's one navigator: the main page as home, and every other page by route name. */
+// The container's ref has more than the app uses; the handle reads it through its own type.
+const attachContainer = (ref: unknown) => navigatorKey.attach(ref as NavigationContainerLike | null)
+
 export function AppNavigator() {
-  // In the browser, back and forward follow the pages and dialogs (no-op on a phone).
-  useEffect(() => followBrowserHistory(), [])
   return (
     <NavigationContainer
-      ref={navigatorKey}
+      ref={attachContainer}
+      onReady={navigatorKey.markReady}
       theme={buildAppTheme()}
       // Keep the browser tab's title the app's name on every page.
       documentTitle={{ formatter: () => AppInfo.appName }}
     >
       <Stack.Navigator initialRouteName={HOME_ROUTE_NAME} screenOptions={screenOptions}>
-        <Stack.Screen name={HOME_ROUTE_NAME} component={HomeScreen} />
+        <Stack.Screen name={HOME_ROUTE_NAME} component={HomeCard} options={homeCardOptions} />
         <Stack.Screen name="AppRoute" component={RouteScreen} />
       </Stack.Navigator>
     </NavigationContainer>

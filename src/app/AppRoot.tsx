@@ -4,10 +4,11 @@ import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } f
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { logError } from '@/core/logger'
+import { startHomeSectionRequests } from '@/storefront/tabs'
 import { AppHosts } from '@/ui/AppHosts'
 import { ScreenScaleContext, updateScreenScale } from '@/ui/scale'
 
-import { AppNavigator } from './AppNavigator'
+import { AppScreens } from './AppScreens'
 import { GestureRoot } from './GestureRoot'
 import { bootstrapApp } from './startup'
 import { Colors } from '@/ui/theme'
@@ -22,7 +23,11 @@ export function AppRoot() {
 
   const start = useCallback(() => {
     bootstrapApp().then(
-      () => setBoot({ state: 'ready' }),
+      () => {
+        // The home's answers travel while its views are built.
+        startHomeSectionRequests()
+        setBoot({ state: 'ready' })
+      },
       e => {
         logError('start-up failed: ' + String(e))
         setBoot({ state: 'failed', reason: String(e) })
@@ -50,7 +55,7 @@ export function AppRoot() {
           {boot.state === 'ready' && (
             <ScreenScaleContext.Provider value={scale}>
               <AppHosts>
-                <AppNavigator />
+                <AppScreens />
               </AppHosts>
             </ScreenScaleContext.Provider>
           )}

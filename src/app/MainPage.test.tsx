@@ -14,7 +14,7 @@ import { openRouteNames, popWithResult, pushRoute } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
 import { installFakeApi, type FakeApi } from '@/core/testing/fakeApi'
 
-import { AppNavigator } from './AppNavigator'
+import { AppScreens } from './AppScreens'
 import { bindAppRoutePages } from './routePages'
 
 // Each tab stands in as a counter that remembers its taps, so a remount shows up as a reset.
@@ -91,7 +91,7 @@ beforeEach(async () => {
   mounts.length = 0
   cartCount = 0
   api = installFakeApi({ '/v1/cart/count': () => ({ data: { count: cartCount } }) })
-  render(<AppNavigator />)
+  render(<AppScreens />)
   await settle()
 })
 

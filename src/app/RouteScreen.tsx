@@ -6,6 +6,7 @@ import {
   makePageContext,
   mayPop,
   PageContextReact,
+  PageRouteEventsContext,
   settleRoute,
   type RootStackParamList,
 } from '@/core/router'
@@ -46,11 +47,13 @@ export function RouteScreen({
   const contract = generateRoute(name)
   return (
     <PageContextReact.Provider value={context}>
-      <PageFrame>
-        <PageErrorBoundary>
-          {contract ? contract.builder(pageParams) : <UnknownRoutePage name={name} />}
-        </PageErrorBoundary>
-      </PageFrame>
+      <PageRouteEventsContext.Provider value={navigation}>
+        <PageFrame>
+          <PageErrorBoundary>
+            {contract ? contract.builder(pageParams) : <UnknownRoutePage name={name} />}
+          </PageErrorBoundary>
+        </PageFrame>
+      </PageRouteEventsContext.Provider>
     </PageContextReact.Provider>
   )
 }

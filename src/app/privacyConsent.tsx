@@ -6,10 +6,11 @@ import { WebViewRoutes } from '@/core/h5'
 import { installPrivacyConsentPrompt } from '@/core/hosts'
 import type { ValueNotifier } from '@/core/observable'
 import { DeviceSp, readPreference, setStringPreference } from '@/core/preferences'
-import { navigatorKey, pushRoute } from '@/core/router'
+import { pushRoute } from '@/core/router'
 import { settings } from '@/core/settings'
 import { argb, themeColorOf } from '@/core/values'
 import { dismissDialog, showDialog, type DialogContext } from '@/ui/dialogs'
+import { hasPageOverlayHost } from '@/ui/overlay'
 import { dp } from '@/ui/scale'
 import { Colors, FontSizes, Radii } from '@/ui/theme'
 
@@ -20,10 +21,10 @@ export function hasAgreedPrivacy(): boolean {
   return readPreference(DeviceSp.deviceAgreePrivacy) === AGREED
 }
 
-/** The dialog needs a page to lie on; on a slow start the navigator may not be there yet. */
-function whenNavigatorReady(): Promise<void> {
+/** The dialog needs a page to lie on; on a slow start the home page may not be built yet. */
+function whenPageShown(): Promise<void> {
   return new Promise(resolve => {
-    const check = () => (navigatorKey.isReady() ? resolve() : setTimeout(check, 50))
+    const check = () => (hasPageOverlayHost() ? resolve() : setTimeout(check, 50))
     check()
   })
 }
@@ -37,7 +38,7 @@ export function showPrivacyConsentIfNeeded(
   answer?: ValueNotifier<boolean> | null,
 ): Promise<void> | null {
   if (hasAgreedPrivacy()) return null
-  return whenNavigatorReady()
+  return whenPageShown()
     .then(() =>
       showDialog<void>(ctx => <PrivacyConsentDialog dialog={ctx} answer={answer ?? null} />, {
         barrierDismissible: false,

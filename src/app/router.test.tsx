@@ -5,6 +5,7 @@ import { Text } from 'react-native'
 import { installLoggerHooks, setLogWriters } from '@/core/logger'
 import {
   addBackGuard,
+  homePageContext,
   maybePopWithResult,
   navigatorContext,
   navigatorKey,
@@ -20,7 +21,7 @@ import {
 } from '@/core/router'
 import { bindRoutePages, RouteTable } from '@/core/routeTable'
 
-import { AppNavigator } from './AppNavigator'
+import { AppScreens } from './AppScreens'
 import { PlaceholderPage } from './PlaceholderPage'
 import { bindAppRoutePages } from './routePages'
 
@@ -66,7 +67,7 @@ describe('router', () => {
   })
 
   beforeEach(async () => {
-    render(<AppNavigator />)
+    render(<AppScreens />)
     await settle()
     lines.length = 0
   })
@@ -185,7 +186,7 @@ describe('router', () => {
 })
 
 describe('navigatorContext', () => {
-  it('fails while no navigator is built', () => {
-    expect(() => navigatorContext()).toThrow('not built')
+  it('is the home page while no navigator is built (the home shows before it)', () => {
+    expect(navigatorContext()).toBe(homePageContext)
   })
 })

@@ -53,7 +53,8 @@ describe('HealthChannelFeed', () => {
 
   it('highlights the middle of an A#B#C title and shows the author row only with an author', async () => {
     await show()
-    expect(screen.getByText('养生')).toHaveStyle({ color: '#FF7A00' })
+    // The same orange as #FF7A00, written as the theme's colours come out.
+    expect(screen.getByText('养生')).toHaveStyle({ color: 'rgba(255,122,0,1)' })
     const [withAuthor, withoutAuthor] = screen.getAllByTestId('health-article-card')
     expect(within(withAuthor).getByText('社群好友')).toBeTruthy()
     expect(within(withoutAuthor).queryByTestId('feed-author-row')).toBeNull()

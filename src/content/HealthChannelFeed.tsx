@@ -12,6 +12,7 @@ import { StyleSheet, Text, View } from 'react-native'
 import { useObservable } from '@/core/observable'
 import { usePageContext } from '@/core/router'
 import { trackContentEvent } from '@/core/tracking'
+import { argb } from '@/core/values'
 import { defaultEmptyContent, EmptyView } from '@/ui/EmptyView'
 import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
 import { LoaderErrorView } from '@/ui/PageLoader'
@@ -20,6 +21,7 @@ import { BaseListPageState } from '@/ui/pagedListState'
 import { ReportCellWidget } from '@/ui/exposure'
 import { dp } from '@/ui/scale'
 import { ListLoadingIndicator } from '@/ui/Spinner'
+import { Colors, Spacing } from '@/ui/theme'
 
 import {
   interestTitleSpans,
@@ -98,23 +100,31 @@ function useCardHandlers(card: FeedCard, channel: string) {
 }
 
 function Divider() {
-  return <View style={[styles.divider, { marginVertical: dp(12) }]} />
+  return <View style={[styles.divider, { marginVertical: dp(Spacing.l) }]} />
 }
 
 function AuthorRow({ card, withTag }: { card: FeedCard; withTag: boolean }) {
   const author = card.author
   if (!author) return null
   return (
-    <View style={[styles.row, { marginTop: dp(8) }]} testID="feed-author-row">
+    <View style={[styles.row, { marginTop: dp(Spacing.s) }]} testID="feed-author-row">
       <NetworkImageView url={author.avatar} width={dp(20)} height={dp(20)} radius={dp(10)} />
-      <Text numberOfLines={1} style={[styles.nickname, { fontSize: dp(12), marginLeft: dp(4) }]}>
+      <Text
+        numberOfLines={1}
+        style={[styles.nickname, { fontSize: dp(12), marginLeft: dp(Spacing.xs) }]}
+      >
         {author.nickname}
       </Text>
       {withTag && (
         <Text
           style={[
             styles.tag,
-            { fontSize: dp(10), marginLeft: dp(4), paddingHorizontal: dp(4), borderRadius: dp(2) },
+            {
+              fontSize: dp(10),
+              marginLeft: dp(Spacing.xs),
+              paddingHorizontal: dp(Spacing.xs),
+              borderRadius: dp(2),
+            },
           ]}
         >
           社群好友
@@ -133,7 +143,7 @@ function HealthArticleCard({ card, channel }: { card: FeedCard; channel: string 
     <ReportCellWidget item={card.raw} {...handlers} testID="health-article-card">
       <View style={styles.row}>
         <NetworkImageView url={card.img} width={dp(100)} height={dp(75)} radius={dp(6)} />
-        <View style={[styles.cardText, { marginLeft: dp(10), height: dp(75) }]}>
+        <View style={[styles.cardText, { marginLeft: dp(Spacing.m), height: dp(75) }]}>
           <Text numberOfLines={2} style={[styles.title, { fontSize: dp(15) }]}>
             {card.title}
           </Text>
@@ -170,7 +180,7 @@ function HealthRankingCard({
               />
             </View>
           </View>
-          <View style={[styles.cardText, { marginLeft: dp(10), height: dp(90) }]}>
+          <View style={[styles.cardText, { marginLeft: dp(Spacing.m), height: dp(90) }]}>
             <Text numberOfLines={2} style={[styles.title, { fontSize: dp(15) }]}>
               {card.title}
             </Text>
@@ -196,16 +206,19 @@ function SectionView({
     position === 0 ? { borderBottomLeftRadius: r, borderBottomRightRadius: r } : { borderRadius: r }
   if (section.type === RANKING_SECTION_TYPE) {
     return (
-      <View style={[styles.card, corners, { marginBottom: dp(10) }]} testID="feed-ranking-section">
+      <View
+        style={[styles.card, corners, { marginBottom: dp(Spacing.m) }]}
+        testID="feed-ranking-section"
+      >
         <View style={{ width: '100%', aspectRatio: 7.5 }}>
           <ImageFolderView file="index_new_goods_bg1.png" />
-          <View style={[styles.band, { paddingHorizontal: dp(12) }]}>
+          <View style={[styles.band, { paddingHorizontal: dp(Spacing.l) }]}>
             <ImageFolderView file="index_ic_xpsf.png" width={dp(72)} height={dp(18)} />
-            <View style={[styles.separator, { height: dp(12), marginHorizontal: dp(8) }]} />
+            <View style={[styles.separator, { height: dp(12), marginHorizontal: dp(Spacing.s) }]} />
             <Text style={[styles.dark, { fontSize: dp(12) }]}>{section.subTitle}</Text>
           </View>
         </View>
-        <View style={{ padding: dp(12) }}>
+        <View style={{ padding: dp(Spacing.l) }}>
           {section.cards.map((card, i) => (
             <HealthRankingCard key={i} card={card} index={i} channel={channel} />
           ))}
@@ -215,10 +228,10 @@ function SectionView({
   }
   return (
     <View
-      style={[styles.card, corners, { marginBottom: dp(10), padding: dp(12) }]}
+      style={[styles.card, corners, { marginBottom: dp(Spacing.m), padding: dp(Spacing.l) }]}
       testID="feed-article-section"
     >
-      <Text style={[styles.title, { fontSize: dp(16), marginBottom: dp(12) }]}>
+      <Text style={[styles.title, { fontSize: dp(16), marginBottom: dp(Spacing.l) }]}>
         {interestTitleSpans(section.title).map((span, i) => (
           <Text key={i} style={span.highlighted ? styles.highlight : styles.dark}>
             {span.text}
@@ -272,14 +285,18 @@ export function HealthChannelFeed({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   cardText: { flex: 1, justifyContent: 'space-between' },
-  title: { fontWeight: 'bold', color: '#333333' },
-  dark: { color: '#333333' },
-  nickname: { color: '#333333', flexShrink: 0 },
-  grey: { color: '#999999', flexShrink: 1 },
-  highlight: { color: '#FF7A00' },
-  tag: { color: '#07C160', backgroundColor: '#E8F8EF', overflow: 'hidden' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE' },
-  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  title: { fontWeight: 'bold', color: argb(Colors.textPrimary) },
+  dark: { color: argb(Colors.textPrimary) },
+  nickname: { color: argb(Colors.textPrimary), flexShrink: 0 },
+  grey: { color: argb(Colors.textHint), flexShrink: 1 },
+  highlight: { color: argb(Colors.highlightOrange) },
+  tag: {
+    color: argb(Colors.brand),
+    backgroundColor: argb(Colors.tagGreenBackground),
+    overflow: 'hidden',
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(Colors.goodsRowSeparator) },
+  card: { backgroundColor: argb(Colors.white), overflow: 'hidden' },
   badge: { position: 'absolute', left: 0, top: 0 },
   band: {
     position: 'absolute',
@@ -290,5 +307,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  separator: { width: 1, backgroundColor: '#CCCCCC' },
+  separator: { width: 1, backgroundColor: argb(Colors.divider) },
 })

@@ -18,6 +18,7 @@ import {
 } from 'react-native'
 
 import { useObservable } from '@/core/observable'
+import { argb } from '@/core/values'
 import { ScrollIdleNotifier, useScrollIdleHandlers } from '@/ui/exposure'
 import { ImageFolderView } from '@/ui/NetworkImage'
 import { PageLoader } from '@/ui/PageLoader'
@@ -27,6 +28,7 @@ import { PullArea } from '@/ui/pagedListPull'
 import { PullDrag, TRIGGER_DISTANCE, type BaseListPageState } from '@/ui/pagedListState'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
+import { Colors, Spacing } from '@/ui/theme'
 
 import type { FeedSection, Interest } from './contentData'
 import { FeedRegistry, HealthChannelFeed } from './HealthChannelFeed'
@@ -40,7 +42,12 @@ import {
 
 function HealthTitleBar() {
   return (
-    <View style={[styles.titleBar, { height: dp(44), paddingLeft: dp(12), paddingBottom: dp(6) }]}>
+    <View
+      style={[
+        styles.titleBar,
+        { height: dp(44), paddingLeft: dp(Spacing.l), paddingBottom: dp(6) },
+      ]}
+    >
       <ImageFolderView file="ic_top_title.png" width={dp(96)} height={dp(24)} />
     </View>
   )
@@ -191,7 +198,7 @@ function FeedPull({
   )
 }
 
-/** `buildHealthLifeBody`: the list, the barrier and the popup. */
+/** The list, the barrier and the popup. */
 function HealthLifeBody({ interests }: { interests: Interest[] }) {
   const [channel] = useState(() => new InterestChannelState(interests))
   const [feeds] = useState(() => new FeedRegistry(interests))
@@ -230,13 +237,13 @@ export function HealthLifeTab() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   pullHeader: { overflow: 'hidden', justifyContent: 'flex-end' },
-  titleBar: { backgroundColor: '#FFFFFF', justifyContent: 'flex-end' },
+  titleBar: { backgroundColor: argb(Colors.white), justifyContent: 'flex-end' },
   barrier: {
     position: 'absolute',
     left: 0,
     top: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.32)',
+    backgroundColor: argb(Colors.barrierScrim),
   },
 })

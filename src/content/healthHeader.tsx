@@ -12,13 +12,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useObservable } from '@/core/observable'
 import { pushRoute, usePageContext } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
-import { argb, THEME_COLOR, type JsonMap } from '@/core/values'
+import { argb, type JsonMap } from '@/core/values'
 import { GlyphIcon, materialGlyph, registerMaterialGlyphs } from '@/ui/Glyph'
 import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
 import { LoaderErrorView } from '@/ui/PageLoader'
 import { cardInsets, dp, paddingOf } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
-import { Colors } from '@/ui/theme'
+import { Colors, Spacing } from '@/ui/theme'
 
 import { readHotArticles, type HotArticle, type Interest } from './contentData'
 import type { HotArticlesPager, InterestChannelState } from './healthTabState'
@@ -82,8 +82,10 @@ function HotArticleItem({ index, row }: { index: number; row: HotArticle }) {
       <Text numberOfLines={1} style={[styles.hotTitle, { fontSize: dp(14), marginLeft: dp(6) }]}>
         {row.title}
       </Text>
-      <Text style={[styles.grey, { fontSize: dp(11), marginLeft: dp(8) }]}>{row.viewCntText}</Text>
-      <GlyphIcon glyph={TRAILING_MARK} size={dp(14)} color={0xff999999} />
+      <Text style={[styles.grey, { fontSize: dp(11), marginLeft: dp(Spacing.s) }]}>
+        {row.viewCntText}
+      </Text>
+      <GlyphIcon glyph={TRAILING_MARK} size={dp(14)} color={Colors.textHint} />
     </TapArea>
   )
 }
@@ -95,19 +97,31 @@ function HotArticlesCard({ envelope, onRotate }: { envelope: JsonMap; onRotate: 
       <View style={styles.hotBackground}>
         <ImageFolderView file="hot_bg.png" />
       </View>
-      <View style={{ paddingHorizontal: dp(12), paddingTop: dp(8), paddingBottom: dp(12) }}>
+      <View
+        style={{
+          paddingHorizontal: dp(Spacing.l),
+          paddingTop: dp(Spacing.s),
+          paddingBottom: dp(Spacing.l),
+        }}
+      >
         <TapArea
           onTap={onRotate}
-          style={[styles.rotate, { paddingVertical: dp(4) }]}
+          style={[styles.rotate, { paddingVertical: dp(Spacing.xs) }]}
           testID="hot-articles-rotate"
         >
           <ImageFolderView file="ic_hyh@2x.png" width={dp(14)} height={dp(14)} />
-          <Text style={[styles.rotateText, { fontSize: dp(12), marginLeft: dp(4) }]}>换一换</Text>
+          <Text style={[styles.rotateText, { fontSize: dp(12), marginLeft: dp(Spacing.xs) }]}>
+            换一换
+          </Text>
         </TapArea>
         <ImageFolderView file="ic_hot@2x.png" width={dp(88)} height={dp(22)} />
         <LinearGradient
-          colors={['#FFFFFF', '#EFFAF3']}
-          style={{ borderRadius: dp(8), marginTop: dp(8), paddingHorizontal: dp(10) }}
+          colors={[argb(Colors.white), argb(Colors.healthHeaderTint)]}
+          style={{
+            borderRadius: dp(8),
+            marginTop: dp(Spacing.s),
+            paddingHorizontal: dp(Spacing.m),
+          }}
         >
           {rows.map((row, i) => (
             <HotArticleItem key={i} index={i} row={row} />
@@ -163,10 +177,10 @@ function InterestLabel({
   )
   const shape = column
     ? [styles.column, { borderRadius: dp(8) }]
-    : [styles.pill, { height: dp(30), paddingHorizontal: dp(12), borderRadius: dp(15) }]
+    : [styles.pill, { height: dp(30), paddingHorizontal: dp(Spacing.l), borderRadius: dp(15) }]
   return selected ? (
     <LinearGradient
-      colors={['#2BD47D', argb(THEME_COLOR)]}
+      colors={[argb(Colors.brandLight), argb(Colors.brand)]}
       start={[0, 0]}
       end={[1, 0]}
       style={shape}
@@ -195,7 +209,11 @@ export function InterestBar({ channel }: { channel: InterestChannelState }) {
           ref={strip}
           horizontal
           showsHorizontalScrollIndicator={false}
-          contentContainerStyle={{ alignItems: 'center', paddingHorizontal: dp(8), gap: dp(8) }}
+          contentContainerStyle={{
+            alignItems: 'center',
+            paddingHorizontal: dp(Spacing.s),
+            gap: dp(Spacing.s),
+          }}
         >
           {channel.interests.map((interest, i) => (
             <View key={i} onLayout={e => (tabX.current[i] = e.nativeEvent.layout.x)}>
@@ -207,7 +225,7 @@ export function InterestBar({ channel }: { channel: InterestChannelState }) {
         </ScrollView>
         <LinearGradient
           pointerEvents="none"
-          colors={['rgba(255,255,255,0)', '#FFFFFF']}
+          colors={[argb(Colors.transparentWhite), argb(Colors.white)]}
           start={[0, 0]}
           end={[1, 0]}
           style={[styles.fade, { width: dp(24) }]}
@@ -216,7 +234,7 @@ export function InterestBar({ channel }: { channel: InterestChannelState }) {
       <View style={[styles.divider, { height: dp(16) }]} />
       <TapArea
         onTap={() => channel.showPopup()}
-        style={[styles.moreButton, { paddingHorizontal: dp(12) }]}
+        style={[styles.moreButton, { paddingHorizontal: dp(Spacing.l) }]}
         testID="interest-more"
       >
         <ImageFolderView file="ic_more@2x.png" width={dp(20)} height={dp(20)} />
@@ -240,9 +258,9 @@ export function InterestPopup({ channel }: { channel: InterestChannelState }) {
         </TapArea>
       </View>
       <View style={styles.line} />
-      <View style={[styles.grid, { padding: dp(8) }]}>
+      <View style={[styles.grid, { padding: dp(Spacing.s) }]}>
         {channel.interests.map((interest, i) => (
-          <View key={i} style={[styles.cellSlot, { padding: dp(4) }]}>
+          <View key={i} style={[styles.cellSlot, { padding: dp(Spacing.xs) }]}>
             <TapArea
               onTap={() => channel.chooseFromPopup(i)}
               style={styles.cell}
@@ -258,33 +276,33 @@ export function InterestPopup({ channel }: { channel: InterestChannelState }) {
 }
 
 const styles = StyleSheet.create({
-  white: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  white: { backgroundColor: argb(Colors.white), overflow: 'hidden' },
   rotate: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
   hotRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  hotTitle: { flex: 1, fontWeight: 'bold', color: '#333333' },
-  grey: { color: '#999999' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  hotTitle: { flex: 1, fontWeight: 'bold', color: argb(Colors.textPrimary) },
+  grey: { color: argb(Colors.textHint) },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: argb(Colors.white) },
   fill: { flex: 1, height: '100%', justifyContent: 'center' },
   fade: { position: 'absolute', right: 0, top: 0, bottom: 0 },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: argb(Colors.disabled) },
   pill: { flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  unselected: { backgroundColor: '#F5F5F5' },
-  labelSelected: { color: '#FFFFFF', fontWeight: 'bold' },
-  labelPlain: { color: '#666666', fontWeight: 'normal' },
+  unselected: { backgroundColor: argb(Colors.pageGrey) },
+  labelSelected: { color: argb(Colors.white), fontWeight: 'bold' },
+  labelPlain: { color: argb(Colors.textSecondary), fontWeight: 'normal' },
   popup: {
     position: 'absolute',
     left: 0,
     right: 0,
     top: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(Colors.white),
     overflow: 'hidden',
   },
   popupHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: argb(Colors.goodsRowSeparator) },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   hotBackground: { width: '100%', aspectRatio: 4.9, position: 'absolute' },
-  rotateText: { color: '#FFFFFF' },
+  rotateText: { color: argb(Colors.white) },
   moreButton: { height: '100%', justifyContent: 'center' },
   popupTitle: { color: argb(Colors.textPrimary) },
   cellSlot: { width: '25%' },

@@ -3,7 +3,6 @@
  * the page's result; the pops close a page (with a result), or go back to the main page or
  * the root.
  */
-import { StackActions } from '@react-navigation/native'
 import type { ReactElement } from 'react'
 
 import { logMessage } from './logger'
@@ -12,11 +11,12 @@ import {
   APP_ROUTE_SCREEN,
   HOME_ROUTE_NAME,
   navigatorKey,
+  StackActions,
   TRANSITION_MS,
   type PageContext,
 } from './navigatorRef'
 import { registerRoute, type RouteParams, type RouterContract } from './routeRegistry'
-import { abandonRouteResult, awaitRouteResult, setRouteResult } from './routeResults'
+import { awaitRouteResult, setRouteResult } from './routeResults'
 
 function describeParams(params: RouteParams | RouteArgs | null | undefined): string {
   if (params === null || params === undefined) return 'null'
@@ -84,10 +84,7 @@ export function openRoute(
     contract,
   )
   const { resultId, result } = awaitRouteResult()
-  if (!navigatorKey.isReady()) {
-    abandonRouteResult(resultId)
-    return result
-  }
+  // Before the navigator is built the push waits for it (navigatorKey holds it back).
   const action = (replacement ? StackActions.replace : StackActions.push)(APP_ROUTE_SCREEN, {
     ...args,
     resultId,

@@ -10,7 +10,7 @@ import type { DialogContext } from '@/ui/dialogs'
 import { closeAllOverlays, OverlayHost } from '@/ui/overlay'
 
 import { NEW_USER_CART_ADD_PATH, NewUserCartSheet, submitNewUserCart } from './NewUserCartSheet'
-import { CONFIRM_PATH } from './NewUserSkuSheet'
+import { CONFIRM_PATH } from './newUserCart'
 
 jest.mock('@/core/router', () => jest.requireActual('@/core/testing/fakeRouter').fakeRouterModule())
 jest.mock('@/core/wechat', () => ({

@@ -15,9 +15,10 @@ import { argb, asMap, asMapList, toIntOrDefault, toTextOrEmpty, type JsonMap } f
 import { showBottomSheet, type DialogContext } from '@/ui/dialogs'
 import { LoginGatedTap } from '@/ui/LoginGatedTap'
 import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
+import { PriceText } from '@/ui/PriceText'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
-import { Colors } from '@/ui/theme'
+import { Colors, Spacing } from '@/ui/theme'
 import { Ionicons } from '@/ui/vectorIcons'
 
 import { chooseNewUserAddress } from './newUserAddress'
@@ -77,27 +78,28 @@ function CartItem({ item }: { item: JsonMap }) {
   const quantity =
     item.quantity === undefined || item.quantity === null ? '1' : toTextOrEmpty(item.quantity)
   return (
-    <View style={[styles.item, { paddingVertical: dp(8) }]}>
+    <View style={[styles.item, { paddingVertical: dp(Spacing.s) }]}>
       <NetworkImageView
         url={toTextOrEmpty(item.image)}
         width={dp(80)}
         height={dp(80)}
         radius={dp(6)}
       />
-      <View style={[styles.itemBody, { marginLeft: dp(10), height: dp(80) }]}>
+      <View style={[styles.itemBody, { marginLeft: dp(Spacing.m), height: dp(80) }]}>
         <Text numberOfLines={1} style={[styles.itemName, { fontSize: dp(14) }]}>
           {toTextOrEmpty(item.store_name)}
         </Text>
         <Text numberOfLines={1} style={[styles.itemAttr, { fontSize: dp(12) }]}>
           {toTextOrEmpty(item.attr_value)}
         </Text>
-        <Text style={[styles.itemPrice, { fontSize: dp(13) }]}>
-          {'¥' + toTextOrEmpty(item.price)}
-        </Text>
+        <PriceText amount={item.price} size={13} color={Colors.textPrimary} />
         <View style={styles.itemFooter}>
-          <Text style={[styles.evalPrice, { fontSize: dp(12) }]}>
-            {'预估到手价¥' + toTextOrEmpty(item.eval_price)}
-          </Text>
+          <PriceText
+            amount={item.eval_price}
+            size={12}
+            sign="预估到手价¥"
+            style={styles.evalPrice}
+          />
           <View style={[styles.stepper, { borderRadius: dp(99), paddingHorizontal: dp(6) }]}>
             <TapArea
               testID="new-user-cart-minus"
@@ -130,7 +132,7 @@ function NewUserCartSheetView({ sheetContext }: { sheetContext: DialogContext })
       <TapArea
         onTap={() => sheetContext.close(null)}
         testID="new-user-cart-close"
-        style={{ padding: dp(8) }}
+        style={{ padding: dp(Spacing.s) }}
       >
         <ImageFolderView file="icon_36_close@2x.png" width={dp(28)} height={dp(28)} />
       </TapArea>
@@ -140,9 +142,9 @@ function NewUserCartSheetView({ sheetContext }: { sheetContext: DialogContext })
           { maxHeight: dp(450), borderTopLeftRadius: dp(16), borderTopRightRadius: dp(16) },
         ]}
       >
-        <ScrollView contentContainerStyle={{ paddingVertical: dp(12) }}>
+        <ScrollView contentContainerStyle={{ paddingVertical: dp(Spacing.l) }}>
           <AddressBlock data={value} onTap={() => void pickNewUserAddress(sheetContext.page)} />
-          <View style={{ paddingHorizontal: dp(12) }}>
+          <View style={{ paddingHorizontal: dp(Spacing.l) }}>
             {items.length > 0 ? (
               <>
                 {items.map((item, i) => (
@@ -151,7 +153,7 @@ function NewUserCartSheetView({ sheetContext }: { sheetContext: DialogContext })
                 <PriceRows priceList={priceList} />
               </>
             ) : (
-              <View style={[styles.empty, { paddingVertical: dp(12) }]}>
+              <View style={[styles.empty, { paddingVertical: dp(Spacing.l) }]}>
                 <ImageFolderView file="empty_img_1.png" width={dp(160)} height={dp(160)} />
                 <Text style={[styles.emptyText, { fontSize: dp(15) }]}>购物车里没有商品</Text>
               </View>
@@ -159,19 +161,20 @@ function NewUserCartSheetView({ sheetContext }: { sheetContext: DialogContext })
           </View>
         </ScrollView>
       </View>
-      <View style={[styles.freightNote, { padding: dp(10) }]}>
+      <View style={[styles.freightNote, { padding: dp(Spacing.m) }]}>
         <Text style={[styles.freightText, { fontSize: dp(12) }]}>{FREIGHT_NOTICE}</Text>
       </View>
       <LoginGatedTap
         testID="new-user-cart-pay"
         action={() => detach(submitNewUserCart(value, sheetContext))}
-        style={[styles.payBar, { height: dp(50), paddingHorizontal: dp(12) }]}
+        style={[styles.payBar, { height: dp(50), paddingHorizontal: dp(Spacing.l) }]}
       >
-        <Text style={[styles.payPrice, { fontSize: dp(18) }]}>
-          {'¥' + toTextOrEmpty(priceList.pay_price)}
-        </Text>
+        <PriceText amount={priceList.pay_price} size={18} bold />
         <View
-          style={[styles.payButton, { marginLeft: dp(12), height: dp(38), borderRadius: dp(99) }]}
+          style={[
+            styles.payButton,
+            { marginLeft: dp(Spacing.l), height: dp(38), borderRadius: dp(99) },
+          ]}
         >
           <Text style={[styles.payText, { fontSize: dp(16) }]}>确认支付</Text>
         </View>
@@ -194,9 +197,8 @@ const styles = StyleSheet.create({
   itemBody: { flex: 1, justifyContent: 'space-between' },
   itemName: { color: argb(Colors.textPrimary) },
   itemAttr: { color: argb(Colors.textHint) },
-  itemPrice: { color: argb(Colors.textPrimary) },
   itemFooter: { flexDirection: 'row', alignItems: 'center' },
-  evalPrice: { flex: 1, color: argb(Colors.price) },
+  evalPrice: { flex: 1 },
   stepper: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -204,7 +206,7 @@ const styles = StyleSheet.create({
   },
   quantity: { color: argb(Colors.textPrimary), fontWeight: '700' },
   sheet: { alignItems: 'flex-end' },
-  card: { alignSelf: 'stretch', backgroundColor: '#FFFFFF' },
+  card: { alignSelf: 'stretch', backgroundColor: argb(Colors.white) },
   empty: { alignItems: 'center' },
   emptyText: { color: argb(Colors.textPrimary) },
   freightNote: { alignSelf: 'stretch', backgroundColor: argb(Colors.noteBackground) },
@@ -213,15 +215,14 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(Colors.white),
     boxShadow: '0px -0.5px 0px rgba(0,0,0,0.06)',
   },
-  payPrice: { color: argb(Colors.price), fontWeight: '700' },
   payButton: {
     flex: 1,
     backgroundColor: argb(Colors.brandButton),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  payText: { color: '#FFFFFF' },
+  payText: { color: argb(Colors.white) },
 })

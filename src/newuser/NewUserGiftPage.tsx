@@ -26,11 +26,12 @@ import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
 import { PageLoader, useLoaderRefreshTrigger } from '@/ui/PageLoader'
 import { BlankTitleBar, PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { usePageViewTracking } from '@/ui/pageVisibility'
+import { PriceText } from '@/ui/PriceText'
 import { cardInsets, dp, paddingOf } from '@/ui/scale'
 import { scaledStyles } from '@/ui/scaledStyles'
 import { ListLoadingIndicator } from '@/ui/Spinner'
 import { TapArea } from '@/ui/TapArea'
-import { Colors, themeBackgroundColor } from '@/ui/theme'
+import { Colors, themeBackgroundColor, Spacing } from '@/ui/theme'
 
 import {
   endCountdownParts,
@@ -151,7 +152,11 @@ function IdleScroll({ children }: { children: React.ReactNode }) {
 function CouponPackLayout({ benefits, actions }: { benefits: Benefits; actions: GiftPageActions }) {
   const styles = useStyles()
   return (
-    <PageScaffold topSafeArea={false} titleBar={<BlankTitleBar />} backgroundColor={0xfff5f5f5}>
+    <PageScaffold
+      topSafeArea={false}
+      titleBar={<BlankTitleBar />}
+      backgroundColor={Colors.pageGrey}
+    >
       <ScrollIdleNotifier>
         <IdleScroll>
           <View style={styles.topPicture}>
@@ -182,7 +187,7 @@ function CouponPackLayout({ benefits, actions }: { benefits: Benefits; actions: 
               ))}
             </View>
           </View>
-          <View style={[styles.card, { marginTop: dp(10) - dp(6) }]}>
+          <View style={[styles.card, { marginTop: dp(Spacing.m) - dp(6) }]}>
             {benefits.goods.length > 0 ? (
               <>
                 <View style={styles.cardTitle}>
@@ -202,7 +207,7 @@ function CouponPackLayout({ benefits, actions }: { benefits: Benefits; actions: 
         </IdleScroll>
       </ScrollIdleNotifier>
       <View style={styles.overTitle} pointerEvents="box-none">
-        <TitleBar backgroundColor={0x00000000} />
+        <TitleBar backgroundColor={Colors.transparent} />
       </View>
     </PageScaffold>
   )
@@ -217,9 +222,7 @@ function CouponCell({ coupon, context }: { coupon: GiftCoupon; context: PageCont
         style={styles.couponCell}
         onTap={() => detach(handleJumpLocation(context, coupon.map))}
       >
-        <Text style={styles.couponPrice} numberOfLines={1}>
-          {'¥' + coupon.price}
-        </Text>
+        <PriceText amount={coupon.price} size={18} bold numberOfLines={1} />
         <Text style={styles.couponTitle} numberOfLines={1}>
           {coupon.title}
         </Text>
@@ -242,7 +245,7 @@ function StaffCouponLayout({
 }) {
   const styles = useStyles()
   return (
-    <PageScaffold titleBar={<TitleBar title={PAGE_TITLE} />} backgroundColor={0xfff5f5f5}>
+    <PageScaffold titleBar={<TitleBar title={PAGE_TITLE} />} backgroundColor={Colors.pageGrey}>
       <ScrollIdleNotifier>
         <IdleScroll>
           <View style={{ ...paddingOf(cardInsets()) }}>
@@ -403,9 +406,7 @@ function GoodsCard({
             <ImageFolderView file="tips_bg_jiao@2x.png" width={dp(8)} height={dp(4)} />
           </View>
           <View style={styles.priceRow}>
-            <Text style={styles.price} testID="new-user-goods-price">
-              {'¥' + goods.price}
-            </Text>
+            <PriceText amount={goods.price} size={20} bold testID="new-user-goods-price" />
             {goods.cartNum < 1 ? (
               <TapArea
                 testID="new-user-goods-add"
@@ -488,9 +489,13 @@ function CartBar({
           style={styles.cartBadge}
         />
       </View>
-      <Text style={styles.cartTotal} testID="new-user-cart-total">
-        {'¥' + toTextOrEmpty(asMap(cart.price_list).total_price)}
-      </Text>
+      <PriceText
+        amount={asMap(cart.price_list).total_price}
+        size={18}
+        bold
+        style={styles.cartTotal}
+        testID="new-user-cart-total"
+      />
       <View style={styles.payButton}>
         <Text style={styles.payText}>去支付</Text>
       </View>
@@ -576,14 +581,14 @@ const useStyles = scaledStyles(u => ({
     top: '80%',
     transform: [{ translateY: -u(9) }],
   },
-  countdownText: { color: '#FFFFFF', fontSize: u(13), fontWeight: '600' },
+  countdownText: { color: argb(Colors.white), fontSize: u(13), fontWeight: '600' },
   card: {
-    marginHorizontal: u(12),
-    padding: u(12),
+    marginHorizontal: u(Spacing.l),
+    padding: u(Spacing.l),
     borderRadius: u(12),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(Colors.white),
   },
-  cardTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: u(10) },
+  cardTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: u(Spacing.m) },
   cardTitleText: {
     marginLeft: u(6),
     color: argb(Colors.textPrimary),
@@ -591,7 +596,7 @@ const useStyles = scaledStyles(u => ({
     fontWeight: '700',
   },
   couponGrid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -u(4) },
-  couponCellSlot: { width: '25%', aspectRatio: 1, padding: u(4) },
+  couponCellSlot: { width: '25%', aspectRatio: 1, padding: u(Spacing.xs) },
   couponCell: {
     flex: 1,
     borderRadius: u(6),
@@ -602,21 +607,20 @@ const useStyles = scaledStyles(u => ({
     justifyContent: 'flex-end',
     overflow: 'hidden',
   },
-  couponPrice: { color: argb(Colors.price), fontSize: u(18), fontWeight: '700' },
-  couponTitle: { color: argb(Colors.textSecondary), fontSize: u(10), marginTop: u(2) },
+  couponTitle: { color: argb(Colors.textSecondary), fontSize: u(10), marginTop: u(Spacing.xxs) },
   couponUse: {
     alignSelf: 'stretch',
-    marginTop: u(4),
-    paddingVertical: u(2),
+    marginTop: u(Spacing.xs),
+    paddingVertical: u(Spacing.xxs),
     backgroundColor: argb(Colors.price),
     alignItems: 'center',
   },
-  couponUseText: { color: '#FFFFFF', fontSize: u(10) },
+  couponUseText: { color: argb(Colors.white), fontSize: u(10) },
   staffHeader: { width: '100%', aspectRatio: 351 / 184, borderRadius: u(12), overflow: 'hidden' },
   staffHeaderRow: { flexDirection: 'row', padding: u(14), flex: 1 },
   couponTile: { width: u(90), height: u(90), alignItems: 'center', justifyContent: 'center' },
   couponTileText: { color: argb(Colors.price), fontSize: u(22), fontWeight: '700' },
-  staffHeaderTexts: { flex: 1, marginLeft: u(12), justifyContent: 'space-between' },
+  staffHeaderTexts: { flex: 1, marginLeft: u(Spacing.l), justifyContent: 'space-between' },
   staffHeaderLine: { color: argb(Colors.textPrimary), fontSize: u(13) },
   claimButton: {
     width: u(120),
@@ -626,24 +630,24 @@ const useStyles = scaledStyles(u => ({
   },
   claimText: { color: argb(Colors.giftBrownText), fontSize: u(14), fontWeight: '700' },
   slogan: { height: u(30), alignItems: 'center', justifyContent: 'center' },
-  sloganText: { color: '#FFFFFF', fontSize: u(12) },
+  sloganText: { color: argb(Colors.white), fontSize: u(12) },
   goodsTitle: { width: '100%', aspectRatio: 375 / 55 },
   goodsTitleRow: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: u(16),
-    paddingBottom: u(12),
+    paddingBottom: u(Spacing.l),
   },
-  goodsTitleText: { flex: 1, color: '#FFFFFF', fontSize: u(17), fontWeight: '700' },
+  goodsTitleText: { flex: 1, color: argb(Colors.white), fontSize: u(17), fontWeight: '700' },
   endCountdown: { flexDirection: 'row', alignItems: 'center' },
-  timeWord: { color: '#FFFFFF', fontSize: u(12), marginHorizontal: u(2) },
+  timeWord: { color: argb(Colors.white), fontSize: u(12), marginHorizontal: u(Spacing.xxs) },
   timeBox: {
     minWidth: u(20),
-    paddingHorizontal: u(2),
+    paddingHorizontal: u(Spacing.xxs),
     height: u(20),
     borderRadius: u(3),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(Colors.white),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -651,7 +655,7 @@ const useStyles = scaledStyles(u => ({
   separator: {
     height: u(0.5),
     marginLeft: u(154),
-    marginVertical: u(12),
+    marginVertical: u(Spacing.l),
     backgroundColor: argb(Colors.goodsRowSeparator),
   },
   goodsRow: { flexDirection: 'row', height: u(142) },
@@ -660,26 +664,26 @@ const useStyles = scaledStyles(u => ({
     left: 0,
     top: 0,
     paddingHorizontal: u(6),
-    paddingVertical: u(2),
+    paddingVertical: u(Spacing.xxs),
     borderTopLeftRadius: u(8),
     borderBottomRightRadius: u(8),
     backgroundColor: argb(Colors.price),
   },
-  rebateBadgeText: { color: '#FFFFFF', fontSize: u(11) },
-  goodsColumn: { flex: 1, marginLeft: u(10), justifyContent: 'space-between' },
+  rebateBadgeText: { color: argb(Colors.white), fontSize: u(11) },
+  goodsColumn: { flex: 1, marginLeft: u(Spacing.m), justifyContent: 'space-between' },
   goodsName: { color: argb(Colors.textPrimary), fontSize: u(15), fontWeight: '600' },
   salesRow: { flexDirection: 'row', alignItems: 'center' },
-  salesText: { marginLeft: u(4), color: argb(Colors.price), fontSize: u(12) },
+  salesText: { marginLeft: u(Spacing.xs), color: argb(Colors.price), fontSize: u(12) },
   tagRow: { flexDirection: 'row', alignItems: 'center' },
   cheaperTag: {
     flexShrink: 1,
     paddingHorizontal: u(6),
-    paddingVertical: u(2),
+    paddingVertical: u(Spacing.xxs),
     borderTopLeftRadius: u(4),
     borderBottomLeftRadius: u(4),
     backgroundColor: argb(Colors.price),
   },
-  cheaperText: { color: '#FFFFFF', fontSize: u(11) },
+  cheaperText: { color: argb(Colors.white), fontSize: u(11) },
   quotaChip: {
     paddingHorizontal: u(6),
     paddingVertical: u(1),
@@ -687,18 +691,17 @@ const useStyles = scaledStyles(u => ({
     borderColor: argb(Colors.price),
     borderTopRightRadius: u(4),
     borderBottomRightRadius: u(4),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(Colors.white),
   },
   quotaText: { color: argb(Colors.price), fontSize: u(11) },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { color: argb(Colors.price), fontSize: u(20), fontWeight: '700' },
   addButton: {
-    paddingHorizontal: u(12),
+    paddingHorizontal: u(Spacing.l),
     paddingVertical: u(6),
     borderRadius: u(99),
     backgroundColor: argb(Colors.price),
   },
-  addLabel: { color: '#FFFFFF', fontSize: u(13) },
+  addLabel: { color: argb(Colors.white), fontSize: u(13) },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   stepCount: {
     minWidth: u(28),
@@ -708,7 +711,7 @@ const useStyles = scaledStyles(u => ({
     fontWeight: '700',
   },
   empty: { alignItems: 'center', paddingVertical: u(24) },
-  emptyText: { marginTop: u(10), color: argb(Colors.textSecondary), fontSize: u(14) },
+  emptyText: { marginTop: u(Spacing.m), color: argb(Colors.textSecondary), fontSize: u(14) },
   cartBar: {
     height: u(56),
     flexDirection: 'row',
@@ -719,7 +722,7 @@ const useStyles = scaledStyles(u => ({
   },
   cartIcon: { width: u(44), height: u(40), justifyContent: 'center' },
   cartBadge: { position: 'absolute', right: 0, top: 0 },
-  cartTotal: { marginLeft: u(8), color: argb(Colors.price), fontSize: u(18), fontWeight: '700' },
+  cartTotal: { marginLeft: u(Spacing.s) },
   payButton: {
     flex: 1,
     height: u(40),
@@ -729,13 +732,13 @@ const useStyles = scaledStyles(u => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  payText: { color: '#FFFFFF', fontSize: u(16), fontWeight: '600' },
+  payText: { color: argb(Colors.white), fontSize: u(16), fontWeight: '600' },
   dialogCenter: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialog: { width: u(299) },
-  dialogClose: { alignSelf: 'flex-end', marginBottom: u(8) },
+  dialogClose: { alignSelf: 'flex-end', marginBottom: u(Spacing.s) },
   dialogCard: {
     borderRadius: u(12),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(Colors.white),
     overflow: 'hidden',
     paddingBottom: u(16),
   },
@@ -746,15 +749,15 @@ const useStyles = scaledStyles(u => ({
     justifyContent: 'center',
   },
   dialogTitle: { color: argb(Colors.textPrimary), fontSize: u(17), fontWeight: '700' },
-  qr: { alignSelf: 'center', marginVertical: u(12) },
+  qr: { alignSelf: 'center', marginVertical: u(Spacing.l) },
   dialogItem: { marginHorizontal: u(16), marginTop: u(14) },
   dialogItemBox: {
     borderRadius: u(8),
     backgroundColor: argb(Colors.giftDialogItemBackground),
     paddingHorizontal: u(14),
-    paddingVertical: u(10),
+    paddingVertical: u(Spacing.m),
   },
-  dialogItemText: { color: argb(Colors.giftBrownText), fontSize: u(13), marginLeft: u(10) },
+  dialogItemText: { color: argb(Colors.giftBrownText), fontSize: u(13), marginLeft: u(Spacing.m) },
   dialogItemIcon: { position: 'absolute', left: -u(4), top: -u(8) },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 }))

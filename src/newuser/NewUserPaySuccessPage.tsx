@@ -30,7 +30,7 @@ import { BlankTitleBar, PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { dp } from '@/ui/scale'
 import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
-import { Colors, PRICE_FONT_FAMILY } from '@/ui/theme'
+import { Colors, PRICE_FONT_FAMILY, Spacing } from '@/ui/theme'
 
 import {
   PAY_SUCCESS_SCENE,
@@ -44,7 +44,7 @@ import {
 
 /** Keeps white lines readable on any part of the header picture. */
 const SHADOW = {
-  textShadowColor: 'rgba(0,0,0,0.35)',
+  textShadowColor: argb(Colors.textShadow),
   textShadowOffset: { width: 0, height: 1 },
   textShadowRadius: 3,
 }
@@ -75,7 +75,11 @@ export function NewUserPaySuccessPage({ params }: { params: RouteParams }) {
   }, [])
   return (
     <View style={styles.fill}>
-      <PageScaffold titleBar={<BlankTitleBar />} topSafeArea={false} backgroundColor={0xfff5f5f5}>
+      <PageScaffold
+        titleBar={<BlankTitleBar />}
+        topSafeArea={false}
+        backgroundColor={Colors.pageGrey}
+      >
         <PagedList
           state={list}
           testID="new-user-pay-success-list"
@@ -91,7 +95,7 @@ export function NewUserPaySuccessPage({ params }: { params: RouteParams }) {
         />
       </PageScaffold>
       <View style={styles.overTitle} pointerEvents="box-none">
-        <TitleBar backgroundColor={0x00000000} safeArea />
+        <TitleBar backgroundColor={Colors.transparent} safeArea />
       </View>
     </View>
   )
@@ -113,7 +117,7 @@ function PaySuccessHeader({ paid, context }: { paid: PaySuccess; context: PageCo
             </View>
             <ImageFolderView file="pay-suc-top-tick-icon.png" width={dp(64)} height={dp(64)} />
           </View>
-          <DashedLine dashWidth={dp(4)} dashHeight={dp(0.5)} color={0x80ffffff} />
+          <DashedLine dashWidth={dp(4)} dashHeight={dp(0.5)} color={Colors.halfWhite} />
           {paid.showRebate && (
             <View style={styles.rebateRow} testID="new-user-rebate-row">
               <ImageFolderView file="pay-success-rebate-icon.png" width={dp(18)} height={dp(18)} />
@@ -308,27 +312,32 @@ const useStyles = scaledStyles(u => ({
   overTitle: { position: 'absolute', left: 0, top: 0, right: 0 },
   centered: { alignItems: 'center' },
   top: { width: '100%', aspectRatio: 375 / 323 },
-  topColumn: { flex: 1, paddingTop: u(70), paddingHorizontal: u(20) },
+  topColumn: { flex: 1, paddingTop: u(70), paddingHorizontal: u(Spacing.xxl) },
   paidRow: { flexDirection: 'row', alignItems: 'center', marginBottom: u(14) },
-  paidTitle: { color: '#FFFFFF', fontSize: u(24), fontWeight: '700', ...SHADOW },
+  paidTitle: { color: argb(Colors.white), fontSize: u(24), fontWeight: '700', ...SHADOW },
   paidLine: {
     marginTop: u(6),
-    color: '#FFFFFF',
+    color: argb(Colors.white),
     fontSize: u(16),
     fontWeight: '600',
     ...SHADOW,
   },
   rebateRow: { flexDirection: 'row', alignItems: 'center', marginTop: u(14) },
-  rebateText: { marginLeft: u(4), color: '#FFFFFF', fontSize: u(14) },
-  rebateAmount: { marginLeft: u(4), color: argb(Colors.price), fontSize: u(18), fontWeight: '700' },
-  rebatePill: {
-    marginLeft: u(8),
-    paddingHorizontal: u(8),
-    paddingVertical: u(2),
-    borderRadius: u(99),
-    backgroundColor: 'rgba(255,255,255,0.25)',
+  rebateText: { marginLeft: u(Spacing.xs), color: argb(Colors.white), fontSize: u(14) },
+  rebateAmount: {
+    marginLeft: u(Spacing.xs),
+    color: argb(Colors.price),
+    fontSize: u(18),
+    fontWeight: '700',
   },
-  rebatePillText: { color: '#FFFFFF', fontSize: u(11) },
+  rebatePill: {
+    marginLeft: u(Spacing.s),
+    paddingHorizontal: u(Spacing.s),
+    paddingVertical: u(Spacing.xxs),
+    borderRadius: u(99),
+    backgroundColor: argb(Colors.glassWhite),
+  },
+  rebatePillText: { color: argb(Colors.white), fontSize: u(11) },
   buttons: { flexDirection: 'row', marginTop: u(22) },
   button: {
     flex: 1,
@@ -338,9 +347,9 @@ const useStyles = scaledStyles(u => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlined: { borderWidth: u(1), borderColor: '#FFFFFF' },
-  outlinedText: { color: '#FFFFFF', fontSize: u(15) },
-  translucent: { backgroundColor: 'rgba(255,255,255,0.85)' },
+  outlined: { borderWidth: u(1), borderColor: argb(Colors.white) },
+  outlinedText: { color: argb(Colors.white), fontSize: u(15) },
+  translucent: { backgroundColor: argb(Colors.translucentWhite) },
   translucentText: { color: argb(Colors.price), fontSize: u(15), fontWeight: '700' },
   card: {
     width: '100%',
@@ -348,7 +357,7 @@ const useStyles = scaledStyles(u => ({
     marginTop: -u(20),
     borderTopLeftRadius: u(16),
     borderTopRightRadius: u(16),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(Colors.white),
     overflow: 'hidden',
   },
   cardHead: { width: '100%', aspectRatio: 375 / 62 },
@@ -375,24 +384,24 @@ const useStyles = scaledStyles(u => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shareText: { color: '#FFFFFF', fontSize: u(16), fontWeight: '700' },
-  rebateTellRow: { flexDirection: 'row', alignItems: 'center', marginTop: u(12) },
+  shareText: { color: argb(Colors.white), fontSize: u(16), fontWeight: '700' },
+  rebateTellRow: { flexDirection: 'row', alignItems: 'center', marginTop: u(Spacing.l) },
   rebateTell: { marginHorizontal: u(6), color: argb(Colors.price), fontSize: u(12) },
   guideDialog: { width: u(300) },
-  guideClose: { alignSelf: 'flex-end', marginBottom: u(8) },
+  guideClose: { alignSelf: 'flex-end', marginBottom: u(Spacing.s) },
   guideBox: {
     borderRadius: u(12),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(Colors.white),
     overflow: 'hidden',
     alignItems: 'center',
-    paddingBottom: u(20),
+    paddingBottom: u(Spacing.xxl),
   },
   guideHead: {
     width: '100%',
     aspectRatio: 3.9,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: u(12),
+    marginBottom: u(Spacing.l),
   },
   guideHeadText: {
     textAlign: 'center',

@@ -7,7 +7,8 @@ import { installFakeApi, type Envelope as FakeAnswer } from '@/core/testing/fake
 import { recordToasts, settle } from '@/core/testing/recorders'
 import { closeAllOverlays, OverlayHost } from '@/ui/overlay'
 
-import { CONFIRM_PATH, NewUserSkuSheet } from './NewUserSkuSheet'
+import { CONFIRM_PATH } from './newUserCart'
+import { NewUserSkuSheet } from './NewUserSkuSheet'
 
 jest.mock('@/core/router', () => jest.requireActual('@/core/testing/fakeRouter').fakeRouterModule())
 const pushRoute = router.pushRoute as jest.Mock

@@ -16,6 +16,7 @@ import { useObservable, ValueNotifier } from '@/core/observable'
 import { Request, runRequest } from '@/core/request'
 import type { PageContext } from '@/core/router'
 import { argb, asMap, toIntOrDefault, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { PriceText } from '@/ui/PriceText'
 import { SkuSelection } from '@/ui/sku/SkuSelection'
 import {
   AttrValueChips,
@@ -28,12 +29,11 @@ import { showBottomSheet, type DialogContext } from '@/ui/dialogs'
 import { ImageFolderView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
-import { Colors } from '@/ui/theme'
+import { Colors, Spacing } from '@/ui/theme'
 
 import { chooseNewUserAddress } from './newUserAddress'
+import { CONFIRM_PATH } from './newUserCart'
 import { AddressBlock, FREIGHT_NOTICE, NO_ADDRESS_TEXT, PriceRows } from './newUserViews'
-
-export const CONFIRM_PATH = '/v1/miniapp/activity/new-user/cart/confirm'
 
 export interface NewUserSkuResult {
   product_id: unknown
@@ -144,7 +144,7 @@ export class NewUserSkuSheet extends SkuSelection {
 // The view ---------------------------------------------------------------------------------
 
 function Divider() {
-  return <View style={[styles.divider, { height: dp(0.5), marginVertical: dp(12) }]} />
+  return <View style={[styles.divider, { height: dp(0.5), marginVertical: dp(Spacing.l) }]} />
 }
 
 function NewUserSkuSheetView({
@@ -159,7 +159,7 @@ function NewUserSkuSheetView({
   const page = sheetContext.page
   return (
     <View testID="new-user-sku-sheet">
-      <View style={[styles.closeRow, { padding: dp(8) }]}>
+      <View style={[styles.closeRow, { padding: dp(Spacing.s) }]}>
         <TapArea
           onTap={() => sheetContext.close(null)}
           testID="new-user-sku-close"
@@ -171,29 +171,39 @@ function NewUserSkuSheetView({
       <View
         style={[
           styles.sheetCard,
-          { borderTopLeftRadius: dp(16), borderTopRightRadius: dp(16), paddingTop: dp(12) },
+          { borderTopLeftRadius: dp(16), borderTopRightRadius: dp(16), paddingTop: dp(Spacing.l) },
         ]}
       >
         <AddressBlock data={confirm} onTap={() => void sheet.pickAddress(page)} hideWhenEmpty />
         <SkuHeader
           sku={sku}
-          style={{ paddingHorizontal: dp(12), paddingVertical: dp(12) }}
+          style={{ paddingHorizontal: dp(Spacing.l), paddingVertical: dp(Spacing.l) }}
           price={
             <Text numberOfLines={1}>
-              <Text style={[styles.yuan, { fontSize: dp(20) }]}>¥</Text>
-              <Text style={[styles.price, { fontSize: dp(28) }]}>
-                {toTextOrEmpty(sku.new_user_price)}
-              </Text>
-              <Text style={[styles.otPrice, { fontSize: dp(15) }]}>
-                {'  ¥' + toTextOrEmpty(sku.ot_price)}
-              </Text>
+              <PriceText
+                amount={sku.new_user_price}
+                size={28}
+                symbolSize={20}
+                symbolColor={Colors.priceOrange}
+              />
+              {/* The strike runs through the gap before the original price too. */}
+              <PriceText
+                amount={sku.ot_price}
+                size={15}
+                sign={'  ¥'}
+                color={Colors.textHint}
+                strike
+              />
             </Text>
           }
         />
         <View style={[styles.line, { height: dp(0.5) }]} />
         <ScrollView
           style={[styles.attrList, { maxHeight: dp(250) }]}
-          contentContainerStyle={{ paddingHorizontal: dp(12), paddingVertical: dp(12) }}
+          contentContainerStyle={{
+            paddingHorizontal: dp(Spacing.l),
+            paddingVertical: dp(Spacing.l),
+          }}
         >
           {sheet.attrs.map((group, gi) => (
             <View key={gi}>
@@ -204,7 +214,7 @@ function NewUserSkuSheetView({
                 groupIndex={gi}
                 testIDPrefix="new-user-sku-chip"
                 sheetContext={sheetContext}
-                style={{ marginTop: dp(12) }}
+                style={{ marginTop: dp(Spacing.l) }}
               />
               <Divider />
             </View>
@@ -217,7 +227,12 @@ function NewUserSkuSheetView({
           <Divider />
           <PriceRows priceList={asMap(confirm.price_list)} />
         </ScrollView>
-        <View style={[styles.freightNote, { paddingHorizontal: dp(12), paddingVertical: dp(10) }]}>
+        <View
+          style={[
+            styles.freightNote,
+            { paddingHorizontal: dp(Spacing.l), paddingVertical: dp(Spacing.m) },
+          ]}
+        >
           <Text style={[styles.freightText, { fontSize: dp(12) }]}>{FREIGHT_NOTICE}</Text>
         </View>
         <SkuConfirmButton
@@ -236,10 +251,7 @@ function NewUserSkuSheetView({
 const styles = StyleSheet.create({
   divider: { backgroundColor: argb(Colors.hairline) },
   closeRow: { alignItems: 'flex-end' },
-  sheetCard: { backgroundColor: '#FFFFFF' },
-  yuan: { color: argb(Colors.priceOrange) },
-  price: { color: argb(Colors.price) },
-  otPrice: { color: argb(Colors.textHint), textDecorationLine: 'line-through' },
+  sheetCard: { backgroundColor: argb(Colors.white) },
   line: { backgroundColor: argb(Colors.hairline) },
   attrList: { flexGrow: 0 },
   freightNote: { backgroundColor: argb(Colors.noteBackground) },

@@ -12,6 +12,8 @@ import { Request, RequestError, runRequest } from '@/core/request'
 import { asMap, toIntOrDefault } from '@/core/values'
 
 export const NEW_USER_CART_ADD_PATH = '/v1/miniapp/activity/new-user/cart/add'
+/** Prices the new-user cart or one SKU sheet's choice as an order to pay. */
+export const CONFIRM_PATH = '/v1/miniapp/activity/new-user/cart/confirm'
 
 /** The toast of an addition: the second piece of a product costs the normal price again. */
 export function addedToastText(cartNum: unknown): string {

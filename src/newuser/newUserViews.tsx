@@ -2,6 +2,7 @@
  * Pieces both new-user sheets show: the delivery address block of a confirmation, its price
  * rows and the freight notice.
  */
+import { PriceText } from '@/ui/PriceText'
 import { StyleSheet, Text, View } from 'react-native'
 
 import { argb, hasText, toTextOrEmpty, type JsonMap } from '@/core/values'
@@ -11,7 +12,7 @@ import { registerAssetImages } from '@/ui/assets'
 import { ImageFolderView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
-import { Colors } from '@/ui/theme'
+import { Colors, Spacing } from '@/ui/theme'
 
 registerAssetImages({
   'assets/images/ic_address.png': require('./assets/ic_address.png'),
@@ -40,7 +41,7 @@ export function AddressBlock({
       onTap={onTap}
       style={[
         styles.addressBox,
-        { marginHorizontal: dp(12), padding: dp(12), borderRadius: dp(8) },
+        { marginHorizontal: dp(Spacing.l), padding: dp(Spacing.l), borderRadius: dp(8) },
       ]}
     >
       {named ? (
@@ -53,7 +54,7 @@ export function AddressBlock({
               {toTextOrEmpty(data.user_street)}
             </Text>
           </Text>
-          <Text style={[styles.address, { fontSize: dp(16), marginVertical: dp(4) }]}>
+          <Text style={[styles.address, { fontSize: dp(16), marginVertical: dp(Spacing.xs) }]}>
             {toTextOrEmpty(data.user_address)}
           </Text>
           <Text style={[styles.contact, { fontSize: dp(13) }]}>
@@ -63,7 +64,7 @@ export function AddressBlock({
       ) : (
         <View style={styles.noAddress}>
           <AssetImageBox asset="assets/images/ic_address.png" width={dp(20)} height={dp(20)} />
-          <Text style={[styles.noAddressText, { marginLeft: dp(8), fontSize: dp(15) }]}>
+          <Text style={[styles.noAddressText, { marginLeft: dp(Spacing.s), fontSize: dp(15) }]}>
             {NO_ADDRESS_TEXT}
           </Text>
         </View>
@@ -75,11 +76,10 @@ export function AddressBlock({
 
 function PriceRow({ label, value }: { label: string; value: unknown }) {
   return (
-    <View style={[styles.priceRow, { paddingVertical: dp(4) }]}>
+    <View style={[styles.priceRow, { paddingVertical: dp(Spacing.xs) }]}>
       <Text style={[styles.priceLabel, { fontSize: dp(14) }]}>{label}</Text>
-      <Text style={[styles.priceValue, { fontSize: dp(14) }]}>
-        {'¥' + (value === undefined || value === null ? '0' : toTextOrEmpty(value))}
-      </Text>
+      {/* A price the server left out reads as 0, not as a bare sign. */}
+      <PriceText amount={value ?? '0'} size={14} color={Colors.textPrimary} />
     </View>
   )
 }
@@ -109,5 +109,4 @@ const styles = StyleSheet.create({
   noAddressText: { color: argb(Colors.textPrimary) },
   priceRow: { flexDirection: 'row' },
   priceLabel: { flex: 1, color: argb(Colors.textPrimary), fontWeight: '700' },
-  priceValue: { color: argb(Colors.textPrimary) },
 })

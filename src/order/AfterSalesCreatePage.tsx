@@ -10,15 +10,17 @@ import { detach } from '@/core/detach'
 import { useObservable } from '@/core/observable'
 import { replaceRoute, usePageContext, type RouteParams } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
+import { argb } from '@/core/values'
 import { GlyphIcon, materialGlyph } from '@/ui/Glyph'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
 import { scaledStyles } from '@/ui/scaledStyles'
+import { Colors, Spacing } from '@/ui/theme'
 
 import { pickOneImage } from './imagePicker'
 import { passedValue } from './orderModel'
-import { orderCard, PAGE_GREY, TEXT_DARK, TEXT_GREY, TEXT_LIGHT } from './orderStyles'
+import { orderCard } from './orderStyles'
 import { PictureGrid } from './PictureGrid'
 import { explainCounterText, MAX_EXPLAIN_LENGTH, MAX_PHONE_LENGTH, RefundForm } from './refundForm'
 import { applyAmountText, REFUND_REASONS } from './refundModel'
@@ -31,38 +33,48 @@ const useStyles = scaledStyles(u => ({
   column: { flex: 1 },
   card: {
     ...orderCard(u),
-    paddingHorizontal: u(12),
-    paddingVertical: u(4),
+    paddingHorizontal: u(Spacing.l),
+    paddingVertical: u(Spacing.xs),
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: u(48) },
-  label: { flex: 1, color: TEXT_GREY, fontSize: u(14) },
+  label: { flex: 1, color: argb(Colors.textSecondary), fontSize: u(14) },
   value: { flex: 3, flexDirection: 'row', alignItems: 'center' },
-  valueText: { flex: 1, color: TEXT_DARK, fontSize: u(14) },
-  hint: { flex: 1, color: TEXT_LIGHT, fontSize: u(14) },
-  divider: { height: u(0.5), backgroundColor: '#EEEEEE' },
-  amountLabel: { color: TEXT_GREY, fontSize: u(14), marginTop: u(10) },
-  amount: { color: TEXT_DARK, fontSize: u(24), fontWeight: 'bold', marginVertical: u(8) },
-  explainHead: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: u(12) },
-  explainLabel: { color: TEXT_GREY, fontSize: u(14) },
-  counter: { color: TEXT_LIGHT, fontSize: u(12) },
+  valueText: { flex: 1, color: argb(Colors.textPrimary), fontSize: u(14) },
+  hint: { flex: 1, color: argb(Colors.textHint), fontSize: u(14) },
+  divider: { height: u(0.5), backgroundColor: argb(Colors.goodsRowSeparator) },
+  amountLabel: { color: argb(Colors.textSecondary), fontSize: u(14), marginTop: u(Spacing.m) },
+  amount: {
+    color: argb(Colors.textPrimary),
+    fontSize: u(24),
+    fontWeight: 'bold',
+    marginVertical: u(Spacing.s),
+  },
+  explainHead: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: u(Spacing.l) },
+  explainLabel: { color: argb(Colors.textSecondary), fontSize: u(14) },
+  counter: { color: argb(Colors.textHint), fontSize: u(12) },
   explain: {
-    color: TEXT_DARK,
+    color: argb(Colors.textPrimary),
     fontSize: u(14),
     minHeight: u(80),
-    paddingVertical: u(8),
+    paddingVertical: u(Spacing.s),
     textAlignVertical: 'top',
   },
-  pictures: { paddingBottom: u(12) },
-  phone: { flex: 3, color: TEXT_DARK, fontSize: u(14), paddingVertical: u(8) },
+  pictures: { paddingBottom: u(Spacing.l) },
+  phone: {
+    flex: 3,
+    color: argb(Colors.textPrimary),
+    fontSize: u(14),
+    paddingVertical: u(Spacing.s),
+  },
   submitBar: { padding: u(16) },
   submit: {
     height: u(44),
     borderRadius: u(22),
-    backgroundColor: '#07C160',
+    backgroundColor: argb(Colors.brand),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#FFFFFF', fontSize: u(16) },
+  submitText: { color: argb(Colors.white), fontSize: u(16) },
 }))
 
 function ReasonRow({ form }: { form: RefundForm }) {
@@ -81,7 +93,7 @@ function ReasonRow({ form }: { form: RefundForm }) {
         ) : (
           <Text style={styles.valueText}>{REFUND_REASONS[index]}</Text>
         )}
-        <GlyphIcon glyph={FORWARD_GLYPH} size={dp(12)} color={0xffcccccc} />
+        <GlyphIcon glyph={FORWARD_GLYPH} size={dp(12)} color={Colors.divider} />
       </View>
     </TapArea>
   )
@@ -104,7 +116,7 @@ function ExplainField({ form }: { form: RefundForm }) {
         numberOfLines={4}
         maxLength={MAX_EXPLAIN_LENGTH}
         placeholder={HINT}
-        placeholderTextColor={TEXT_LIGHT}
+        placeholderTextColor={argb(Colors.textHint)}
         value={explain}
         onChangeText={t => form.setExplain(t)}
         testID="refund-explain"
@@ -124,7 +136,7 @@ function PhoneField({ form }: { form: RefundForm }) {
         keyboardType="phone-pad"
         maxLength={MAX_PHONE_LENGTH}
         placeholder="请输入您的联系电话"
-        placeholderTextColor={TEXT_LIGHT}
+        placeholderTextColor={argb(Colors.textHint)}
         value={phone}
         onChangeText={t => form.setPhone(t)}
         testID="refund-phone"
@@ -142,7 +154,7 @@ export function AfterSalesCreatePage({ params }: { params: RouteParams }) {
       detach(replaceRoute(RouteTable.routes.afterSalesListPage, null, context))
   }
   return (
-    <PageScaffold titleBar={<TitleBar title="申请退款" />} backgroundColor={PAGE_GREY}>
+    <PageScaffold titleBar={<TitleBar title="申请退款" />} backgroundColor={Colors.pageGrey}>
       <View style={styles.column}>
         <ScrollView keyboardShouldPersistTaps="handled" testID="refund-form">
           <View style={styles.card}>

@@ -15,45 +15,49 @@ import { AssetImageBox } from '@/ui/AssetImage'
 import { NetworkImageView } from '@/ui/NetworkImage'
 import { PageLoader } from '@/ui/PageLoader'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
+import { PriceText } from '@/ui/PriceText'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
 import { scaledStyles } from '@/ui/scaledStyles'
+import { Colors, Spacing } from '@/ui/theme'
 
-import { PAGE_GREY, TEXT_DARK, TEXT_GREY, TEXT_LIGHT } from './orderStyles'
 import { InfoRow, ORDER_NUMBER_LABEL, WhiteCard } from './orderViews'
 import { readRefundDetail, type RefundDetail, type RefundStage } from './refundModel'
 
-const STEP_GREY = 0xffdddddd
-
 const useStyles = scaledStyles(u => ({
   headRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  headText: { color: TEXT_DARK, fontSize: u(18), fontWeight: 'bold' },
-  time: { color: TEXT_LIGHT, fontSize: u(12), marginTop: u(6) },
-  progress: { backgroundColor: '#F7F7F7', borderRadius: u(4), padding: u(12), marginTop: u(12) },
+  headText: { color: argb(Colors.textPrimary), fontSize: u(18), fontWeight: 'bold' },
+  time: { color: argb(Colors.textHint), fontSize: u(12), marginTop: u(6) },
+  progress: {
+    backgroundColor: argb(Colors.inputBackground),
+    borderRadius: u(4),
+    padding: u(Spacing.l),
+    marginTop: u(Spacing.l),
+  },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   marker: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   dot: { width: u(10), height: u(10), borderRadius: u(5) },
-  bar: { flex: 1, height: u(2), marginHorizontal: u(4) },
-  stageRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: u(8) },
-  stage: { color: TEXT_DARK, fontSize: u(12) },
+  bar: { flex: 1, height: u(2), marginHorizontal: u(Spacing.xs) },
+  stageRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: u(Spacing.s) },
+  stage: { color: argb(Colors.textPrimary), fontSize: u(12) },
   // Equal columns: a time too long for its share wraps inside it, still under its stage.
-  stageTime: { flex: 1, color: TEXT_LIGHT, fontSize: u(11) },
-  service: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: u(12) },
+  stageTime: { flex: 1, color: argb(Colors.textHint), fontSize: u(11) },
+  service: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: u(Spacing.l) },
   servicePill: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: u(0.5),
-    borderColor: '#DDDDDD',
+    borderColor: argb(Colors.disabled),
     borderRadius: u(14),
-    paddingHorizontal: u(10),
-    paddingVertical: u(4),
+    paddingHorizontal: u(Spacing.m),
+    paddingVertical: u(Spacing.xs),
   },
-  serviceText: { color: TEXT_DARK, fontSize: u(13), marginLeft: u(4) },
-  product: { flexDirection: 'row', paddingBottom: u(12) },
-  productColumn: { flex: 1, marginLeft: u(10) },
-  productName: { color: TEXT_DARK, fontSize: u(14), lineHeight: u(20) },
-  suk: { color: TEXT_GREY, fontSize: u(12), marginTop: u(4) },
-  divider: { height: u(0.5), backgroundColor: '#EEEEEE', marginBottom: u(6) },
+  serviceText: { color: argb(Colors.textPrimary), fontSize: u(13), marginLeft: u(Spacing.xs) },
+  product: { flexDirection: 'row', paddingBottom: u(Spacing.l) },
+  productColumn: { flex: 1, marginLeft: u(Spacing.m) },
+  productName: { color: argb(Colors.textPrimary), fontSize: u(14), lineHeight: u(20) },
+  suk: { color: argb(Colors.textSecondary), fontSize: u(12), marginTop: u(Spacing.xs) },
+  divider: { height: u(0.5), backgroundColor: argb(Colors.goodsRowSeparator), marginBottom: u(6) },
 }))
 
 /** A time sits under its stage: the first at the start, the last at the end, others centred. */
@@ -64,7 +68,7 @@ function columnAlign(index: number, count: number): 'left' | 'center' | 'right' 
 
 function Timeline({ progress }: { progress: RefundStage[] }) {
   const styles = useStyles()
-  const paint = (lit: boolean) => argb(lit ? themeColorOf() : STEP_GREY)
+  const paint = (lit: boolean) => argb(lit ? themeColorOf() : Colors.disabled)
   return (
     <View style={styles.progress} testID="refund-timeline">
       <View style={styles.spread}>
@@ -118,7 +122,7 @@ function DetailContent({ detail }: { detail: RefundDetail }) {
           <Text style={styles.headText} testID="refund-detail-status">
             {detail.statusText}
           </Text>
-          <Text style={styles.headText}>{'¥' + detail.refundPrice}</Text>
+          <PriceText amount={detail.refundPrice} size={18} color={Colors.textPrimary} bold />
         </View>
         <Text style={styles.time}>{detail.addTimeText}</Text>
         <Timeline progress={detail.progress} />
@@ -168,7 +172,7 @@ async function loadDetail(refundId: string) {
 export function AfterSalesDetailsPage({ params }: { params: RouteParams }) {
   const refundId = toTextOrEmpty(params.refund_id)
   return (
-    <PageScaffold titleBar={<TitleBar title="退款/售后" />} backgroundColor={PAGE_GREY}>
+    <PageScaffold titleBar={<TitleBar title="退款/售后" />} backgroundColor={Colors.pageGrey}>
       <PageLoader
         request={() => loadDetail(refundId)}
         builder={detail => <DetailContent detail={detail} />}

@@ -10,14 +10,17 @@ import { ValueNotifier, useObservable } from '@/core/observable'
 import { Request } from '@/core/request'
 import { pushRoute, usePageContext, type PageContext } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
+import { argb } from '@/core/values'
 import { AppButton, OrvelButtonMode } from '@/ui/AppButton'
 import { PagedList, useBaseListPageState, type BaseListPageState } from '@/ui/pagedList'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
+import { PriceText } from '@/ui/PriceText'
 import { TapArea } from '@/ui/TapArea'
 import { scaledStyles } from '@/ui/scaledStyles'
+import { Colors, Spacing } from '@/ui/theme'
 
 import { OrderGoodsRow } from './OrderGoodsRow'
-import { orderCard, PAGE_GREY, PRICE_RED, TEXT_DARK, TEXT_GREY } from './orderStyles'
+import { orderCard } from './orderStyles'
 import { parseRefundList, type RefundRow } from './refundModel'
 import { StatusTabBar } from './StatusTabBar'
 
@@ -26,20 +29,19 @@ export const AFTER_SALES_TABS = ['全部', '待处理'] as const
 const useStyles = scaledStyles(u => ({
   card: {
     ...orderCard(u),
-    padding: u(12),
+    padding: u(Spacing.l),
   },
-  status: { textAlign: 'right', color: TEXT_GREY, fontSize: u(13) },
-  divider: { height: u(0.5), backgroundColor: '#EEEEEE' },
+  status: { textAlign: 'right', color: argb(Colors.textSecondary), fontSize: u(13) },
+  divider: { height: u(0.5), backgroundColor: argb(Colors.goodsRowSeparator) },
   amounts: {
-    backgroundColor: '#F7F7F7',
+    backgroundColor: argb(Colors.inputBackground),
     borderRadius: u(4),
-    paddingVertical: u(8),
-    paddingHorizontal: u(10),
+    paddingVertical: u(Spacing.s),
+    paddingHorizontal: u(Spacing.m),
     marginTop: u(6),
   },
-  amountText: { textAlign: 'right', color: TEXT_DARK, fontSize: u(13) },
-  refunded: { color: PRICE_RED, fontWeight: 'bold' },
-  button: { alignSelf: 'flex-end', marginTop: u(10) },
+  amountText: { textAlign: 'right', color: argb(Colors.textPrimary), fontSize: u(13) },
+  button: { alignSelf: 'flex-end', marginTop: u(Spacing.m) },
 }))
 
 const TAB_ROW = AFTER_SALES_TABS.map((label, value) => ({ label, value }))
@@ -97,7 +99,7 @@ export function AfterSalesListItem({
           {'实付：'}
           {'¥' + row.refundPrice}
           {'\u3000退款金额：'}
-          <Text style={styles.refunded}>{'¥' + row.refundedPrice}</Text>
+          <PriceText amount={row.refundedPrice} size={13} bold />
         </Text>
       </View>
       <View style={styles.button}>
@@ -121,7 +123,7 @@ export function AfterSalesListPage() {
     parseList: parseRefundList,
   })
   return (
-    <PageScaffold titleBar={<TitleBar title="退款/售后" />} backgroundColor={PAGE_GREY}>
+    <PageScaffold titleBar={<TitleBar title="退款/售后" />} backgroundColor={Colors.pageGrey}>
       <Tabs index={index} list={list} />
       <PagedList
         state={list}

@@ -10,7 +10,7 @@ import { detach } from '@/core/detach'
 import { Request } from '@/core/request'
 import { pushRoute, usePageContext, type RouteParams } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
-import { asMap, asMapList, toIntOrDefault, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { asMap, asMapList, toIntOrDefault, toTextOrEmpty, type JsonMap, argb } from '@/core/values'
 import { AppButton, OrvelButtonMode } from '@/ui/AppButton'
 import { NetworkImageView } from '@/ui/NetworkImage'
 import { PagedList, useBaseListPageState } from '@/ui/pagedList'
@@ -18,9 +18,10 @@ import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
 import { scaledStyles } from '@/ui/scaledStyles'
+import { Colors, Spacing } from '@/ui/theme'
 
 import { passedValue, type PassedValue } from './orderModel'
-import { orderCard, PAGE_GREY, TEXT_DARK } from './orderStyles'
+import { orderCard } from './orderStyles'
 
 export interface CommentListRow {
   image: string
@@ -47,10 +48,10 @@ const useStyles = scaledStyles(u => ({
   card: {
     flexDirection: 'row',
     ...orderCard(u),
-    padding: u(12),
+    padding: u(Spacing.l),
   },
-  column: { flex: 1, marginLeft: u(10), justifyContent: 'space-between' },
-  name: { color: TEXT_DARK, fontSize: u(14), lineHeight: u(20) },
+  column: { flex: 1, marginLeft: u(Spacing.m), justifyContent: 'space-between' },
+  name: { color: argb(Colors.textPrimary), fontSize: u(14), lineHeight: u(20) },
   button: { alignSelf: 'flex-end' },
 }))
 
@@ -89,7 +90,7 @@ export function OrderCommentListPage({ params }: { params: RouteParams }) {
   return (
     <PageScaffold
       titleBar={<TitleBar title="评价晒单" popResult={() => ({ success: commented.current })} />}
-      backgroundColor={PAGE_GREY}
+      backgroundColor={Colors.pageGrey}
     >
       <PagedList
         state={list}

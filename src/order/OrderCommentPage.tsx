@@ -8,40 +8,49 @@ import { ScrollView, Text, TextInput, View } from 'react-native'
 import { detach } from '@/core/detach'
 import { useObservable } from '@/core/observable'
 import { popWithResult, usePageContext, type RouteParams } from '@/core/router'
-import { toTextOrEmpty } from '@/core/values'
+import { toTextOrEmpty, argb } from '@/core/values'
 import { AppButton, OrvelButtonMode } from '@/ui/AppButton'
 import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
 import { scaledStyles } from '@/ui/scaledStyles'
+import { Colors, Spacing } from '@/ui/theme'
 
 import { CommentForm, MAX_COMMENT_LENGTH } from './commentForm'
 import { pickOneImage } from './imagePicker'
 import { passedValue } from './orderModel'
-import { PAGE_GREY, TEXT_DARK, TEXT_LIGHT } from './orderStyles'
 import { PictureGrid } from './PictureGrid'
 
 const useStyles = scaledStyles(u => ({
-  block: { backgroundColor: '#FFFFFF', paddingHorizontal: u(12) },
-  product: { flexDirection: 'row', alignItems: 'center', paddingVertical: u(12) },
-  productColumn: { flex: 1, marginLeft: u(10) },
-  productName: { color: TEXT_DARK, fontSize: u(14) },
-  rating: { flexDirection: 'row', alignItems: 'center', marginTop: u(10) },
-  ratingLabel: { color: TEXT_DARK, fontSize: u(13), marginRight: u(8) },
+  block: { backgroundColor: argb(Colors.white), paddingHorizontal: u(Spacing.l) },
+  product: { flexDirection: 'row', alignItems: 'center', paddingVertical: u(Spacing.l) },
+  productColumn: { flex: 1, marginLeft: u(Spacing.m) },
+  productName: { color: argb(Colors.textPrimary), fontSize: u(14) },
+  rating: { flexDirection: 'row', alignItems: 'center', marginTop: u(Spacing.m) },
+  ratingLabel: { color: argb(Colors.textPrimary), fontSize: u(13), marginRight: u(Spacing.s) },
   star: { marginRight: u(6) },
-  hairline: { height: u(0.5), backgroundColor: '#EEEEEE' },
+  hairline: { height: u(0.5), backgroundColor: argb(Colors.goodsRowSeparator) },
   input: {
     minHeight: u(120),
-    color: TEXT_DARK,
+    color: argb(Colors.textPrimary),
     fontSize: u(14),
-    paddingVertical: u(12),
+    paddingVertical: u(Spacing.l),
     textAlignVertical: 'top',
   },
-  counter: { textAlign: 'right', color: TEXT_LIGHT, fontSize: u(12), paddingBottom: u(8) },
-  picturesTitle: { color: TEXT_DARK, fontSize: u(14), paddingVertical: u(10) },
-  pictures: { paddingBottom: u(12) },
-  submit: { padding: u(20) },
+  counter: {
+    textAlign: 'right',
+    color: argb(Colors.textHint),
+    fontSize: u(12),
+    paddingBottom: u(Spacing.s),
+  },
+  picturesTitle: {
+    color: argb(Colors.textPrimary),
+    fontSize: u(14),
+    paddingVertical: u(Spacing.m),
+  },
+  pictures: { paddingBottom: u(Spacing.l) },
+  submit: { padding: u(Spacing.xxl) },
 }))
 
 function Rating({ form }: { form: CommentForm }) {
@@ -78,7 +87,7 @@ function CommentField({ form }: { form: CommentForm }) {
         style={styles.input}
         multiline
         placeholder="说说商品的特色和使用感受"
-        placeholderTextColor={TEXT_LIGHT}
+        placeholderTextColor={argb(Colors.textHint)}
         maxLength={MAX_COMMENT_LENGTH}
         value={text}
         onChangeText={t => form.setText(t)}
@@ -115,7 +124,7 @@ export function OrderCommentPage({ params }: { params: RouteParams }) {
     if (await form.submit()) popWithResult(context, { success: 1 })
   }
   return (
-    <PageScaffold titleBar={<TitleBar title="发表评论" />} backgroundColor={PAGE_GREY}>
+    <PageScaffold titleBar={<TitleBar title="发表评论" />} backgroundColor={Colors.pageGrey}>
       <ScrollView keyboardShouldPersistTaps="handled" testID="comment-form">
         <View style={styles.block}>
           <View style={styles.product}>
@@ -146,7 +155,7 @@ export function OrderCommentPage({ params }: { params: RouteParams }) {
             label="提交"
             mode={OrvelButtonMode.GREEN}
             testID="comment-submit"
-            padding={{ paddingVertical: dp(10) }}
+            padding={{ paddingVertical: dp(Spacing.m) }}
             onTap={() => detach(submit())}
           />
         </View>

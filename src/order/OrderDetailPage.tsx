@@ -14,9 +14,11 @@ import { AssetImageBox } from '@/ui/AssetImage'
 import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
 import { PageLoader } from '@/ui/PageLoader'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
+import { PriceText } from '@/ui/PriceText'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
 import { scaledStyles } from '@/ui/scaledStyles'
+import { Colors, Spacing } from '@/ui/theme'
 
 import {
   readOrderDetail,
@@ -25,47 +27,52 @@ import {
   type DetailGoods,
   type OrderDetail,
 } from './orderDetail'
-import { PAGE_GREY, PRICE_RED, TEXT_DARK, TEXT_GREY } from './orderStyles'
 import { InfoRow, ORDER_NUMBER_LABEL, ServiceRow, WhiteCard } from './orderViews'
-
-const STEP_GREY = 0xffdddddd
 
 const useStyles = scaledStyles(u => ({
   banner: { position: 'absolute', top: 0, left: 0, right: 0, aspectRatio: 375 / 119 },
-  head: { alignItems: 'center', paddingTop: u(18), paddingBottom: u(4) },
+  head: { alignItems: 'center', paddingTop: u(18), paddingBottom: u(Spacing.xs) },
   headRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { color: '#FFFFFF', fontSize: u(17), fontWeight: 'bold', marginLeft: u(6) },
-  desc: { color: '#FFFFFF', fontSize: u(12), marginTop: u(6) },
+  title: { color: argb(Colors.white), fontSize: u(17), fontWeight: 'bold', marginLeft: u(6) },
+  desc: { color: argb(Colors.white), fontSize: u(12), marginTop: u(6) },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(14) },
   segment: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   dot: { width: u(10), height: u(10), borderRadius: u(5) },
-  line: { flex: 1, height: u(2), marginHorizontal: u(4) },
-  labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: u(8) },
-  stepLabel: { color: TEXT_GREY, fontSize: u(12) },
+  line: { flex: 1, height: u(2), marginHorizontal: u(Spacing.xs) },
+  labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: u(Spacing.s) },
+  stepLabel: { color: argb(Colors.textSecondary), fontSize: u(12) },
   addressRow: { flexDirection: 'row', alignItems: 'center' },
-  addressColumn: { flex: 1, marginLeft: u(10) },
-  consignee: { color: TEXT_DARK, fontSize: u(15), fontWeight: 'bold' },
-  phone: { color: TEXT_DARK, fontSize: u(14), marginLeft: u(10), fontWeight: 'normal' },
-  address: { color: TEXT_GREY, fontSize: u(13), marginTop: u(4), lineHeight: u(18) },
-  count: { color: TEXT_DARK, fontSize: u(14), marginBottom: u(4) },
-  goods: { flexDirection: 'row', paddingVertical: u(8) },
-  goodsColumn: { flex: 1, height: u(80), marginLeft: u(10) },
-  goodsName: { color: TEXT_DARK, fontSize: u(14) },
-  goodsSpec: { color: TEXT_GREY, fontSize: u(12), marginTop: u(4) },
+  addressColumn: { flex: 1, marginLeft: u(Spacing.m) },
+  consignee: { color: argb(Colors.textPrimary), fontSize: u(15), fontWeight: 'bold' },
+  phone: {
+    color: argb(Colors.textPrimary),
+    fontSize: u(14),
+    marginLeft: u(Spacing.m),
+    fontWeight: 'normal',
+  },
+  address: {
+    color: argb(Colors.textSecondary),
+    fontSize: u(13),
+    marginTop: u(Spacing.xs),
+    lineHeight: u(18),
+  },
+  count: { color: argb(Colors.textPrimary), fontSize: u(14), marginBottom: u(Spacing.xs) },
+  goods: { flexDirection: 'row', paddingVertical: u(Spacing.s) },
+  goodsColumn: { flex: 1, height: u(80), marginLeft: u(Spacing.m) },
+  goodsName: { color: argb(Colors.textPrimary), fontSize: u(14) },
+  goodsSpec: { color: argb(Colors.textSecondary), fontSize: u(12), marginTop: u(Spacing.xs) },
   spacer: { flex: 1 },
   goodsBottom: { flexDirection: 'row', justifyContent: 'space-between' },
-  goodsPrice: { color: PRICE_RED, fontSize: u(14) },
-  goodsCount: { color: TEXT_GREY, fontSize: u(12) },
+  goodsCount: { color: argb(Colors.textSecondary), fontSize: u(12) },
   payRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  payLabel: { color: TEXT_DARK, fontSize: u(14) },
-  payValue: { color: PRICE_RED, fontSize: u(17), fontWeight: 'bold' },
+  payLabel: { color: argb(Colors.textPrimary), fontSize: u(14) },
   bottom: { height: u(24) },
 }))
 
 function StepBar({ status }: { status: number | null }) {
   const styles = useStyles()
   const look = stepBarLook(status)
-  const paint = (lit: boolean) => argb(lit ? themeColorOf() : STEP_GREY)
+  const paint = (lit: boolean) => argb(lit ? themeColorOf() : Colors.disabled)
   return (
     <>
       <View style={styles.bar} testID="order-step-bar">
@@ -117,7 +124,7 @@ function DetailGoodsRow({ goods, context }: { goods: DetailGoods; context: PageC
         </Text>
         <View style={styles.spacer} />
         <View style={styles.goodsBottom}>
-          <Text style={styles.goodsPrice}>{'¥' + goods.price}</Text>
+          <PriceText amount={goods.price} size={14} />
           <Text style={styles.goodsCount}>{'x' + goods.quantityText}</Text>
         </View>
       </View>
@@ -186,7 +193,7 @@ function DetailContent({ detail, context }: { detail: OrderDetail; context: Page
       <WhiteCard>
         <View style={styles.payRow}>
           <Text style={styles.payLabel}>实付金额：</Text>
-          <Text style={styles.payValue}>{'¥' + detail.payPrice}</Text>
+          <PriceText amount={detail.payPrice} size={17} bold />
         </View>
       </WhiteCard>
       <View style={styles.bottom} />
@@ -206,7 +213,7 @@ export function OrderDetailPage({ params }: { params: RouteParams }) {
   const context = usePageContext()
   const orderId = toTextOrEmpty(params.order_id)
   return (
-    <PageScaffold titleBar={<TitleBar title="订单详情" />} backgroundColor={PAGE_GREY}>
+    <PageScaffold titleBar={<TitleBar title="订单详情" />} backgroundColor={Colors.pageGrey}>
       <PageLoader
         request={() => loadDetail(orderId)}
         builder={detail => <DetailContent detail={detail} context={context} />}

@@ -4,22 +4,23 @@
  */
 import { Text, View } from 'react-native'
 
+import { argb } from '@/core/values'
 import { NetworkImageView } from '@/ui/NetworkImage'
+import { PriceText } from '@/ui/PriceText'
 import { dp } from '@/ui/scale'
 import { scaledStyles } from '@/ui/scaledStyles'
+import { Colors, Spacing } from '@/ui/theme'
 
 import type { OrderGoods } from './orderModel'
-import { TEXT_DARK, TEXT_LIGHT } from './orderStyles'
 
 const useStyles = scaledStyles(u => ({
-  row: { flexDirection: 'row', paddingVertical: u(10) },
-  column: { flex: 1, height: u(80), marginLeft: u(10) },
-  name: { color: TEXT_DARK, fontSize: u(14), lineHeight: u(20) },
-  spec: { color: TEXT_LIGHT, fontSize: u(12), marginTop: u(4) },
+  row: { flexDirection: 'row', paddingVertical: u(Spacing.m) },
+  column: { flex: 1, height: u(80), marginLeft: u(Spacing.m) },
+  name: { color: argb(Colors.textPrimary), fontSize: u(14), lineHeight: u(20) },
+  spec: { color: argb(Colors.textHint), fontSize: u(12), marginTop: u(Spacing.xs) },
   spacer: { flex: 1 },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  price: { color: TEXT_DARK, fontSize: u(14) },
-  count: { color: TEXT_LIGHT, fontSize: u(12) },
+  count: { color: argb(Colors.textHint), fontSize: u(12) },
 }))
 
 export function OrderGoodsRow({ goods }: { goods: OrderGoods }) {
@@ -36,7 +37,7 @@ export function OrderGoodsRow({ goods }: { goods: OrderGoods }) {
         </Text>
         <View style={styles.spacer} />
         <View style={styles.bottom}>
-          <Text style={styles.price}>{'¥' + goods.price}</Text>
+          <PriceText amount={goods.price} size={14} color={Colors.textPrimary} />
           <Text style={styles.count}>{'x' + goods.quantityText}</Text>
         </View>
       </View>

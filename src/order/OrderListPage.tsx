@@ -14,8 +14,10 @@ import { argb, toIntOrDefault, type JsonMap } from '@/core/values'
 import { AppButton } from '@/ui/AppButton'
 import { PagedList, useStatusTabListPage, type StatusTabListPageState } from '@/ui/pagedList'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
+import { PriceText } from '@/ui/PriceText'
 import { TapArea } from '@/ui/TapArea'
 import { scaledStyles } from '@/ui/scaledStyles'
+import { Colors, Spacing } from '@/ui/theme'
 
 import { runOrderAction, type OrderListHost } from './orderActions'
 import { OrderGoodsRow } from './OrderGoodsRow'
@@ -29,7 +31,7 @@ import {
   type OrderAction,
   type OrderRow,
 } from './orderModel'
-import { orderCard, PAGE_GREY, TEXT_DARK, TEXT_GREY } from './orderStyles'
+import { orderCard } from './orderStyles'
 import { StatusTabBar } from './StatusTabBar'
 
 export const ALL_ORDERS = 999
@@ -41,23 +43,22 @@ export function routeOrderStatus(params: RouteParams): number {
 const useStyles = scaledStyles(u => ({
   card: {
     ...orderCard(u),
-    paddingHorizontal: u(12),
-    paddingVertical: u(12),
+    paddingHorizontal: u(Spacing.l),
+    paddingVertical: u(Spacing.l),
   },
-  header: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: u(2) },
-  time: { color: TEXT_GREY, fontSize: u(13) },
+  header: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: u(Spacing.xxs) },
+  time: { color: argb(Colors.textSecondary), fontSize: u(13) },
   status: { fontSize: u(13) },
-  divider: { height: u(0.5), backgroundColor: '#EEEEEE' },
-  footer: { alignSelf: 'stretch', paddingVertical: u(8) },
-  footerText: { textAlign: 'right', color: TEXT_DARK, fontSize: u(13) },
-  footerPrice: { fontSize: u(15), fontWeight: 'bold' },
+  divider: { height: u(0.5), backgroundColor: argb(Colors.goodsRowSeparator) },
+  footer: { alignSelf: 'stretch', paddingVertical: u(Spacing.s) },
+  footerText: { textAlign: 'right', color: argb(Colors.textPrimary), fontSize: u(13) },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     flexWrap: 'wrap',
-    paddingTop: u(4),
+    paddingTop: u(Spacing.xs),
   },
-  action: { marginLeft: u(8), marginTop: u(6) },
+  action: { marginLeft: u(Spacing.s), marginTop: u(6) },
   actionLabel: { fontSize: u(13) },
 }))
 
@@ -139,7 +140,7 @@ export function OrderListItem({ row, host }: { row: OrderRow; host: OrderListHos
               {row.goodsCount}
               {'件商品\u3000'}
               {'实付：'}
-              <Text style={styles.footerPrice}>{'¥' + String(row.payPrice)}</Text>
+              <PriceText amount={row.payPrice} size={15} color={Colors.textPrimary} bold />
             </Text>
           </View>
           <ActionRow actions={orderActions(row)} onAction={a => act(a)} />
@@ -160,7 +161,7 @@ export function OrderListPage({ params }: { params: RouteParams }) {
   useState(() => list.status.set(routeOrderStatus(params)))
   const [host] = useState<OrderListHost>(() => ({ list, context, busy: false }))
   return (
-    <PageScaffold titleBar={<TitleBar title="我的订单" />} backgroundColor={PAGE_GREY}>
+    <PageScaffold titleBar={<TitleBar title="我的订单" />} backgroundColor={Colors.pageGrey}>
       <StatusTabs list={list} />
       <PagedList
         state={list}

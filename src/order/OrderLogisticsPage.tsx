@@ -22,34 +22,39 @@ import {
 import { PageLoader } from '@/ui/PageLoader'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { usePageViewTracking } from '@/ui/pageVisibility'
+import { PriceText } from '@/ui/PriceText'
 import { dp } from '@/ui/scale'
 import { StaggeredGrid } from '@/ui/StaggeredGrid'
 import { scaledStyles } from '@/ui/scaledStyles'
+import { Colors, Spacing } from '@/ui/theme'
 
 import { readParcel, traceEntryLook, type Parcel } from './logistics'
 import { passedValue } from './orderModel'
-import { PAGE_GREY, TEXT_DARK, TEXT_GREY } from './orderStyles'
 
 const useStyles = scaledStyles(u => ({
-  header: { backgroundColor: '#FFFFFF' },
-  goods: { flexDirection: 'row', padding: u(12) },
-  name: { flex: 1, color: TEXT_DARK, fontSize: u(14), marginHorizontal: u(10) },
+  header: { backgroundColor: argb(Colors.white) },
+  goods: { flexDirection: 'row', padding: u(Spacing.l) },
+  name: {
+    flex: 1,
+    color: argb(Colors.textPrimary),
+    fontSize: u(14),
+    marginHorizontal: u(Spacing.m),
+  },
   priceColumn: { alignItems: 'flex-end', justifyContent: 'space-between' },
-  price: { color: TEXT_DARK, fontSize: u(14) },
-  count: { color: TEXT_GREY, fontSize: u(12) },
-  band: { height: u(10), backgroundColor: '#F5F5F5' },
-  carrier: { flexDirection: 'row', alignItems: 'center', padding: u(12) },
+  count: { color: argb(Colors.textSecondary), fontSize: u(12) },
+  band: { height: u(10), backgroundColor: argb(Colors.pageGrey) },
+  carrier: { flexDirection: 'row', alignItems: 'center', padding: u(Spacing.l) },
   carrierLines: { flex: 1 },
-  carrierText: { color: TEXT_DARK, fontSize: u(14), lineHeight: u(22) },
-  trace: { paddingHorizontal: u(12), paddingBottom: u(12) },
+  carrierText: { color: argb(Colors.textPrimary), fontSize: u(14), lineHeight: u(22) },
+  trace: { paddingHorizontal: u(Spacing.l), paddingBottom: u(Spacing.l) },
   entry: { flexDirection: 'row' },
   rail: { width: u(20), alignItems: 'center' },
   upper: { width: u(1), height: u(8) },
   dot: { width: u(9), height: u(9), borderRadius: u(5) },
   lower: { width: u(1), flex: 1 },
   entryText: { flex: 1, paddingBottom: u(14), marginLeft: u(6) },
-  content: { fontSize: u(13), lineHeight: u(19), marginTop: u(2) },
-  time: { fontSize: u(12), marginTop: u(4) },
+  content: { fontSize: u(13), lineHeight: u(19), marginTop: u(Spacing.xxs) },
+  time: { fontSize: u(12), marginTop: u(Spacing.xs) },
   recommend: { marginHorizontal: fullWidthHeaderMargin() },
 }))
 
@@ -92,7 +97,7 @@ function ParcelHeader({ parcel }: { parcel: Parcel }) {
               {g.storeName}
             </Text>
             <View style={styles.priceColumn}>
-              <Text style={styles.price}>{'¥' + g.price}</Text>
+              <PriceText amount={g.price} size={14} color={Colors.textPrimary} />
               <Text style={styles.count}>{'x' + g.quantity}</Text>
             </View>
           </View>
@@ -161,7 +166,7 @@ export function OrderLogisticsPage({ params }: { params: RouteParams }) {
     )
   }
   return (
-    <PageScaffold titleBar={<TitleBar title="物流详情" />} backgroundColor={PAGE_GREY}>
+    <PageScaffold titleBar={<TitleBar title="物流详情" />} backgroundColor={Colors.pageGrey}>
       <PagedList state={list} testID="logistics-list" buildListBody={body} />
     </PageScaffold>
   )

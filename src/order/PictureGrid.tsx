@@ -1,5 +1,5 @@
 /**
- * `PictureGrid({uploads, columns, onFailed})`: the square picture cells of a review or refund
+ * `PictureGrid({uploads, columns})`: the square picture cells of a review or refund
  * application: each uploaded picture with its remove mark, a spinner cell per upload still
  * running, and the add cell ("上传图片") while there is room. Six pictures at most.
  */
@@ -7,29 +7,30 @@ import { Text, View } from 'react-native'
 
 import { detach } from '@/core/detach'
 import { useObservable } from '@/core/observable'
+import { argb } from '@/core/values'
 import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
 import { ListLoadingIndicator } from '@/ui/Spinner'
 import { TapArea } from '@/ui/TapArea'
 import { toastAndWait } from '@/core/hosts'
+import { Colors, Spacing } from '@/ui/theme'
 import { toastErrorText } from '@/ui/toast'
 import { scaledStyles } from '@/ui/scaledStyles'
 
-import { TEXT_LIGHT } from './orderStyles'
 import type { PictureUploads } from './pictureUploads'
 
 const useStyles = scaledStyles(u => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -u(4) },
-  cell: { padding: u(4), aspectRatio: 1 },
+  cell: { padding: u(Spacing.xs), aspectRatio: 1 },
   add: {
     flex: 1,
     borderWidth: u(1),
-    borderColor: '#E5E5E5',
+    borderColor: argb(Colors.separator),
     borderRadius: u(4),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { color: TEXT_LIGHT, fontSize: u(12), marginTop: u(4) },
+  addText: { color: argb(Colors.textHint), fontSize: u(12), marginTop: u(Spacing.xs) },
   picture: { flex: 1 },
   remove: { position: 'absolute', top: 0, right: 0 },
 }))

@@ -6,49 +6,58 @@ import { useState } from 'react'
 import { Text, View } from 'react-native'
 
 import { useObservable, ValueNotifier } from '@/core/observable'
+import { argb } from '@/core/values'
 import { showBottomSheet, type DialogContext } from '@/ui/dialogs'
 import { GlyphIcon, materialGlyph } from '@/ui/Glyph'
 import { ImageFolderView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
 import { scaledStyles } from '@/ui/scaledStyles'
-
-import { TEXT_DARK } from './orderStyles'
+import { Colors, Spacing } from '@/ui/theme'
 
 const CLOSE_GLYPH = materialGlyph(0xe16a)
 
 const useStyles = scaledStyles(u => ({
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(Colors.white),
     borderTopLeftRadius: u(12),
     borderTopRightRadius: u(12),
     paddingHorizontal: u(16),
     paddingBottom: u(24),
   },
   header: { height: u(54), alignItems: 'center', justifyContent: 'center' },
-  title: { color: TEXT_DARK, fontSize: u(16), fontWeight: 'bold' },
+  title: { color: argb(Colors.textPrimary), fontSize: u(16), fontWeight: 'bold' },
   close: {
     position: 'absolute',
     right: 0,
     width: u(34),
     height: u(34),
     borderRadius: u(17),
-    backgroundColor: '#F2F2F2',
+    backgroundColor: argb(Colors.chipGrey),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  prompt: { color: TEXT_DARK, fontSize: u(14), fontWeight: 'bold', marginBottom: u(6) },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: u(12) },
-  reason: { color: TEXT_DARK, fontSize: u(14), marginLeft: u(10) },
-  divider: { height: u(0.5), backgroundColor: '#EEEEEE', marginVertical: u(12) },
+  prompt: {
+    color: argb(Colors.textPrimary),
+    fontSize: u(14),
+    fontWeight: 'bold',
+    marginBottom: u(6),
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: u(Spacing.l) },
+  reason: { color: argb(Colors.textPrimary), fontSize: u(14), marginLeft: u(Spacing.m) },
+  divider: {
+    height: u(0.5),
+    backgroundColor: argb(Colors.goodsRowSeparator),
+    marginVertical: u(Spacing.l),
+  },
   confirm: {
     height: u(44),
     borderRadius: u(22),
-    backgroundColor: '#07C160',
+    backgroundColor: argb(Colors.brand),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { color: '#FFFFFF', fontSize: u(16) },
+  confirmText: { color: argb(Colors.white), fontSize: u(16) },
 }))
 
 function ReasonSheet({
@@ -68,7 +77,7 @@ function ReasonSheet({
       <View style={styles.header}>
         <Text style={styles.title}>申请原因</Text>
         <TapArea style={styles.close} onTap={() => ctx.close()} testID="reason-sheet-close">
-          <GlyphIcon glyph={CLOSE_GLYPH} size={dp(18)} color={0xff999999} />
+          <GlyphIcon glyph={CLOSE_GLYPH} size={dp(18)} color={Colors.textHint} />
         </TapArea>
       </View>
       <Text style={styles.prompt}>请选择退款的原因（必选）：</Text>

@@ -3,16 +3,15 @@ import { Text, View } from 'react-native'
 import { argb, themeColorOf } from '@/core/values'
 import { TapArea } from '@/ui/TapArea'
 import { scaledStyles } from '@/ui/scaledStyles'
-
-import { TEXT_DARK } from './orderStyles'
+import { Colors, Spacing } from '@/ui/theme'
 
 const useStyles = scaledStyles(u => ({
-  tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF', height: u(44) },
+  tabs: { flexDirection: 'row', backgroundColor: argb(Colors.white), height: u(44) },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { color: TEXT_DARK, fontSize: u(14) },
+  label: { color: argb(Colors.textPrimary), fontSize: u(14) },
   labelOn: { fontSize: u(15) },
   bold: { fontWeight: 'bold' },
-  bar: { width: u(20), height: u(3), borderRadius: u(2), marginTop: u(4) },
+  bar: { width: u(20), height: u(3), borderRadius: u(2), marginTop: u(Spacing.xs) },
 }))
 
 export interface StatusTab {

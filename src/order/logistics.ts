@@ -4,10 +4,11 @@
  * the highlight colour, the rail starts at the first dot and ends at the last.
  */
 import { asMap, asMapList, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { Colors } from '@/ui/theme'
 
-export const TRACE_GREY = 0xff999999
-export const TRACE_TEXT_GREY = 0xff666666
-export const TRANSPARENT = 0x00000000
+export const TRACE_GREY = Colors.textHint
+export const TRACE_TEXT_GREY = Colors.textSecondary
+export const TRANSPARENT = Colors.transparent
 
 export interface TraceEntryLook {
   upper: number

@@ -9,6 +9,7 @@
  */
 import { asMap, asMapList, toIntOrDefault, toTextOrEmpty, type JsonMap } from '@/core/values'
 import { OrvelButtonMode } from '@/ui/AppButton'
+import { Colors } from '@/ui/theme'
 
 /** A value handed on unchanged: a text or a number as received, "" when it was neither. */
 export type PassedValue = string | number
@@ -125,8 +126,8 @@ export function parseOrderList(_params: JsonMap, envelope: JsonMap): OrderRow[] 
   return asMapList(asMap(envelope.data).list).map(readOrderRow)
 }
 
-export const ORDER_STATUS_GREEN = 0xff07c160
-export const ORDER_STATUS_GREY = 0xff666666
+export const ORDER_STATUS_GREEN = Colors.brand
+export const ORDER_STATUS_GREY = Colors.textSecondary
 
 export interface StatusLook {
   text: string

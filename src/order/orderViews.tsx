@@ -5,36 +5,38 @@
 import type { ReactNode } from 'react'
 import { Text, View } from 'react-native'
 
+import { argb } from '@/core/values'
 import { AssetImageBox } from '@/ui/AssetImage'
 import { copyTextToClipboard } from '@/ui/clipboard'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
 import { scaledStyles } from '@/ui/scaledStyles'
+import { Colors, Spacing } from '@/ui/theme'
 
 import { registerOrderAssets } from './orderAssets'
-import { orderCard, TEXT_DARK, TEXT_GREY } from './orderStyles'
+import { orderCard } from './orderStyles'
 
 registerOrderAssets()
 
 const useStyles = scaledStyles(u => ({
   card: {
     ...orderCard(u),
-    padding: u(12),
+    padding: u(Spacing.l),
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: u(6) },
-  label: { flex: 102, color: TEXT_GREY, fontSize: u(13) },
+  label: { flex: 102, color: argb(Colors.textSecondary), fontSize: u(13) },
   valueBox: { flex: 263, flexDirection: 'row', alignItems: 'center' },
-  value: { flexShrink: 1, color: TEXT_DARK, fontSize: u(13) },
+  value: { flexShrink: 1, color: argb(Colors.textPrimary), fontSize: u(13) },
   pill: {
-    marginLeft: u(8),
-    paddingHorizontal: u(8),
-    paddingVertical: u(2),
+    marginLeft: u(Spacing.s),
+    paddingHorizontal: u(Spacing.s),
+    paddingVertical: u(Spacing.xxs),
     borderRadius: u(10),
-    backgroundColor: '#F2F2F2',
+    backgroundColor: argb(Colors.chipGrey),
   },
-  pillText: { color: TEXT_GREY, fontSize: u(11) },
+  pillText: { color: argb(Colors.textSecondary), fontSize: u(11) },
   service: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  serviceText: { marginLeft: u(6), color: TEXT_DARK, fontSize: u(14) },
+  serviceText: { marginLeft: u(6), color: argb(Colors.textPrimary), fontSize: u(14) },
 }))
 
 export const ORDER_NUMBER_LABEL = '订单编号：'

@@ -19,7 +19,7 @@ import { PriceText } from '@/ui/PriceText'
 import { dp } from '@/ui/scale'
 import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
-import { Colors, Radii } from '@/ui/theme'
+import { Colors, Radii, Spacing } from '@/ui/theme'
 import { Ionicons, MaterialIcons } from '@/ui/vectorIcons'
 
 import {
@@ -283,7 +283,7 @@ const useStyles = scaledStyles(u => ({
     minWidth: u(72),
     minHeight: u(24),
     paddingHorizontal: u(6),
-    paddingVertical: u(2),
+    paddingVertical: u(Spacing.xxs),
     borderRadius: u(Radii.pill),
     backgroundColor: argb(Colors.pageGreyLight),
   },
@@ -292,9 +292,9 @@ const useStyles = scaledStyles(u => ({
     borderRadius: u(Radii.pill),
     borderWidth: u(0.5),
     borderColor: argb(themeColorOf()),
-    paddingHorizontal: u(15),
+    paddingHorizontal: u(Spacing.xl),
     paddingTop: u(3),
-    paddingBottom: u(4),
+    paddingBottom: u(Spacing.xs),
   },
   similarText: { fontSize: u(14), color: argb(themeColorOf()) },
   picture: { width: u(96), height: u(96), borderRadius: u(Radii.card), overflow: 'hidden' },
@@ -306,12 +306,12 @@ const useStyles = scaledStyles(u => ({
     backgroundColor: argb(Colors.pictureScrim),
     borderBottomLeftRadius: u(Radii.card),
     borderBottomRightRadius: u(Radii.card),
-    paddingTop: u(2),
+    paddingTop: u(Spacing.xxs),
     paddingBottom: u(3),
     alignItems: 'center',
   },
   offShelfText: { color: argb(Colors.white), fontSize: u(12) },
-  card: { paddingHorizontal: u(12), paddingVertical: u(20) },
+  card: { paddingHorizontal: u(Spacing.l), paddingVertical: u(Spacing.xxl) },
   texts: { flex: 1, height: u(96) },
   name: { fontSize: u(15), fontWeight: '500', color: argb(Colors.textPrimary) },
   skuBox: { flex: 1, alignItems: 'flex-start' },
@@ -321,7 +321,7 @@ const useStyles = scaledStyles(u => ({
     borderRadius: u(Radii.pill),
     borderWidth: u(0.5),
     borderColor: argb(GREYED),
-    paddingHorizontal: u(4),
+    paddingHorizontal: u(Spacing.xs),
     paddingVertical: u(1),
   },
   skuText: { fontSize: u(12), color: argb(Colors.textHint) },

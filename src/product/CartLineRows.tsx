@@ -13,6 +13,7 @@ import { Dimensions, View, type LayoutChangeEvent } from 'react-native'
 import { type ValueNotifier } from '@/core/observable'
 import { dp } from '@/ui/scale'
 import { scaledStyles } from '@/ui/scaledStyles'
+import { Spacing } from '@/ui/theme'
 
 import { ShoppingItemWidget } from './CartItem'
 import { type CartLine } from './cartLine'
@@ -111,5 +112,5 @@ export function CartLineRows({
 }
 
 const useStyles = scaledStyles(u => ({
-  line: { marginHorizontal: u(12) },
+  line: { marginHorizontal: u(Spacing.l) },
 }))

@@ -23,7 +23,7 @@ import { PriceText } from '@/ui/PriceText'
 import { dp } from '@/ui/scale'
 import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
-import { Colors, PRICE_FONT_FAMILY } from '@/ui/theme'
+import { Colors, Spacing } from '@/ui/theme'
 
 import { confirmClearInvalid, confirmDeleteSelected } from './cartActions'
 import { CartCheckImage } from './CartItem'
@@ -120,7 +120,11 @@ function GroupHeader({
         testID={testID}
         label={action}
         mode={OrvelButtonMode.NORMAL}
-        padding={{ paddingHorizontal: dp(12), paddingTop: dp(2), paddingBottom: dp(3) }}
+        padding={{
+          paddingHorizontal: dp(Spacing.l),
+          paddingTop: dp(Spacing.xxs),
+          paddingBottom: dp(3),
+        }}
         onTap={onAction}
       />
     </View>
@@ -198,7 +202,11 @@ function CartFooter({ state, data }: { state: CartTabState; data: CartData }) {
   // The state's selection is that of the answer on screen: both change on each load.
   const n = state.selectedCount
   const all = state.allSelected
-  const buttonPadding = { paddingHorizontal: dp(20), paddingTop: dp(6), paddingBottom: dp(8) }
+  const buttonPadding = {
+    paddingHorizontal: dp(Spacing.xxl),
+    paddingTop: dp(6),
+    paddingBottom: dp(Spacing.s),
+  }
   return (
     <LinearGradient
       testID="cart-footer"
@@ -222,14 +230,16 @@ function CartFooter({ state, data }: { state: CartTabState; data: CartData }) {
       </TapArea>
       <View style={styles.fill} />
       {!manage && (
-        // "¥" and the amount sit on one baseline with a gap of their own, so they stay two texts.
         <View testID="cart-total" style={styles.total}>
           <Text style={styles.footerText}>合计 </Text>
-          <Text style={styles.totalSign}>¥</Text>
-          <View style={styles.gap2} />
-          <Text testID="cart-total-price" style={styles.totalAmount}>
-            {data.totalPrice}
-          </Text>
+          <PriceText
+            amount={data.totalPrice}
+            size={21}
+            symbolSize={16}
+            symbolGap={2}
+            bold
+            amountTestID="cart-total-price"
+          />
         </View>
       )}
       <View style={styles.gap6} />
@@ -328,16 +338,9 @@ export function CartTab({ tabIndex }: { tabIndex: ValueNotifier<number> }) {
 }
 
 const textPrimary = argb(Colors.textPrimary)
-const price = {
-  color: argb(Colors.price),
-  fontWeight: '700',
-  fontFamily: PRICE_FONT_FAMILY,
-} as const
-
 const useStyles = scaledStyles(u => ({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  gap2: { width: u(2) },
   gap6: { width: u(6) },
   gap2Tall: { height: u(2) },
   gap12Tall: { height: u(12) },
@@ -350,8 +353,8 @@ const useStyles = scaledStyles(u => ({
     justifyContent: 'center',
   },
   guaranteePicture: { position: 'absolute', right: 0, top: 0, bottom: 0 },
-  guaranteeRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(12) },
-  guaranteeGap: { marginLeft: u(8) },
+  guaranteeRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(Spacing.l) },
+  guaranteeGap: { marginLeft: u(Spacing.s) },
   guaranteeText: { color: argb(Colors.textHint), fontSize: u(13) },
   couponChip: {
     flexDirection: 'row',
@@ -361,40 +364,38 @@ const useStyles = scaledStyles(u => ({
     borderColor: argb(Colors.priceOrange),
     borderTopLeftRadius: u(2),
     borderBottomLeftRadius: u(2),
-    paddingLeft: u(8),
-    paddingRight: u(4),
+    paddingLeft: u(Spacing.s),
+    paddingRight: u(Spacing.xs),
   },
   couponLine: { lineHeight: u(13) },
   couponText: { color: argb(Colors.priceOrange), fontSize: u(13), lineHeight: u(13) },
   couponStrip: {
     height: u(50),
     backgroundColor: argb(Colors.surface),
-    paddingHorizontal: u(12),
-    paddingTop: u(10),
-    paddingBottom: u(12),
+    paddingHorizontal: u(Spacing.l),
+    paddingTop: u(Spacing.m),
+    paddingBottom: u(Spacing.l),
   },
-  couponRow: { alignItems: 'stretch', gap: u(12) },
+  couponRow: { alignItems: 'stretch', gap: u(Spacing.l) },
   groupHeader: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: argb(PAGE_BACKGROUND),
-    padding: u(12),
+    padding: u(Spacing.l),
   },
   groupTitle: { color: textPrimary, fontSize: u(15) },
-  empty: { paddingHorizontal: u(12), paddingVertical: u(15), alignItems: 'center' },
+  empty: { paddingHorizontal: u(Spacing.l), paddingVertical: u(Spacing.xl), alignItems: 'center' },
   emptyText: { color: textPrimary, fontSize: u(15), textAlign: 'center' },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: u(12),
-    paddingVertical: u(8),
+    paddingHorizontal: u(Spacing.l),
+    paddingVertical: u(Spacing.s),
   },
-  selectAllBox: { paddingTop: u(2) },
+  selectAllBox: { paddingTop: u(Spacing.xxs) },
   footerText: { color: textPrimary, fontSize: u(14) },
   total: { flexDirection: 'row', alignItems: 'baseline' },
-  totalSign: { ...price, fontSize: u(16) },
-  totalAmount: { ...price, fontSize: u(21) },
   deleteLabel: { fontSize: u(15), fontWeight: '700', color: textPrimary },
   checkoutLabel: { fontSize: u(15), fontWeight: '700', color: argb(Colors.white) },
-  listContent: { paddingBottom: u(15) },
+  listContent: { paddingBottom: u(Spacing.xl) },
 }))

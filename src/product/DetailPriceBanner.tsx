@@ -7,8 +7,9 @@ import { Text, View } from 'react-native'
 
 import { argb } from '@/core/values'
 import { ImageFolderView } from '@/ui/NetworkImage'
+import { PriceText } from '@/ui/PriceText'
 import { scaledStyles } from '@/ui/scaledStyles'
-import { Colors, Radii } from '@/ui/theme'
+import { Colors, Radii, Spacing } from '@/ui/theme'
 
 import { DetailCountdown } from './DetailCountdown'
 import { splitPrice } from './detailFormat'
@@ -39,11 +40,15 @@ function NewUserPriceBanner({
       <View style={styles.newUserPriceRow}>
         <Text style={styles.newUserLabel}>新人价</Text>
         <View style={styles.priceGap} />
-        <Text style={styles.newUserYuan}>¥</Text>
-        <View style={styles.priceGap} />
-        <Text testID="new-user-price" style={styles.newUserPrice}>
-          {detail.newUserPrice}
-        </Text>
+        <PriceText
+          amount={detail.newUserPrice}
+          size={29}
+          symbolSize={16}
+          symbolGap={2}
+          color={Colors.white}
+          bold
+          amountTestID="new-user-price"
+        />
         {detail.hasRebatePrice && (
           <LinearGradient
             colors={[argb(Colors.rebateGoldStart), argb(Colors.rebateGoldEnd)]}
@@ -180,16 +185,14 @@ const useStyles = scaledStyles(u => ({
     flexDirection: 'row',
     alignItems: 'flex-end',
   },
-  newUserLabel: { color: white, fontSize: u(14), marginBottom: u(4) },
+  newUserLabel: { color: white, fontSize: u(14), marginBottom: u(Spacing.xs) },
   priceGap: { width: u(2) },
-  newUserYuan: { color: white, fontSize: u(16), fontWeight: '700', marginBottom: u(3) },
-  newUserPrice: { color: white, fontSize: u(29), fontWeight: '700' },
   rebateChip: {
     marginLeft: u(3),
     marginBottom: u(6),
     borderRadius: u(Radii.pill),
     paddingHorizontal: u(7),
-    paddingVertical: u(2),
+    paddingVertical: u(Spacing.xxs),
   },
   rebateChipText: { color: argb(Colors.rebateGoldText), fontSize: u(12) },
   newUserDiscount: {
@@ -207,7 +210,12 @@ const useStyles = scaledStyles(u => ({
   breakdownDecimals: { fontSize: u(12), fontWeight: '700', lineHeight: u(12) * 1.05 },
   breakdownMessage: { color: white, fontSize: u(18) },
   breakdownRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  breakdownMinus: { width: u(18), height: u(4), backgroundColor: white, marginHorizontal: u(12) },
+  breakdownMinus: {
+    width: u(18),
+    height: u(4),
+    backgroundColor: white,
+    marginHorizontal: u(Spacing.l),
+  },
   rebateBanner: { width: '100%', aspectRatio: 750 / 156, justifyContent: 'center' },
   finallyColumn: { width: u(90), alignItems: 'center', justifyContent: 'center' },
   finallyLabel: { color: white, fontSize: u(14) },
@@ -215,7 +223,7 @@ const useStyles = scaledStyles(u => ({
   finallyTag: {
     backgroundColor: argb(Colors.rebateTagBackground),
     borderRadius: u(Radii.small),
-    paddingHorizontal: u(12),
+    paddingHorizontal: u(Spacing.l),
     paddingBottom: u(1),
   },
   finallyTagText: { color: argb(Colors.rebateTagText), fontSize: u(12) },
@@ -235,7 +243,7 @@ const useStyles = scaledStyles(u => ({
     right: 0,
     bottom: 0,
     height: u(41),
-    paddingVertical: u(4),
+    paddingVertical: u(Spacing.xs),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,7 +6,7 @@ import { AssetImageBox } from '@/ui/AssetImage'
 import { CenteredText } from '@/ui/boxes'
 import { PriceText } from '@/ui/PriceText'
 import { scaledStyles } from '@/ui/scaledStyles'
-import { Colors, Radii } from '@/ui/theme'
+import { Colors, Radii, Spacing } from '@/ui/theme'
 
 import type { DetailTag, ProductDetail } from './productDetail'
 
@@ -79,14 +79,14 @@ const useStyles = scaledStyles(u => ({
   tag: {
     borderWidth: u(0.5),
     borderRadius: u(3),
-    paddingHorizontal: u(4),
-    paddingVertical: u(2),
+    paddingHorizontal: u(Spacing.xs),
+    paddingVertical: u(Spacing.xxs),
   },
   tagText: { fontSize: u(11.5) },
   name: { color: argb(Colors.textPrimary), fontSize: u(15), fontWeight: '700' },
   insets: {
     paddingLeft: u(16),
-    paddingTop: u(12),
+    paddingTop: u(Spacing.l),
     paddingRight: u(16),
     paddingBottom: u(18),
   },
@@ -94,22 +94,22 @@ const useStyles = scaledStyles(u => ({
     backgroundColor: argb(Colors.surface),
     borderBottomLeftRadius: u(Radii.sheet),
     borderBottomRightRadius: u(Radii.sheet),
-    marginBottom: u(10),
+    marginBottom: u(Spacing.m),
   },
   card: {
     backgroundColor: argb(Colors.surface),
     borderRadius: u(Radii.sheet),
-    marginVertical: u(10),
+    marginVertical: u(Spacing.m),
   },
   sales: { color: argb(Colors.textSecondary), fontSize: u(13) },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { color: argb(Colors.price) },
   priceGap: { height: u(9) },
   tagRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  tags: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: u(6), rowGap: u(4) },
+  tags: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: u(6), rowGap: u(Spacing.xs) },
   tagsGap: { height: u(14) },
   nameRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  benefitIcon: { marginBottom: u(3), marginRight: u(4) },
+  benefitIcon: { marginBottom: u(3), marginRight: u(Spacing.xs) },
   benefitIconSize: { width: u(34), height: u(15) },
   nameBox: { flex: 1 },
 }))

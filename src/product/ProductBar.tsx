@@ -8,9 +8,10 @@ import { Text, View } from 'react-native'
 
 import { argb, themeColorOf } from '@/core/values'
 import { LoginGatedTap } from '@/ui/LoginGatedTap'
+import { PriceText } from '@/ui/PriceText'
 import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
-import { Colors, Radii, themeBackgroundColor } from '@/ui/theme'
+import { Colors, Radii, themeBackgroundColor, Spacing } from '@/ui/theme'
 
 import { PlacedCartBadge } from './badges'
 
@@ -35,7 +36,13 @@ export function RebatePill({ rebatePrice }: { rebatePrice: string | null }) {
   if (rebatePrice === null) return null
   return (
     <View testID="rebate-pill" pointerEvents="none" style={styles.rebatePill}>
-      <Text style={styles.rebatePillText}>{'下单返¥' + rebatePrice + '返利金'}</Text>
+      <PriceText
+        amount={rebatePrice}
+        size={10}
+        sign="下单返¥"
+        suffix="返利金"
+        color={Colors.white}
+      />
     </View>
   )
 }
@@ -108,13 +115,13 @@ const useStyles = scaledStyles(u => ({
     boxShadow: '0px 0px 0px 1px rgba(0,0,0,0.04)',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: u(20),
-    paddingRight: u(12),
-    paddingVertical: u(8),
+    paddingLeft: u(Spacing.xxl),
+    paddingRight: u(Spacing.l),
+    paddingVertical: u(Spacing.s),
   },
   pill: {
     paddingHorizontal: u(16),
-    paddingVertical: u(8),
+    paddingVertical: u(Spacing.s),
     borderWidth: u(1),
     borderColor: brand,
   },
@@ -137,8 +144,7 @@ const useStyles = scaledStyles(u => ({
     borderTopRightRadius: u(Radii.pill),
     borderBottomRightRadius: u(Radii.pill),
     borderBottomLeftRadius: 0,
-    paddingHorizontal: u(4),
+    paddingHorizontal: u(Spacing.xs),
     paddingVertical: u(1),
   },
-  rebatePillText: { color: white, fontSize: u(10) },
 }))

@@ -182,7 +182,7 @@ export function ProductDetailPage({ params }: { params: RouteParams }) {
       {state.overlayTitleBarVisible && (
         // The see-through title bar over the slider, with the back button.
         <View style={styles.overlayTitle} testID="detail-overlay-title">
-          <TitleBar backgroundColor={0x00000000} title="" safeArea />
+          <TitleBar backgroundColor={Colors.transparent} title="" safeArea />
         </View>
       )}
     </PageBox>

@@ -24,7 +24,7 @@ import { PriceText } from '@/ui/PriceText'
 import { dp } from '@/ui/scale'
 import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
-import { Colors, Radii } from '@/ui/theme'
+import { Colors, Radii, Spacing } from '@/ui/theme'
 
 import { startQuantity } from '@/ui/sku/skuKey'
 import { SkuSelection } from '@/ui/sku/SkuSelection'
@@ -130,11 +130,14 @@ function SkuSheetView({ sheet, sheetContext }: { sheet: SkuSheet; sheetContext: 
           price={
             // The sign in the sheet's orange before the price's red: two colours, one line.
             <Text numberOfLines={1}>
-              <Text style={styles.priceSign}>¥</Text>
-              <Text style={styles.priceSignGap}> </Text>
-              <Text testID="sku-sheet-price" style={styles.price}>
-                {toTextOrEmpty(sku.price)}
-              </Text>
+              <PriceText
+                amount={sku.price}
+                size={28}
+                symbolSize={20}
+                sign="¥ "
+                symbolColor={Colors.priceOrange}
+                amountTestID="sku-sheet-price"
+              />
               <Text style={styles.originalPriceGap}> </Text>
               <PriceText amount={sku.ot_price} size={15} color={Colors.textHint} strike />
             </Text>
@@ -282,24 +285,21 @@ const useStyles = scaledStyles(u => ({
     borderTopLeftRadius: u(16),
     borderTopRightRadius: u(16),
   },
-  header: { paddingHorizontal: u(12), paddingVertical: u(15) },
-  priceSign: { color: argb(Colors.priceOrange), fontSize: u(20) },
-  priceSignGap: { fontSize: u(20) },
-  price: { color: argb(Colors.price), fontSize: u(28) },
+  header: { paddingHorizontal: u(Spacing.l), paddingVertical: u(Spacing.xl) },
   originalPriceGap: { fontSize: u(15) },
   close: { position: 'absolute', top: u(15), right: u(12) },
   body: { maxHeight: u(300), flexGrow: 0 },
-  bodyContent: { paddingHorizontal: u(12), paddingVertical: u(15) },
+  bodyContent: { paddingHorizontal: u(Spacing.l), paddingVertical: u(Spacing.xl) },
   offer: { color: argb(Colors.price), fontSize: u(14) },
   notice: {
     backgroundColor: argb(Colors.noteBackground),
-    paddingHorizontal: u(12),
-    paddingVertical: u(15),
+    paddingHorizontal: u(Spacing.l),
+    paddingVertical: u(Spacing.xl),
   },
   noticeText: { color: textPrimary, fontSize: u(12) },
   rebateTitleRow: { flexDirection: 'row', alignItems: 'center' },
   rebateRulesLink: { color: argb(Colors.rebateRulesLink), fontSize: u(13) },
-  rebatePlan: { color: argb(Colors.price), fontSize: u(14), paddingVertical: u(4) },
+  rebatePlan: { color: argb(Colors.price), fontSize: u(14), paddingVertical: u(Spacing.xs) },
   rebatePlanLabel: { color: argb(Colors.rebatePlanLabel) },
   rulesHead: { color: textPrimary, fontSize: u(16), fontWeight: '700' },
   rulesBody: { color: textPrimary, fontSize: u(14) },

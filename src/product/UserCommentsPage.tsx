@@ -18,6 +18,7 @@ import { PagedList, useExtraListPage } from '@/ui/pagedList'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { dp } from '@/ui/scale'
 import { scaledStyles } from '@/ui/scaledStyles'
+import { Spacing } from '@/ui/theme'
 
 import { COMMENTS_PATH, parseCommentsPage } from './commentRules'
 import { openCartFromComments, shareFromComments } from './detailActions'
@@ -101,7 +102,7 @@ export function UserCommentsPage({ params }: { params: RouteParams }) {
           testID="comments-list"
           header={items.length > 0 ? <ReplyTagRowHeader replyTags={replyTags} /> : null}
           buildItem={(item, index) => CommentItem.forListItem(item, index)}
-          contentContainerStyle={{ paddingHorizontal: dp(12) }}
+          contentContainerStyle={{ paddingHorizontal: dp(Spacing.l) }}
         />
       </PageScaffold>
     </PageBox>
@@ -109,5 +110,5 @@ export function UserCommentsPage({ params }: { params: RouteParams }) {
 }
 
 const useStyles = scaledStyles(u => ({
-  tagRow: { paddingVertical: u(12) },
+  tagRow: { paddingVertical: u(Spacing.l) },
 }))

@@ -15,7 +15,7 @@ import { AutoAspectImage, ImageFolderView, NetworkImageView } from '@/ui/Network
 import { cardInsets, dp, paddingOf } from '@/ui/scale'
 import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
-import { Colors, PRICE_FONT_FAMILY, Radii } from '@/ui/theme'
+import { Colors, PRICE_FONT_FAMILY, Radii, Spacing } from '@/ui/theme'
 
 import type { BuyRecordRow } from './detailFormat'
 
@@ -311,15 +311,15 @@ const useStyles = scaledStyles(u => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sheetItem: { flexDirection: 'row', paddingVertical: u(12) },
-  sheetItemIcon: { marginTop: u(2), marginRight: u(8) },
+  sheetItem: { flexDirection: 'row', paddingVertical: u(Spacing.l) },
+  sheetItemIcon: { marginTop: u(Spacing.xxs), marginRight: u(Spacing.s) },
   sheetItemTitle: { color: textPrimary, fontSize: u(15) },
   sheetItemContent: { color: argb(Colors.textHint), fontSize: u(12) },
   sheetOk: {
-    marginHorizontal: u(20),
-    marginVertical: u(10),
+    marginHorizontal: u(Spacing.xxl),
+    marginVertical: u(Spacing.m),
     paddingHorizontal: u(16),
-    paddingVertical: u(8),
+    paddingVertical: u(Spacing.s),
     borderRadius: u(Radii.pill),
     backgroundColor: argb(Colors.brandButton),
     alignItems: 'center',
@@ -334,7 +334,7 @@ const useStyles = scaledStyles(u => ({
   recordsPage: { height: u(RECORDS_HEIGHT) },
   recordBlank: { height: u(36) },
   section: {
-    marginTop: u(10),
+    marginTop: u(Spacing.m),
     padding: u(16),
     backgroundColor: argb(Colors.surface),
     borderTopLeftRadius: u(Radii.sheet),

@@ -19,6 +19,7 @@ import {
   type JsonMap,
 } from '@/core/values'
 import { findSkuByUnique } from '@/ui/sku/skuKey'
+import { Colors } from '@/ui/theme'
 
 export interface DetailTag {
   text: string
@@ -116,7 +117,7 @@ export function readProductDetail(answer: unknown): ProductDetail {
       .map(asMap)
       .map(tag => ({
         text: toTextOrEmpty(tag.text),
-        color: colorFromText(tag.color, 0xff999999),
+        color: colorFromText(tag.color, Colors.textHint),
       })),
     sliderImages: asList(storeInfo.slider_image).map(toTextOrEmpty),
     description: toTextOrEmpty(storeInfo.description),

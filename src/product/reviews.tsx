@@ -22,7 +22,7 @@ import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
 import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
-import { Colors, Radii } from '@/ui/theme'
+import { Colors, Radii, Spacing } from '@/ui/theme'
 
 import {
   commentExpandFlag,
@@ -282,7 +282,7 @@ const useStyles = scaledStyles(u => ({
   gap10: { width: u(10) },
   gap6Tall: { height: u(6) },
   gap12Tall: { height: u(12) },
-  stars: { flexDirection: 'row', gap: u(2) },
+  stars: { flexDirection: 'row', gap: u(Spacing.xxs) },
   measure: { position: 'absolute', left: 0, right: 0, opacity: 0 },
   text: {
     color: argb(Colors.commentText),
@@ -291,24 +291,24 @@ const useStyles = scaledStyles(u => ({
     lineHeight: u(TEXT_LINE_HEIGHT),
   },
   toggleCorner: { position: 'absolute', right: 0, bottom: 0 },
-  toggleFade: { paddingLeft: u(12) },
+  toggleFade: { paddingLeft: u(Spacing.l) },
   toggleText: { color: argb(Colors.link), fontSize: u(14), lineHeight: u(TEXT_LINE_HEIGHT) },
   pictures: { marginTop: u(11), flexDirection: 'row', flexWrap: 'wrap', gap: u(6) },
-  item: { paddingVertical: u(12) },
+  item: { paddingVertical: u(Spacing.l) },
   nickname: { color: textHint, fontSize: u(13) },
   date: { color: textHint, fontSize: u(12) },
   replyTag: {
     justifyContent: 'center',
-    paddingHorizontal: u(12),
+    paddingHorizontal: u(Spacing.l),
     borderTopLeftRadius: u(Radii.pill),
     borderTopRightRadius: u(Radii.pill),
     borderBottomLeftRadius: u(Radii.pill),
     borderBottomRightRadius: 0,
   },
   replyTagText: { color: argb(Colors.price), fontSize: u(13), textAlign: 'center' },
-  replyTagRow: { alignItems: 'center', gap: u(12) },
+  replyTagRow: { alignItems: 'center', gap: u(Spacing.l) },
   section: {
-    marginTop: u(10),
+    marginTop: u(Spacing.m),
     backgroundColor: argb(Colors.surface),
     borderRadius: u(Radii.sheet),
     padding: u(16),
@@ -318,14 +318,14 @@ const useStyles = scaledStyles(u => ({
   sectionCount: { color: textHint, fontSize: u(12) },
   rate: { color: argb(Colors.textSecondary), fontSize: u(14) },
   rateArrow: { marginTop: u(1) },
-  below: { marginTop: u(12) },
+  below: { marginTop: u(Spacing.l) },
   allGap: { height: u(24) },
   allButton: {
     borderWidth: u(0.5),
     borderColor: textHint,
     borderRadius: u(Radii.pill),
-    paddingHorizontal: u(12),
-    paddingVertical: u(4),
+    paddingHorizontal: u(Spacing.l),
+    paddingVertical: u(Spacing.xs),
   },
   allText: { color: textPrimary, fontSize: u(14) },
 }))

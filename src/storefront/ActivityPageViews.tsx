@@ -144,7 +144,7 @@ export function ActivityTabBar({ children }: { children: ReactNode }) {
  * The tab bar of an activity page's areas or labels: one `ActivityTab` per entry, redrawn
  * whenever `selection` changes so the selected tab follows it.
  */
-export function ActivitySelectionBar({
+export function ActivitySelectionBar<E>({
   entries,
   selection,
   tabOf,
@@ -152,11 +152,11 @@ export function ActivitySelectionBar({
   onSelect,
   centeredSub,
 }: {
-  entries: JsonMap[]
+  entries: readonly E[]
   selection: Observable<unknown>
-  tabOf: (entry: JsonMap) => ActivityTabItem
-  isSelected: (entry: JsonMap) => boolean
-  onSelect: (entry: JsonMap) => void
+  tabOf: (entry: E) => ActivityTabItem
+  isSelected: (entry: E) => boolean
+  onSelect: (entry: E) => void
   centeredSub?: boolean
 }) {
   useObservable(selection)

@@ -23,7 +23,7 @@ import { detach } from '@/core/detach'
 import { useObservable } from '@/core/observable'
 import { pushRoute, usePageContext } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
-import { argb, asMapList, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { argb, toTextOrEmpty } from '@/core/values'
 import { EmptyView } from '@/ui/EmptyView'
 import { ReportCellWidget, ScrollIdleNotifier, useScrollIdleHandlers } from '@/ui/exposure'
 import { NetworkImageView } from '@/ui/NetworkImage'
@@ -35,22 +35,27 @@ import { ListLoadingIndicator } from '@/ui/Spinner'
 import { TapArea } from '@/ui/TapArea'
 import { Colors, Radii } from '@/ui/theme'
 
-import { CATEGORY_SCENE_ID, CategoryProductListModel, type CategoryTabState } from './categoryState'
-import { readCategoryGoods } from './feedGoods'
+import {
+  CATEGORY_SCENE_ID,
+  CategoryProductListModel,
+  type CategoryGroup,
+  type CategoryProduct,
+  type CategoryTabState,
+} from './categoryState'
 import { GoodsTagRow } from './FeedGoodsCard'
 
 /** The bar's identity: a different category or group count makes a fresh bar. */
-export function groupBarKey(groups: JsonMap[]): string {
-  return `groupBar:categoryId:${toTextOrEmpty(groups[0]?.category_id)},tabbarList:${groups.length}`
+export function groupBarKey(groups: CategoryGroup[]): string {
+  return `groupBar:categoryId:${toTextOrEmpty(groups[0]?.categoryId)},tabbarList:${groups.length}`
 }
 
 /** Where the group of that name sits in the bar, or -1. */
-export function groupIndexOf(groups: JsonMap[], name: string): number {
-  return groups.findIndex(g => toTextOrEmpty(g.name) === name)
+export function groupIndexOf(groups: CategoryGroup[], name: string): number {
+  return groups.findIndex(g => g.name === name)
 }
 
 /** The bar of one groups list, its index following the name. */
-function GroupBarOfList({ tab, groups }: { tab: CategoryTabState; groups: JsonMap[] }) {
+function GroupBarOfList({ tab, groups }: { tab: CategoryTabState; groups: CategoryGroup[] }) {
   const [index, setIndex] = useState(() =>
     Math.max(0, groupIndexOf(groups, tab.selectedGroupName.value)),
   )
@@ -73,7 +78,7 @@ function GroupBarOfList({ tab, groups }: { tab: CategoryTabState; groups: JsonMa
   }, [index])
 
   const styles = useStyles()
-  const selectedName = toTextOrEmpty(groups[index]?.name)
+  const selectedName = groups[index]?.name ?? ''
   const onTap = (i: number) => {
     setIndex(i)
     setTimeout(() => {
@@ -90,7 +95,7 @@ function GroupBarOfList({ tab, groups }: { tab: CategoryTabState; groups: JsonMa
         contentContainerStyle={styles.groupBarRow}
       >
         {groups.map((g, i) => {
-          const name = toTextOrEmpty(g.name)
+          const name = g.name
           const selected = name === selectedName
           return (
             <View
@@ -127,20 +132,19 @@ export function CategoryProductCard({
   group,
   model,
 }: {
-  product: JsonMap
+  product: CategoryProduct
   index: number
-  group: JsonMap
+  group: CategoryGroup
   model: CategoryProductListModel
 }) {
   const styles = useStyles()
   const context = usePageContext()
-  const goods = useMemo(() => readCategoryGoods(product), [product])
   const onCategoryGoodsTap = () => {
     model.reportGoodsClick(product, index, group)
     detach(
       pushRoute(
         RouteTable.routes.productDetailPage,
-        { scene_id: CATEGORY_SCENE_ID, product_id: product.product_id ?? null },
+        { scene_id: CATEGORY_SCENE_ID, product_id: product.productId },
         context,
       ),
     )
@@ -148,14 +152,14 @@ export function CategoryProductCard({
   const onCategoryGoodsShow = () => model.reportGoodsShow(product, index, group)
   return (
     <ReportCellWidget
-      item={product}
+      item={product.row}
       onTap={onCategoryGoodsTap}
       onShow={onCategoryGoodsShow}
       testID="category-product-card"
     >
       <View style={styles.card}>
         <View style={styles.picture}>
-          <NetworkImageView url={goods.image} radius={dp(Radii.card)} />
+          <NetworkImageView url={product.image} radius={dp(Radii.card)} />
           <LinearGradient
             colors={[argb(Colors.finallyStripStart), argb(Colors.finallyStripEnd)]}
             start={{ x: 0, y: 0 }}
@@ -165,7 +169,7 @@ export function CategoryProductCard({
             <View style={styles.fill} />
             <View style={styles.finallyPriceBox}>
               <PriceText
-                amount={goods.finallyPrice}
+                amount={product.finallyPrice}
                 sign="¥ "
                 size={14}
                 symbolSize={10}
@@ -188,14 +192,14 @@ export function CategoryProductCard({
         <View style={styles.cardGap} />
         <View style={styles.cardTexts}>
           <Text numberOfLines={2} style={styles.cardName}>
-            {goods.name}
+            {product.name}
           </Text>
           <View style={styles.cardNameGap} />
           <View style={styles.cardTags}>
-            <GoodsTagRow tags={goods.tags} insets={{ top: 0, bottom: 0.5 }} />
+            <GoodsTagRow tags={product.tags} insets={{ top: 0, bottom: 0.5 }} />
           </View>
-          <PriceText amount={goods.price} size={16} />
-          <Text style={styles.cardSales}>{'已销售' + goods.sales + '件'}</Text>
+          <PriceText amount={product.price} size={16} />
+          <Text style={styles.cardSales}>{'已销售' + product.sales + '件'}</Text>
         </View>
       </View>
     </ReportCellWidget>
@@ -207,35 +211,42 @@ export function CategoryProductCard({
 const TITLE_HEIGHT = 33
 const CARD_HEIGHT = 126
 
-function GroupTitle({ group }: { group: JsonMap }) {
+function GroupTitle({ group }: { group: CategoryGroup }) {
   const styles = useStyles()
   return (
     <View style={styles.groupTitle}>
       <Text numberOfLines={1} style={styles.groupTitleText}>
-        {toTextOrEmpty(group.name)}
+        {group.name}
       </Text>
     </View>
   )
 }
 
 type GroupRow =
-  | { kind: 'title'; key: string; group: JsonMap; top: number }
-  | { kind: 'card'; key: string; group: JsonMap; product: JsonMap; index: number; top: number }
+  | { kind: 'title'; key: string; group: CategoryGroup; top: number }
+  | {
+      kind: 'card'
+      key: string
+      group: CategoryGroup
+      product: CategoryProduct
+      index: number
+      top: number
+    }
 
 /** The groups as one list of title and card rows with their offsets; the title offsets by key. */
 export function groupRows(
-  groups: JsonMap[],
+  groups: CategoryGroup[],
   scale: number,
 ): { rows: GroupRow[]; titleTops: Map<string, number> } {
   const rows: GroupRow[] = []
   const titleTops = new Map<string, number>()
   let top = 0
   for (const group of groups) {
-    const key = toTextOrEmpty(group.title_global_key)
+    const key = group.titleKey
     titleTops.set(key, top)
     rows.push({ kind: 'title', key: 'title:' + key, group, top })
     top += TITLE_HEIGHT * scale
-    asMapList(group.list).forEach((product, index) => {
+    group.products.forEach((product, index) => {
       rows.push({ kind: 'card', key: `card:${key}:${index}`, group, product, index, top })
       top += CARD_HEIGHT * scale
     })
@@ -251,7 +262,7 @@ function GroupScroller({
 }: {
   tab: CategoryTabState
   model: CategoryProductListModel
-  groups: JsonMap[]
+  groups: CategoryGroup[]
   failedLater: boolean
 }) {
   const styles = useStyles()
@@ -266,7 +277,7 @@ function GroupScroller({
   }, [titleTops])
   const metrics = useRef({ offset: 0, end: 0 })
 
-  const titleTopOf = (group: JsonMap) => layout.current.get(toTextOrEmpty(group.title_global_key))
+  const titleTopOf = (group: CategoryGroup) => layout.current.get(group.titleKey)
 
   const sync = () => {
     const { offset, end } = metrics.current
@@ -387,7 +398,7 @@ const textPrimary = argb(Colors.textPrimary)
 
 const useStyles = scaledStyles(u => ({
   fill: { flex: 1 },
-  transparent: { backgroundColor: 'transparent' },
+  transparent: { backgroundColor: argb(Colors.transparent) },
   groupBar: { height: u(56), backgroundColor: argb(Colors.surface) },
   groupBarRow: { alignItems: 'center', paddingHorizontal: u(12), columnGap: u(10) },
   groupChip: {

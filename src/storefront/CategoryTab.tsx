@@ -10,21 +10,21 @@ import { FlatList, Text, View } from 'react-native'
 
 import type { Emitter } from '@/core/observable'
 import { useObservable } from '@/core/observable'
-import { argb, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { argb } from '@/core/values'
 import { PageLoader } from '@/ui/PageLoader'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
 import { Colors, Radii } from '@/ui/theme'
 
-import { categoryIdOf, CategoryTabState } from './categoryState'
+import { categoryIdOf, CategoryTabState, type CategoryEntry } from './categoryState'
 import { CategoryGroupBar, CategoryProductList } from './CategoryProductList'
 
 /** How an entry of the left pane looks beside the selected one. */
 export type CategoryItemPlace = 'selected' | 'below' | 'above' | 'other'
 
 export function categoryItemPlace(
-  categories: JsonMap[],
+  categories: CategoryEntry[],
   index: number,
   selectedId: number,
 ): CategoryItemPlace {
@@ -40,7 +40,7 @@ export function CategoryListItem({
   place,
   onTap,
 }: {
-  entry: JsonMap
+  entry: CategoryEntry
   place: CategoryItemPlace
   onTap: () => void
 }) {
@@ -59,13 +59,19 @@ export function CategoryListItem({
     >
       {selected && <View style={styles.itemMark} />}
       <Text style={[styles.itemText, selected ? styles.itemTextSelected : styles.itemTextOther]}>
-        {toTextOrEmpty(entry.title)}
+        {entry.title}
       </Text>
     </TapArea>
   )
 }
 
-function CategoryPane({ state, categories }: { state: CategoryTabState; categories: JsonMap[] }) {
+function CategoryPane({
+  state,
+  categories,
+}: {
+  state: CategoryTabState
+  categories: CategoryEntry[]
+}) {
   const styles = useStyles()
   const selectedId = useObservable(state.selectedId)
   return (
@@ -75,7 +81,7 @@ function CategoryPane({ state, categories }: { state: CategoryTabState; categori
         testID="category-list"
         data={categories}
         extraData={selectedId}
-        keyExtractor={(entry, i) => `${toTextOrEmpty(entry.id)}#${i}`}
+        keyExtractor={(entry, i) => `${entry.id ?? ''}#${i}`}
         style={[styles.fill, styles.paneGrey]}
         renderItem={({ item, index }) => (
           <CategoryListItem
@@ -105,7 +111,13 @@ function ProductPane({ state }: { state: CategoryTabState }) {
   )
 }
 
-function CategoryBody({ state, categories }: { state: CategoryTabState; categories: JsonMap[] }) {
+function CategoryBody({
+  state,
+  categories,
+}: {
+  state: CategoryTabState
+  categories: CategoryEntry[]
+}) {
   const styles = useStyles()
   return (
     <View style={styles.body}>

@@ -2,7 +2,7 @@
  * `GoodsMapPage()`: the product activity page by area: entry "9" of the activity
  * configurations as its header, the pinned bar of areas and the selected area's products.
  */
-import { useMemo, useState } from 'react'
+import { useState } from 'react'
 
 import type { JsonMap } from '@/core/values'
 import type { BaseListPageState } from '@/ui/pagedList'
@@ -15,10 +15,9 @@ import {
   ActivityTitleCard,
 } from './ActivityPageViews'
 import {
-  goodsMapAreaTab,
   GoodsMapPageState,
-  readGoodsMapHeader,
   type ActivityHeaderTexts,
+  type GoodsMapArea,
   type GoodsMapConfig,
 } from './activityPages'
 import { FeedGoodsCard } from './FeedGoodsCard'
@@ -36,8 +35,8 @@ function GoodsMapTitleCard({ card }: { card: ActivityHeaderTexts['card'] }) {
 }
 
 /**
- * The area bar: one `goodsMapAreaTab` per area, selected when its `name` is the selected
- * area; rebuilt when the selection changes.
+ * The area bar: one tab per area, selected when its `name` is the selected area; rebuilt when
+ * the selection changes.
  */
 function GoodsMapAreaBar({
   page,
@@ -45,14 +44,14 @@ function GoodsMapAreaBar({
   list,
 }: {
   page: GoodsMapPageState
-  areas: JsonMap[]
+  areas: GoodsMapArea[]
   list: BaseListPageState<JsonMap>
 }) {
   return (
     <ActivitySelectionBar
       entries={areas}
       selection={page.selectedArea}
-      tabOf={goodsMapAreaTab}
+      tabOf={area => area}
       isSelected={area => page.isSelectedArea(area)}
       onSelect={area => page.selectGoodsMapArea(area, list)}
     />
@@ -69,10 +68,7 @@ function GoodsMapContent({
   config: GoodsMapConfig
   list: BaseListPageState<JsonMap>
 }) {
-  const header = useMemo(
-    () => (config.header_config ? readGoodsMapHeader(config.header_config) : null),
-    [config],
-  )
+  const header = config.header
   return (
     <ActivityGoodsList
       list={list}
@@ -81,7 +77,7 @@ function GoodsMapContent({
           <ActivityHeader img={header.image} card={<GoodsMapTitleCard card={header.card} />} />
         ) : null
       }
-      bar={() => <GoodsMapAreaBar page={page} areas={config.area_list} list={list} />}
+      bar={() => <GoodsMapAreaBar page={page} areas={config.areas} list={list} />}
       buildCard={FeedGoodsCard.withoutScene}
     />
   )

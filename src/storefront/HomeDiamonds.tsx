@@ -3,7 +3,7 @@ import { Text, View } from 'react-native'
 
 import { handleJumpLocation } from '@/core/jump'
 import { usePageContext } from '@/core/router'
-import { argb, type JsonMap } from '@/core/values'
+import { argb } from '@/core/values'
 import { LoginGatedTap } from '@/ui/LoginGatedTap'
 import { NetworkImageView } from '@/ui/NetworkImage'
 import { PageDots } from '@/ui/PagerIndicator'
@@ -11,7 +11,7 @@ import { dp } from '@/ui/scale'
 import { scaledStyles } from '@/ui/scaledStyles'
 import { Colors } from '@/ui/theme'
 
-import { diamondJumpOf, readHomeDiamond, type HomeDiamond } from './homeContent'
+import { diamondJumpOf, type HomeDiamond } from './homeContent'
 import { PagedCarousel } from './PagedCarousel'
 
 const useStyles = scaledStyles(u => ({
@@ -55,11 +55,6 @@ export function DiamondIcon({ diamond }: { diamond: HomeDiamond }) {
       </Text>
     </LoginGatedTap>
   )
-}
-
-/** One icon from a server entry as sent, read once here. */
-export function DiamondItem({ entry }: { entry: JsonMap }) {
-  return <DiamondIcon diamond={readHomeDiamond(entry)} />
 }
 
 function DiamondPage({ diamonds }: { diamonds: HomeDiamond[] }) {

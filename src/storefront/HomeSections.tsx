@@ -6,7 +6,7 @@
  */
 export { BackToTopButton } from './BackToTopButton'
 export { HomeBannerCarousel, HomeBannerItem } from './HomeBanners'
-export { buildDiamondPage, DiamondGrid, DiamondIcon, DiamondItem } from './HomeDiamonds'
+export { buildDiamondPage, DiamondGrid, DiamondIcon } from './HomeDiamonds'
 export { HomeHeader, HomeSearchBar } from './HomeHeader'
 export {
   openHomeIntroArticle,
@@ -16,6 +16,6 @@ export {
   openNewUserGiftPage,
   openNewUserGiftProduct,
 } from './homeNavigation'
-export { HomeTopicGrid, HomeTopics } from './HomeTopics'
+export { HomeTopicGrid } from './HomeTopics'
 export { buildNewUserBlock, NewUserBlockView, NewUserSection } from './NewUserBlockView'
-export { ZoneBar, ZoneTab, ZoneTabs } from './ZoneTabs'
+export { ZoneBar, ZoneTab } from './ZoneTabs'

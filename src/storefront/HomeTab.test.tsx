@@ -8,8 +8,8 @@ import { pushRoute } from '@/core/router'
 import type { FakeApi } from '@/core/testing/fakeApi'
 import { trackEvent } from '@/core/tracking'
 
-import { buildHomeContent, newUserBlockOf, readHomeContent } from './homeContent'
-import { DiamondIcon, DiamondItem, HomeTopics, NewUserBlockView, ZoneTabs } from './HomeSections'
+import { newUserBlockOf, readHomeContent, readHomeDiamond, readHomeZones } from './homeContent'
+import { DiamondIcon, HomeTopicGrid, NewUserBlockView, ZoneBar } from './HomeSections'
 import { HomeTab } from './HomeTab'
 import { serveData, type DataAnswer } from './testing'
 
@@ -37,12 +37,12 @@ beforeEach(() => {
   loggedIn.mockReturnValue(false)
 })
 
-describe('HomeTopics', () => {
+describe('HomeTopicGrid', () => {
   it('draws three slots from one entry; the blank ones do not jump', () => {
-    const { topics } = buildHomeContent({
+    const { topics } = readHomeContent({
       topic_list: [{ img: 't.png', jump_data: { jump_location: '/pages/topic/index?id=1' } }],
     })
-    render(<HomeTopics topics={topics} />)
+    render(<HomeTopicGrid topics={topics} />)
     const slots = screen.getAllByTestId('home-topic')
     expect(slots).toHaveLength(3)
     fireEvent.press(slots[1])
@@ -53,14 +53,15 @@ describe('HomeTopics', () => {
   })
 })
 
-describe('DiamondItem login gate', () => {
+describe('DiamondIcon login gate', () => {
   it.each([
     ['need_login 0 opens the member page at once', { need_login: 0 }, false],
     ['no need_login asks for a login first', {}, true],
     ['need_login "1" asks for a login first', { need_login: '1' }, true],
   ])('%s', async (_, extra, asksLogin) => {
     const jumpData = { jump_location: '/pages/member/index', ...extra }
-    render(<DiamondItem entry={{ icon: 'i.png', title: '会员中心', jump_data: jumpData }} />)
+    const diamond = readHomeDiamond({ icon: 'i.png', title: '会员中心', jump_data: jumpData })
+    render(<DiamondIcon diamond={diamond} />)
     fireEvent.press(screen.getByTestId('home-diamond'))
     await act(async () => {})
     if (asksLogin) {
@@ -113,7 +114,7 @@ describe('NewUserBlockView', () => {
   })
 })
 
-describe('ZoneTabs', () => {
+describe('ZoneBar', () => {
   it('highlights the selected zone and hands a tap its zone id', () => {
     const selected = new ValueNotifier(2)
     const onSelect = jest.fn()
@@ -122,7 +123,7 @@ describe('ZoneTabs', () => {
       { zone_id: '2', title: '新品', sub_title: '尝鲜' },
       { zone_id: 'x', title: '坏的', sub_title: '' },
     ]
-    render(<ZoneTabs zones={zones} selectedZoneId={selected} onSelect={onSelect} />)
+    render(<ZoneBar zones={readHomeZones(zones)} selectedZoneId={selected} onSelect={onSelect} />)
     expect(screen.getAllByTestId('zone-tab-selected')).toHaveLength(1)
     fireEvent.press(screen.getByText('精选'))
     fireEvent.press(screen.getByText('坏的'))

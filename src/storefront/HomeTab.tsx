@@ -5,19 +5,22 @@
  * grid. The sections come from three requests made at once; a failure of any of them shows
  * the retry view in place of the whole page. The feed is a paged list of the selected zone.
  */
-import { useEffect, useMemo, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import { View, type LayoutChangeEvent } from 'react-native'
 
+import { markFirstScreenShown } from '@/core/firstScreen'
 import { useObservable } from '@/core/observable'
 import { Request } from '@/core/request'
-import type { JsonMap } from '@/core/values'
+import { argb, type JsonMap } from '@/core/values'
 import { PageLoader } from '@/ui/PageLoader'
 import { PageScaffold } from '@/ui/PageScaffold'
 import { PagedList, useBaseListPageState, type BaseListPageState } from '@/ui/pagedList'
-import { dp, getScreenScale } from '@/ui/scale'
+import { getScreenScale } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
+import { Colors } from '@/ui/theme'
 
 import { FeedGoodsCard, feedGrid, fullWidthHeaderMargin } from './FeedGoodsCard'
-import { readHomeContent, type HomeSections } from './homeContent'
+import type { HomeSections } from './homeContent'
 import {
   BackToTopButton,
   DiamondGrid,
@@ -30,6 +33,18 @@ import {
 } from './HomeSections'
 import { HOME_FEED_PATH, HomeTabModel } from './homeState'
 
+const useStyles = scaledStyles(u => ({
+  page: { flex: 1 },
+  topCard: {
+    backgroundColor: argb(Colors.white),
+    borderBottomLeftRadius: u(8),
+    borderBottomRightRadius: u(8),
+    paddingHorizontal: u(12),
+    paddingTop: u(8),
+  },
+  pinnedZoneBar: { position: 'absolute', left: 0, right: 0, top: 0 },
+}))
+
 function HomeFeed({
   model,
   feed,
@@ -39,35 +54,27 @@ function HomeFeed({
   feed: BaseListPageState<JsonMap>
   sections: HomeSections
 }) {
-  const content = useMemo(() => readHomeContent(sections), [sections])
+  const styles = useStyles()
   // The zone bar's offset in the scroll content; once scrolled past, a pinned copy shows (the
   // grid cannot pin a header of its own).
   const [zoneBarTop, setZoneBarTop] = useState<number | null>(null)
   const pinned = useObservable(model.zoneBarPinned)
   const selectZone = (zoneId: number) => model.selectZone(zoneId)
   const zoneBar = (
-    <ZoneBar zones={content.zones} selectedZoneId={model.selectedZoneId} onSelect={selectZone} />
+    <ZoneBar zones={sections.zones} selectedZoneId={model.selectedZoneId} onSelect={selectZone} />
   )
 
   const grid = feedGrid()
   // The sections above the feed span the full width, over the grid's side padding.
   const header = (
     <View style={{ marginHorizontal: fullWidthHeaderMargin(), marginBottom: grid.mainAxisSpacing }}>
-      <View
-        style={{
-          backgroundColor: '#FFFFFF',
-          borderBottomLeftRadius: dp(8),
-          borderBottomRightRadius: dp(8),
-          paddingHorizontal: dp(12),
-          paddingTop: dp(8),
-        }}
-      >
+      <View style={styles.topCard}>
         <HomeSearchBar />
-        <HomeBannerCarousel banners={content.banners} />
-        <DiamondGrid pages={content.diamondPages} />
+        <HomeBannerCarousel banners={sections.banners} />
+        <DiamondGrid pages={sections.diamondPages} />
       </View>
       <NewUserSection />
-      <HomeTopicGrid topics={content.topics} />
+      <HomeTopicGrid topics={sections.topics} />
       <View
         testID="zone-bar-slot"
         onLayout={(e: LayoutChangeEvent) => setZoneBarTop(e.nativeEvent.layout.y)}
@@ -78,7 +85,7 @@ function HomeFeed({
   )
 
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.page}>
       <PagedList
         state={feed}
         testID="home-feed"
@@ -88,7 +95,7 @@ function HomeFeed({
         onScrollOffset={offset => model.onScrollOffset(offset, getScreenScale(), zoneBarTop)}
       />
       {pinned && (
-        <View testID="zone-bar-pinned" style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
+        <View testID="zone-bar-pinned" style={styles.pinnedZoneBar}>
           {zoneBar}
         </View>
       )}
@@ -109,16 +116,33 @@ export function HomeTab() {
   })
   useEffect(() => model.setFeedRefresher(() => feed.refresh()), [model, feed])
   useEffect(() => () => model.dispose(), [model])
+  // The first screen is there once the feed's first page has been answered (or the sections
+  // failed): what waits for it may start.
+  useEffect(
+    () =>
+      feed.listStatus.subscribe(() => {
+        if (feed.listStatus.value.loadedOnce) markFirstScreenShown()
+      }),
+    [feed],
+  )
+  const loadSections = useCallback(
+    () =>
+      model.loadHomeSections().catch((e: unknown) => {
+        markFirstScreenShown()
+        throw e
+      }),
+    [model],
+  )
 
   return (
     <PageScaffold
-      backgroundColor={0xfff8f8f8}
+      backgroundColor={Colors.pageGreyLight}
       topSafeArea
       allowBackWhileLoading
       titleBar={<HomeHeader />}
     >
       <PageLoader
-        request={model.loadHomeSections}
+        request={loadSections}
         builder={sections => <HomeFeed model={model} feed={feed} sections={sections} />}
       />
     </PageScaffold>

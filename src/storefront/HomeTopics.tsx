@@ -2,13 +2,12 @@
 import { View } from 'react-native'
 
 import { usePageContext } from '@/core/router'
-import type { JsonMap } from '@/core/values'
 import { NetworkImageView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
 import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
 
-import { readHomeTopic, type HomeTopic } from './homeContent'
+import type { HomeTopic } from './homeContent'
 import { openJump, topicHasJump } from './homeNavigation'
 
 const useStyles = scaledStyles(u => ({
@@ -48,14 +47,5 @@ export function HomeTopicGrid({ topics }: { topics: [HomeTopic, HomeTopic, HomeT
         <TopicImage topic={topics[2]} aspectRatio={43 / 18} />
       </View>
     </View>
-  )
-}
-
-/** The topics from the server's entries as sent, read once here. */
-export function HomeTopics({ topics }: { topics: [JsonMap, JsonMap, JsonMap] }) {
-  return (
-    <HomeTopicGrid
-      topics={[readHomeTopic(topics[0]), readHomeTopic(topics[1]), readHomeTopic(topics[2])]}
-    />
   )
 }

@@ -2,10 +2,10 @@
  * `TopicDetailPage({params})`: one merchandising topic (route parameter `id`): its picture and
  * title card, the pinned bar of its labels and the selected label's products.
  */
-import { useMemo, useState } from 'react'
+import { useState } from 'react'
 
 import type { RouteParams } from '@/core/router'
-import { asMap, asMapList, type JsonMap } from '@/core/values'
+import type { JsonMap } from '@/core/values'
 import type { BaseListPageState } from '@/ui/pagedList'
 
 import {
@@ -16,10 +16,10 @@ import {
   ActivityTitleCard,
 } from './ActivityPageViews'
 import {
-  readTopicHeader,
-  topicLabelTab,
   TopicDetailPageState,
   type ActivityHeaderTexts,
+  type TopicConfig,
+  type TopicLabel,
 } from './activityPages'
 import { FeedGoodsCard } from './FeedGoodsCard'
 
@@ -36,8 +36,8 @@ function TopicTitleCard({ card }: { card: ActivityHeaderTexts['card'] }) {
 }
 
 /**
- * The label bar: one `topicLabelTab` per label, selected when its `label_id` is the selected
- * one; rebuilt when the selection changes.
+ * The label bar: one tab per label, selected when its `labelId` is the selected one; rebuilt
+ * when the selection changes.
  */
 function TopicLabelBar({
   page,
@@ -45,14 +45,14 @@ function TopicLabelBar({
   list,
 }: {
   page: TopicDetailPageState
-  labels: JsonMap[]
+  labels: TopicLabel[]
   list: BaseListPageState<JsonMap>
 }) {
   return (
     <ActivitySelectionBar
       entries={labels}
       selection={page.selectedLabelId}
-      tabOf={topicLabelTab}
+      tabOf={label => label.tab}
       isSelected={label => page.isSelectedLabel(label)}
       onSelect={label => page.selectTopicLabel(label, list)}
       centeredSub
@@ -60,20 +60,17 @@ function TopicLabelBar({
   )
 }
 
-/** Header, label bar and products, from the configuration's "data". */
+/** Header, label bar and products, from the configuration read. */
 function TopicContent({
   page,
-  response,
+  config,
   list,
 }: {
   page: TopicDetailPageState
-  response: JsonMap
+  config: TopicConfig
   list: BaseListPageState<JsonMap>
 }) {
-  const { header, labels } = useMemo(() => {
-    const data = asMap(response.data)
-    return { header: readTopicHeader(data), labels: asMapList(data.labels) }
-  }, [response])
+  const { header, labels } = config
   return (
     <ActivityGoodsList
       list={list}
@@ -90,7 +87,7 @@ export function TopicDetailPage({ params }: { params: RouteParams }) {
     <ActivityPage
       page={page}
       load={list => page.loadTopicConfig(list)}
-      content={(response, list) => <TopicContent page={page} response={response} list={list} />}
+      content={(config, list) => <TopicContent page={page} config={config} list={list} />}
     />
   )
 }

@@ -3,12 +3,12 @@ import { LinearGradient } from 'expo-linear-gradient'
 import { Text, View } from 'react-native'
 
 import { useObservable, type ValueNotifier } from '@/core/observable'
-import { argb, type JsonMap } from '@/core/values'
+import { argb } from '@/core/values'
 import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
 import { Colors } from '@/ui/theme'
 
-import { readHomeZone, type HomeZone } from './homeContent'
+import type { HomeZone } from './homeContent'
 
 const BAR_COLORS = [argb(Colors.white), argb(Colors.pageGrey)] as const
 
@@ -77,20 +77,5 @@ export function ZoneBar({
         )
       })}
     </LinearGradient>
-  )
-}
-
-/** The zone bar from the server's zone entries as sent, read once here. */
-export function ZoneTabs({
-  zones,
-  selectedZoneId,
-  onSelect,
-}: {
-  zones: JsonMap[]
-  selectedZoneId: ValueNotifier<number>
-  onSelect: (zoneId: number) => void
-}) {
-  return (
-    <ZoneBar zones={zones.map(readHomeZone)} selectedZoneId={selectedZoneId} onSelect={onSelect} />
   )
 }

@@ -4,6 +4,7 @@ import {
   readTopicConfig,
   showsGoodsMapTitleCard,
   showsTopicTitleCard,
+  TopicDetailPageState,
   topicIdOf,
 } from './activityPages'
 
@@ -33,11 +34,15 @@ describe('readGoodsMapConfig', () => {
     const config = readGoodsMapConfig({
       data: { configs: { '9': { name: '地图' }, '3': {} }, areas: [{ name: '东北' }, 'x'] },
     })
-    expect(config).toEqual({ header_config: { name: '地图' }, area_list: [{ name: '东北' }] })
+    expect(config).toEqual({
+      title: '地图',
+      header: { image: '', card: null },
+      areas: [{ name: '东北', sub: '' }],
+    })
   })
 
   it('leaves the header out when there is no entry 9', () => {
-    expect(readGoodsMapConfig({ data: { configs: {}, areas: [] } }).header_config).toBeNull()
+    expect(readGoodsMapConfig({ data: { configs: {}, areas: [] } }).header).toBeNull()
   })
 
   it.each([
@@ -64,7 +69,23 @@ describe('readTopicConfig', () => {
   it('takes the title, the labels and the first label', () => {
     expect(
       readTopicConfig({ data: { name: '夏日', labels: [{ label_id: '4', label: '饮品' }] } }),
-    ).toEqual({ title: '夏日', labels: [{ label_id: '4', label: '饮品' }], firstLabelId: 4 })
+    ).toEqual({
+      title: '夏日',
+      header: { image: '', card: null },
+      labels: [{ labelId: 4, tab: { name: '饮品', sub: '' } }],
+      firstLabelId: 4,
+    })
+  })
+
+  it('reads a later label without a usable id as one that selects label 0', () => {
+    const { labels } = readTopicConfig({
+      data: { name: 'x', labels: [{ label_id: 1 }, { label_id: 'a', label: 5, sub_label: '' }] },
+    })
+    expect(labels[1]).toEqual({ labelId: null, tab: { name: '5', sub: '' } })
+    const page = new TopicDetailPageState({ id: 1 })
+    page.selectTopicLabel(labels[1], { refresh: () => {} })
+    expect(page.selectedLabelId.value).toBe(0)
+    expect(page.isSelectedLabel(labels[1])).toBe(false)
   })
 
   it.each([

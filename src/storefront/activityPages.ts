@@ -61,10 +61,15 @@ export function recommendListHooks(params: RouteParams): ListPageHooks<JsonMap> 
 
 export const GOODS_MAP_CONFIG_ID = '9'
 
+/** An area of the goods-map bar; areas are told apart by `name`. */
+export type GoodsMapArea = ActivityTabItem
+
 export interface GoodsMapConfig {
-  /** Entry "9" of `configs`, or null when the server has none (the header is left out). */
-  header_config: JsonMap | null
-  area_list: JsonMap[]
+  /** The page title: the `name` of entry "9" of `configs` ("" without one). */
+  title: string
+  /** Entry "9" as the header shows it, or null when the server has none (left out). */
+  header: ActivityHeaderTexts | null
+  areas: GoodsMapArea[]
 }
 
 export function readGoodsMapConfig(response: JsonMap): GoodsMapConfig {
@@ -73,7 +78,11 @@ export function readGoodsMapConfig(response: JsonMap): GoodsMapConfig {
   if (!isJsonMap(data.configs)) throw new PageConfigError('页面配置为空')
   if (!Array.isArray(data.areas)) throw new PageConfigError('区域列表为空')
   const header = data.configs[GOODS_MAP_CONFIG_ID]
-  return { header_config: isJsonMap(header) ? header : null, area_list: asMapList(data.areas) }
+  return {
+    title: isJsonMap(header) ? toTextOrEmpty(header.name) : '',
+    header: isJsonMap(header) ? readGoodsMapHeader(header) : null,
+    areas: asMapList(data.areas).map(readGoodsMapArea),
+  }
 }
 
 /**
@@ -100,19 +109,19 @@ export class GoodsMapPageState {
   async loadGoodsMapConfig(list: RefreshableList): Promise<GoodsMapConfig> {
     const response = await runRequest(new Request(ACTIVITY_CONFIG_PATH).withParams({}))
     const config = readGoodsMapConfig(response)
-    this.title.value = toTextOrEmpty(config.header_config?.name)
-    this.selectedArea.value = toTextOrEmpty(config.area_list[0]?.name)
+    this.title.value = config.title
+    this.selectedArea.value = config.areas[0]?.name ?? ''
     list.refresh()
     return config
   }
 
-  isSelectedArea(area: JsonMap): boolean {
-    return toTextOrEmpty(area.name) === this.selectedArea.value
+  isSelectedArea(area: GoodsMapArea): boolean {
+    return area.name === this.selectedArea.value
   }
 
   /** `selectGoodsMapArea`: also the selected one again, which reloads it from page 1. */
-  selectGoodsMapArea(area: JsonMap, list: RefreshableList): void {
-    this.selectedArea.value = toTextOrEmpty(area.name)
+  selectGoodsMapArea(area: GoodsMapArea, list: RefreshableList): void {
+    this.selectedArea.value = area.name
     list.refresh()
   }
 }
@@ -157,8 +166,8 @@ export function readGoodsMapHeader(header: JsonMap): ActivityHeaderTexts {
   return headerTexts(header.img, shown, toTextOrEmpty(header.title), header.desc)
 }
 
-/** An area's tab: its name over its description. */
-export function goodsMapAreaTab(area: JsonMap): ActivityTabItem {
+/** An area as its tab shows it: its name over its description. */
+export function readGoodsMapArea(area: JsonMap): GoodsMapArea {
   return { name: toTextOrEmpty(area.name), sub: textOrBlank(area.desc) }
 }
 
@@ -169,9 +178,16 @@ export function topicIdOf(params: RouteParams | null | undefined): number {
   return toIntOrDefault(params?.id)
 }
 
+/** A label of the topic bar: its id (null when unusable) and its tab. */
+export interface TopicLabel {
+  labelId: number | null
+  tab: ActivityTabItem
+}
+
 export interface TopicConfig {
   title: string
-  labels: JsonMap[]
+  header: ActivityHeaderTexts
+  labels: TopicLabel[]
   firstLabelId: number
 }
 
@@ -181,10 +197,10 @@ export function readTopicConfig(response: JsonMap): TopicConfig {
   if (!isJsonMap(data)) throw new PageConfigError('数据为空')
   if (typeof data.name !== 'string') throw new PageConfigError('专题名称为空')
   if (!Array.isArray(data.labels)) throw new PageConfigError('专题标签为空')
-  const labels = asMapList(data.labels)
-  const firstLabelId = labels.length > 0 ? toIntOrNull(labels[0].label_id) : null
+  const labels = asMapList(data.labels).map(readTopicLabel)
+  const firstLabelId = labels.length > 0 ? labels[0].labelId : null
   if (firstLabelId === null) throw new PageConfigError('专题标签为空')
-  return { title: data.name, labels, firstLabelId }
+  return { title: data.name, header: readTopicHeader(data), labels, firstLabelId }
 }
 
 /** `TopicDetailPageState`: the title and the selected label of a topic page. */
@@ -210,8 +226,8 @@ export class TopicDetailPageState {
     }
   }
 
-  /** `loadTopicConfig`: the configuration answer as it came, after starting the first label. */
-  async loadTopicConfig(list: RefreshableList): Promise<JsonMap> {
+  /** `loadTopicConfig`: the configuration read, after starting the first label. */
+  async loadTopicConfig(list: RefreshableList): Promise<TopicConfig> {
     const response = await runRequest(
       new Request(TOPIC_CONFIG_PATH).withParams({ topic_id: this.topicId }),
     )
@@ -219,16 +235,16 @@ export class TopicDetailPageState {
     this.title.value = config.title
     this.selectedLabelId.value = config.firstLabelId
     list.refresh()
-    return response
+    return config
   }
 
-  isSelectedLabel(label: JsonMap): boolean {
-    return toIntOrNull(label.label_id) === this.selectedLabelId.value
+  isSelectedLabel(label: TopicLabel): boolean {
+    return label.labelId === this.selectedLabelId.value
   }
 
   /** `selectTopicLabel`: also the selected one again, which reloads it from page 1. */
-  selectTopicLabel(label: JsonMap, list: RefreshableList): void {
-    this.selectedLabelId.value = toIntOrDefault(label.label_id)
+  selectTopicLabel(label: TopicLabel, list: RefreshableList): void {
+    this.selectedLabelId.value = label.labelId ?? 0
     list.refresh()
   }
 }
@@ -242,7 +258,10 @@ export function readTopicHeader(data: JsonMap): ActivityHeaderTexts {
   return headerTexts(data.img, shown, textOrBlank(data.title), data.description)
 }
 
-/** A label's tab: the label over its sub-label. */
-export function topicLabelTab(label: JsonMap): ActivityTabItem {
-  return { name: toTextOrEmpty(label.label), sub: textOrBlank(label.sub_label) }
+/** A label with its tab: the label over its sub-label. */
+export function readTopicLabel(label: JsonMap): TopicLabel {
+  return {
+    labelId: toIntOrNull(label.label_id),
+    tab: { name: toTextOrEmpty(label.label), sub: textOrBlank(label.sub_label) },
+  }
 }

@@ -2,7 +2,12 @@ import { Emitter } from '@/core/observable'
 import { trackEvent, trackGoodsEvent } from '@/core/tracking'
 import type { JsonMap } from '@/core/values'
 
-import { CategoryProductListModel, CategoryTabState } from './categoryState'
+import {
+  CategoryProductListModel,
+  CategoryTabState,
+  readCategoryEntry,
+  readCategoryGroups,
+} from './categoryState'
 
 jest.mock('@/core/tracking', () => ({ trackEvent: jest.fn(), trackGoodsEvent: jest.fn() }))
 jest.mock('@/core/logger', () => ({ logError: jest.fn(), logMessage: jest.fn() }))
@@ -72,7 +77,7 @@ describe('CategoryTabState selection', () => {
     const tab = await loadedTab()
     const scrollToTop = jest.fn()
     tab.scrollListToTop = scrollToTop
-    tab.loadedGroups.value = groupsOf(1)
+    tab.loadedGroups.value = readCategoryGroups(1, groupsOf(1))
     tab.selectedGroupName.value = '1-A'
 
     tab.selectCategory(2)
@@ -134,10 +139,10 @@ describe('CategoryProductListModel loads', () => {
     await list.start()
     const groups = tab.loadedGroups.value!
     expect(groups.map(g => g.name)).toEqual(['1-A', '1-B'])
-    expect(groups[0]).toMatchObject({ product_id: 1, category_id: 1 })
-    expect(groups[0].tabbar_list).toBe(groups[1].tabbar_list)
-    expect(groups[0].title_global_key).not.toBe(groups[1].title_global_key)
-    expect(tab.tabGroups.value).toBe(groups[0].tabbar_list)
+    expect(groups[0]).toMatchObject({ categoryId: 1 })
+    expect(groups[0].groupList).toBe(groups[1].groupList)
+    expect(groups[0].titleKey).not.toBe(groups[1].titleKey)
+    expect(tab.tabGroups.value).toBe(groups[0].groupList)
     expect(list.lastLoadedId).toBe(1)
   })
 
@@ -259,7 +264,7 @@ describe('category goods events', () => {
     await list.start()
     await list.loadCategoryGroups(2)
     const firstGroup = tab.loadedGroups.value![0]
-    const product = (firstGroup.list as JsonMap[])[0]
+    const product = firstGroup.products[0]
     list.reportGoodsClick(product, 0, firstGroup)
     list.reportGoodsShow(product, 0, firstGroup)
     const fields = {
@@ -273,5 +278,33 @@ describe('category goods events', () => {
       ['goodClick', '商品点击', fields],
       ['goodShow', '商品展示', fields],
     ])
+  })
+})
+
+describe('reading the category answers', () => {
+  it('reads bad category entries as their defaults', () => {
+    expect([{ id: '2', title: 3 }, { id: 'x' }, null].map(readCategoryEntry)).toEqual([
+      { id: 2, title: '3' },
+      { id: null, title: '' },
+      { id: null, title: '' },
+    ])
+  })
+
+  it('selects 0 when the first category has no usable id', async () => {
+    const tab = await loadedTab([{ id: 'x', title: '坏的' }, ...CATEGORIES])
+    expect(tab.selectedId.value).toBe(0)
+  })
+
+  it('reads groups once, keeping only product maps and the category they were loaded for', () => {
+    const groups = readCategoryGroups(4, [
+      { name: 7, list: 'x' },
+      { name: 'A', list: [{ product_id: '12', store_name: null, price: { a: 1 } }, 3] },
+    ])
+    expect(groups.map(g => [g.name, g.categoryId, g.products.length])).toEqual([
+      ['7', 4, 0],
+      ['A', 4, 1],
+    ])
+    expect(groups[1].products[0]).toMatchObject({ productId: 12, reportedName: null, name: '' })
+    expect(groups[0].groupList).toBe(groups)
   })
 })

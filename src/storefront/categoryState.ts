@@ -8,13 +8,12 @@ import {
   asMapList,
   firstOrNull,
   lastOrNull,
-  toIntOrDefault,
   toIntOrNull,
   toTextOrEmpty,
   type JsonMap,
 } from '@/core/values'
 
-import { productIdOf, textOrNull } from './feedGoods'
+import { productIdOf, readCategoryGoods, textOrNull, type CategoryGoods } from './feedGoods'
 
 export const CATEGORY_PATH = '/v1/miniapp/product/category'
 export const CATEGORY_GROUPS_PATH = '/v2/miniapp/product/list'
@@ -33,8 +32,49 @@ export async function fetchCategoryGroups(id: number): Promise<JsonMap[]> {
   return asMapList(asMap(envelope.data).group_list)
 }
 
-export function categoryIdOf(entry: JsonMap | null | undefined): number | null {
-  return entry ? toIntOrNull(entry.id) : null
+/** An entry of the left pane; `id` is null when the server sent no usable id (no tap). */
+export interface CategoryEntry {
+  id: number | null
+  title: string
+}
+
+export function readCategoryEntry(entry: unknown): CategoryEntry {
+  const map = asMap(entry)
+  return { id: toIntOrNull(map.id), title: toTextOrEmpty(map.title) }
+}
+
+export function categoryIdOf(entry: CategoryEntry | null | undefined): number | null {
+  return entry ? entry.id : null
+}
+
+/** A product of a group, as its card shows it and the goods events report it. */
+export interface CategoryProduct extends CategoryGoods {
+  productId: number | null
+  /** The name for the goods events: absent from the report when the server sent none. */
+  reportedName: string | null
+  /** The server's row, only as the identity the exposure report marks once. */
+  row: JsonMap
+}
+
+export function readCategoryProduct(row: JsonMap): CategoryProduct {
+  return {
+    ...readCategoryGoods(row),
+    productId: productIdOf(row),
+    reportedName: textOrNull(row.store_name),
+    row,
+  }
+}
+
+/**
+ * A group as the product list keeps it: the category it was loaded for, that category's whole
+ * group list (for the group bar) and a key for its title.
+ */
+export interface CategoryGroup {
+  name: string
+  categoryId: number
+  products: CategoryProduct[]
+  groupList: CategoryGroup[]
+  titleKey: string
 }
 
 /**
@@ -44,12 +84,12 @@ export function categoryIdOf(entry: JsonMap | null | undefined): number | null {
 export class CategoryTabState {
   readonly selectedId = new ValueNotifier<number>(0)
   readonly selectedGroupName = new ValueNotifier<string>('')
-  readonly tabGroups = new ValueNotifier<JsonMap[]>([])
-  readonly loadedGroups = new ValueNotifier<JsonMap[] | null>(null)
+  readonly tabGroups = new ValueNotifier<CategoryGroup[]>([])
+  readonly loadedGroups = new ValueNotifier<CategoryGroup[] | null>(null)
   /** Replaced on every new selection: the product list made for an older key is stale. */
   readonly groupListKey = new ValueNotifier<number>(0)
   lastRequestedId: number | null = null
-  categories: JsonMap[] = []
+  categories: CategoryEntry[] = []
 
   /** Set by the product list while it is attached: jumps its scroll view to the top. */
   scrollListToTop: (() => void) | null = null
@@ -57,12 +97,12 @@ export class CategoryTabState {
    * Set by the product list while it is attached: the group bar hands it a tapped group, which
    * the list scrolls to when that group's title is laid out.
    */
-  groupBarTap: ((group: JsonMap) => void) | null = null
+  groupBarTap: ((group: CategoryGroup) => void) | null = null
 
   /** The shown product list's scroll hooks; returns the detach. */
   attachProductList(list: {
     scrollToTop: () => void
-    groupBarTap: (group: JsonMap) => void
+    groupBarTap: (group: CategoryGroup) => void
   }): () => void {
     this.scrollListToTop = list.scrollToTop
     this.groupBarTap = list.groupBarTap
@@ -109,8 +149,8 @@ export class CategoryTabState {
     this.selectedId.value = id
   }
 
-  readonly loadCategories = async (): Promise<{ category_list: JsonMap[] }> => {
-    const list = await this.fetchList()
+  readonly loadCategories = async (): Promise<{ category_list: CategoryEntry[] }> => {
+    const list = (await this.fetchList()).map(readCategoryEntry)
     this.categories = list
     this.loaded = true
     // Set directly, before the click listener exists: the first highlight is not a click.
@@ -134,14 +174,14 @@ export class CategoryTabState {
       belong_type: '商品',
       channel_index: index,
       channel_id: categoryIdOf(entry),
-      channel_name: entry ? toTextOrEmpty(entry.title) : null,
+      channel_name: entry ? entry.title : null,
     })
   }
 
   titleOfCategory(id: unknown): string | null {
     const wanted = toIntOrNull(id)
     const entry = this.categories.find(c => categoryIdOf(c) === wanted)
-    return entry ? toTextOrEmpty(entry.title) : null
+    return entry ? entry.title : null
   }
 
   dispose(): void {
@@ -152,19 +192,16 @@ export class CategoryTabState {
 
 let groupKeySeq = 0
 
-/**
- * A category's groups as the product list keeps them: copies that carry the category they were
- * loaded for, the category's whole group list (for the group bar) and a key for the title.
- */
-export function decorateGroups(id: number, groups: JsonMap[]): JsonMap[] {
-  const list: JsonMap[] = []
+/** A category's groups read once, each knowing the category it was loaded for. */
+export function readCategoryGroups(id: number, groups: JsonMap[]): CategoryGroup[] {
+  const list: CategoryGroup[] = []
   for (const g of groups) {
     list.push({
-      ...g,
-      product_id: id,
-      category_id: id,
-      tabbar_list: list,
-      title_global_key: `group-title-${++groupKeySeq}`,
+      name: toTextOrEmpty(g.name),
+      categoryId: id,
+      products: asMapList(g.list).map(readCategoryProduct),
+      groupList: list,
+      titleKey: `group-title-${++groupKeySeq}`,
     })
   }
   return list
@@ -214,9 +251,9 @@ export class CategoryProductListModel {
     this.failure.value = null
     await null
     if (this.lastLoadedId === -1 && this.isCurrent) this.tab.tabGroups.value = []
-    let groups: JsonMap[]
+    let groups: CategoryGroup[]
     try {
-      groups = decorateGroups(id, await this.fetchGroups(id))
+      groups = readCategoryGroups(id, await this.fetchGroups(id))
     } catch (error) {
       // The flag must not stay set, or the list would never load again; a first load shows
       // the retry view, a failed prefetch a retry footer (and the next scroll retries too).
@@ -259,7 +296,7 @@ export class CategoryProductListModel {
       if (last) this.applyGroup(last)
       return
     }
-    let current: JsonMap | null = null
+    let current: CategoryGroup | null = null
     groups.forEach((g, i) => {
       const top = titleTops[i]
       if (top !== undefined && Number.isFinite(top) && top <= offset) current = g
@@ -277,12 +314,11 @@ export class CategoryProductListModel {
     if (next !== null) void this.loadCategoryGroups(next)
   }
 
-  applyGroup(group: JsonMap): void {
+  applyGroup(group: CategoryGroup): void {
     const tab = this.tab
-    tab.selectedId.value = toIntOrDefault(group.product_id)
-    tab.selectedGroupName.value = toTextOrEmpty(group.name)
-    const bar = group.tabbar_list
-    if (Array.isArray(bar)) tab.tabGroups.value = bar as JsonMap[]
+    tab.selectedId.value = group.categoryId
+    tab.selectedGroupName.value = group.name
+    tab.tabGroups.value = group.groupList
   }
 
   /**
@@ -290,33 +326,33 @@ export class CategoryProductListModel {
    * otherwise only the bar's highlight moves. Tells whether it scrolled.
    */
   selectGroupFromBar(
-    group: JsonMap,
+    group: CategoryGroup,
     titleTop: number | undefined,
     scrollTo: (y: number) => void,
   ): boolean {
     if (titleTop === undefined || !Number.isFinite(titleTop)) return false
-    this.tab.selectedId.value = toIntOrDefault(group.category_id)
-    this.tab.selectedGroupName.value = toTextOrEmpty(group.name)
+    this.tab.selectedId.value = group.categoryId
+    this.tab.selectedGroupName.value = group.name
     scrollTo(titleTop)
     return true
   }
 
   /** Goods events of a card, under the category the tapped product was loaded for. */
-  goodsEventFields(product: JsonMap, index: number, group: JsonMap) {
+  goodsEventFields(product: CategoryProduct, index: number, group: CategoryGroup) {
     return {
-      goodId: productIdOf(product),
-      goodTitle: textOrNull(product.store_name),
-      goodChannel: this.tab.titleOfCategory(group.category_id),
+      goodId: product.productId,
+      goodTitle: product.reportedName,
+      goodChannel: this.tab.titleOfCategory(group.categoryId),
       sceneId: CATEGORY_SCENE_ID,
       moduleSort: index,
     }
   }
 
-  reportGoodsShow(product: JsonMap, index: number, group: JsonMap): void {
+  reportGoodsShow(product: CategoryProduct, index: number, group: CategoryGroup): void {
     trackGoodsEvent('goodShow', '商品展示', this.goodsEventFields(product, index, group))
   }
 
-  reportGoodsClick(product: JsonMap, index: number, group: JsonMap): void {
+  reportGoodsClick(product: CategoryProduct, index: number, group: CategoryGroup): void {
     trackGoodsEvent('goodClick', '商品点击', this.goodsEventFields(product, index, group))
   }
 }

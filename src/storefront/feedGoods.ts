@@ -8,6 +8,7 @@ import {
   toTextOrEmpty,
   type JsonMap,
 } from '@/core/values'
+import { Colors } from '@/ui/theme'
 
 /**
  * What the product cards of the storefront read from a feed product, every value through the
@@ -36,7 +37,7 @@ export function splitPrice(value: unknown): PriceParts {
 }
 
 /** The grey a tag takes when its colour is not one `hexToColor` reads. */
-export const FALLBACK_TAG_COLOR = 0xff999999
+export const FALLBACK_TAG_COLOR = Colors.textHint
 
 export interface GoodsTag {
   /** A CSS colour value. */

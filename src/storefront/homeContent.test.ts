@@ -1,13 +1,15 @@
 import type { JsonMap } from '@/core/values'
 
 import {
-  buildHomeContent,
   diamondJumpOf,
   diamondNeedsLogin,
   newUserBlockOf,
   readHomeContent,
+  readHomeZone,
   zoneClickFields,
 } from './homeContent'
+
+const blankTopic = { image: '', jump: {} }
 
 const icon = (i: number, extra: JsonMap = {}): JsonMap => ({
   icon: `i${i}.png`,
@@ -15,16 +17,16 @@ const icon = (i: number, extra: JsonMap = {}): JsonMap => ({
   ...extra,
 })
 
-describe('buildHomeContent', () => {
+describe('readHomeContent lists', () => {
   it('reads the four lists and chunks the icons into pages of ten', () => {
-    const content = buildHomeContent({
+    const content = readHomeContent({
       banner_list: [{ img: 'b.png', jump_data: {} }, 'junk'],
       topic_list: [{ img: 't0' }, { img: 't1' }, { img: 't2' }, { img: 't3' }],
       diamond_list: Array.from({ length: 23 }, (_, i) => icon(i)),
       footer_list: [{ zone_id: 1, title: '热卖' }],
     })
-    expect(content.banners).toEqual([{ img: 'b.png', jump_data: {} }])
-    expect(content.topics.map(t => t.img)).toEqual(['t0', 't1', 't2'])
+    expect(content.banners).toEqual([{ image: 'b.png', jump: {} }])
+    expect(content.topics.map(t => t.image)).toEqual(['t0', 't1', 't2'])
     expect(content.diamondPages.map(p => p.length)).toEqual([10, 10, 3])
     expect(content.zones).toHaveLength(1)
   })
@@ -36,18 +38,18 @@ describe('buildHomeContent', () => {
       { banner_list: 'x', topic_list: {}, diamond_list: 3, footer_list: null },
     ],
   ])('treats %s as empty', (_, sections) => {
-    const content = buildHomeContent(sections)
+    const content = readHomeContent(sections)
     expect(content.banners).toEqual([])
     expect(content.diamondPages).toEqual([])
     expect(content.zones).toEqual([])
-    expect(content.topics).toEqual([{}, {}, {}])
+    expect(content.topics).toEqual([blankTopic, blankTopic, blankTopic])
   })
 
-  it('fills topic slots the server did not send with empty maps', () => {
-    expect(buildHomeContent({ topic_list: [{ img: 'only' }] }).topics).toEqual([
-      { img: 'only' },
-      {},
-      {},
+  it('fills topic slots the server did not send with blank slots', () => {
+    expect(readHomeContent({ topic_list: [{ img: 'only' }] }).topics).toEqual([
+      { image: 'only', jump: {} },
+      blankTopic,
+      blankTopic,
     ])
   })
 
@@ -55,15 +57,21 @@ describe('buildHomeContent', () => {
     const first = icon(1, { zone_id: 10, jump_data: { jump_location: '/a' } })
     const second = icon(2, { zone_id: '10', jump_data: { jump_location: '/b' } })
     const other = icon(3, { zone_id: 9, jump_data: {} })
-    buildHomeContent({ diamond_list: [other, first, second] })
-    expect(first.jump_data).toEqual({ jump_location: '/a', force_use_mini_program: 1 })
+    const [page] = readHomeContent({ diamond_list: [other, first, second] }).diamondPages
+    expect(page.map(diamondJumpOf)).toEqual([
+      {},
+      { jump_location: '/a', force_use_mini_program: 1 },
+      { jump_location: '/b' },
+    ])
+    expect(first.jump_data).toEqual({ jump_location: '/a' })
     expect(second.jump_data).toEqual({ jump_location: '/b' })
     expect(other.jump_data).toEqual({})
   })
 
   it('leaves a zone-10 icon without a jump map alone', () => {
     const entry = icon(1, { zone_id: 10, jump_data: 'x' })
-    expect(() => buildHomeContent({ diamond_list: [entry] })).not.toThrow()
+    const [[diamond]] = readHomeContent({ diamond_list: [entry] }).diamondPages
+    expect(diamond.forceMiniProgram).toBe(false)
     expect(entry.jump_data).toBe('x')
   })
 })
@@ -186,7 +194,7 @@ describe('zoneClickFields', () => {
   const zones = [
     { zone_id: 3, title: '热卖' },
     { zone_id: '7', title: '新品' },
-  ]
+  ].map(readHomeZone)
 
   it('reports the first entry of the zone', () => {
     expect(zoneClickFields(zones, 7)).toEqual({

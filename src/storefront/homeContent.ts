@@ -11,53 +11,8 @@ import {
   type JsonMap,
 } from '@/core/values'
 
-/** The four section lists of the home page, as `loadHomeSections` hands them over. */
-export interface HomeSections {
-  banner_list: unknown
-  topic_list: unknown
-  diamond_list: unknown
-  footer_list: unknown
-}
-
-/** What the home scroll view draws above the feed, read from the section map. */
-export interface HomeContent {
-  banners: JsonMap[]
-  /** Always three slots; an entry the server did not send is an empty map (a blank slot). */
-  topics: [JsonMap, JsonMap, JsonMap]
-  /** The icon grid's pages of at most 10 entries. */
-  diamondPages: JsonMap[][]
-  zones: JsonMap[]
-}
-
 const MINI_PROGRAM_ZONE_ID = 10
 export const DIAMOND_PAGE_SIZE = 10
-
-/**
- * The icon that stands for zone 10 opens its target as a mini-program page. This older form
- * writes the flag into the entry's own jump map; the home screen reads through
- * `readHomeContent`, which keeps the flag in the typed value and leaves the server's maps alone.
- */
-export function markMiniProgramDiamond(diamonds: JsonMap[]): void {
-  const entry = diamonds.find(d => toIntOrNull(d.zone_id) === MINI_PROGRAM_ZONE_ID)
-  if (!entry) return
-  const jump = entry.jump_data
-  if (jump !== null && typeof jump === 'object' && !Array.isArray(jump)) {
-    ;(jump as JsonMap).force_use_mini_program = 1
-  }
-}
-
-export function buildHomeContent(sections: JsonMap): HomeContent {
-  const topics = asMapList(sections.topic_list)
-  const diamonds = asMapList(sections.diamond_list)
-  markMiniProgramDiamond(diamonds)
-  const slot = (i: number): JsonMap => elementOrNull(topics, i) ?? {}
-  return {
-    banners: asMapList(sections.banner_list),
-    topics: [slot(0), slot(1), slot(2)],
-    diamondPages: chunkList(DIAMOND_PAGE_SIZE, diamonds),
-    zones: asMapList(sections.footer_list),
-  }
-}
 
 /** A banner of the carousel: its picture and the jump map its tap opens. */
 export interface HomeBanner {
@@ -88,8 +43,11 @@ export interface HomeZone {
   subTitle: string
 }
 
-/** What the home scroll view draws above the feed, as typed values. */
-export interface HomeScreenContent {
+/**
+ * What the home scroll view draws above the feed, as `loadHomeSections` hands it over: the
+ * section answers read once into typed values.
+ */
+export interface HomeSections {
   banners: HomeBanner[]
   /** Always three slots. */
   topics: [HomeTopic, HomeTopic, HomeTopic]
@@ -143,16 +101,34 @@ export function diamondJumpOf(diamond: HomeDiamond): JsonMap {
   return diamond.forceMiniProgram ? { ...diamond.jump, force_use_mini_program: 1 } : diamond.jump
 }
 
-/** The home's sections read once into typed values; bad entries read as their defaults. */
-export function readHomeContent(sections: unknown): HomeScreenContent {
-  const map = asMap(sections)
-  const topics = asMapList(map.topic_list)
+export function readHomeBanners(list: unknown): HomeBanner[] {
+  return asMapList(list).map(readHomeBanner)
+}
+
+/** Always three topic slots; an entry the server did not send is a blank slot. */
+export function readHomeTopicSlots(list: unknown): [HomeTopic, HomeTopic, HomeTopic] {
+  const topics = asMapList(list)
   const slot = (i: number): HomeTopic => readHomeTopic(elementOrNull(topics, i))
+  return [slot(0), slot(1), slot(2)]
+}
+
+export function readHomeDiamondPages(list: unknown): HomeDiamond[][] {
+  return chunkList(DIAMOND_PAGE_SIZE, readHomeDiamonds(list))
+}
+
+/** The zones of the zone bar; entries that are no map are left out. */
+export function readHomeZones(list: unknown): HomeZone[] {
+  return asMapList(list).map(readHomeZone)
+}
+
+/** The home's sections read once into typed values; bad entries read as their defaults. */
+export function readHomeContent(sections: unknown): HomeSections {
+  const map = asMap(sections)
   return {
-    banners: asMapList(map.banner_list).map(readHomeBanner),
-    topics: [slot(0), slot(1), slot(2)],
-    diamondPages: chunkList(DIAMOND_PAGE_SIZE, readHomeDiamonds(map.diamond_list)),
-    zones: asMapList(map.footer_list).map(readHomeZone),
+    banners: readHomeBanners(map.banner_list),
+    topics: readHomeTopicSlots(map.topic_list),
+    diamondPages: readHomeDiamondPages(map.diamond_list),
+    zones: readHomeZones(map.footer_list),
   }
 }
 
@@ -203,20 +179,20 @@ export function newUserBlockOf(config: JsonMap): NewUserBlock | null {
 }
 
 /** The "clickChannel" fields for a newly selected zone, or null when it is not a listed zone. */
-export function zoneClickFields(zones: JsonMap[], zoneId: number): JsonMap | null {
-  const index = zones.findIndex(z => toIntOrNull(z.zone_id) === zoneId)
+export function zoneClickFields(zones: readonly HomeZone[], zoneId: number): JsonMap | null {
+  const index = zones.findIndex(z => z.zoneId === zoneId)
   if (index < 0) return null
   const zone = zones[index]
   return {
     belong_tab: '商城',
     belong_type: '商品',
     channel_index: index,
-    channel_id: toIntOrNull(zone.zone_id),
-    channel_name: toTextOrEmpty(zone.title),
+    channel_id: zone.zoneId,
+    channel_name: zone.title,
   }
 }
 
-export function trackZoneClick(zones: JsonMap[], zoneId: number): void {
+export function trackZoneClick(zones: readonly HomeZone[], zoneId: number): void {
   const fields = zoneClickFields(zones, zoneId)
   if (fields) trackEvent('clickChannel', '点击频道', fields)
 }

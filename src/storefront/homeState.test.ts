@@ -1,7 +1,15 @@
 import { trackEvent } from '@/core/tracking'
 import type { JsonMap } from '@/core/values'
 
-import { HOME_BANNER_PATH, HOME_TOPIC_PATH, HOME_ZONE_PATH, HomeTabModel } from './homeState'
+import { installFakeApi } from '@/core/testing/fakeApi'
+
+import {
+  HOME_BANNER_PATH,
+  HOME_TOPIC_PATH,
+  HOME_ZONE_PATH,
+  HomeTabModel,
+  startHomeSectionRequests,
+} from './homeState'
 
 jest.mock('@/core/tracking', () => ({ trackEvent: jest.fn() }))
 const track = trackEvent as jest.Mock
@@ -30,18 +38,19 @@ const clicks = () => track.mock.calls.filter(c => c[0] === 'clickChannel')
 beforeEach(() => track.mockClear())
 
 describe('HomeTabModel.loadHomeSections', () => {
-  it('selects the first zone, reloads the feed once and returns the four lists', async () => {
+  it('selects the first zone, reloads the feed once and returns the four sections read', async () => {
     const model = new HomeTabModel(serverWith(GOOD))
     const zoneAtRefresh: number[] = []
     model.refreshFeed = () => zoneAtRefresh.push(model.selectedZoneId.value)
     const sections = await model.loadHomeSections()
     expect(zoneAtRefresh).toEqual([3])
-    expect(sections).toEqual({
-      banner_list: [{ img: 'b.png' }],
-      topic_list: [{ img: 't.png' }],
-      diamond_list: [{ icon: 'i.png' }],
-      footer_list: ZONES,
-    })
+    expect(sections.banners.map(b => b.image)).toEqual(['b.png'])
+    expect(sections.topics.map(t => t.image)).toEqual(['t.png', '', ''])
+    expect(sections.diamondPages.flat().map(d => d.icon)).toEqual(['i.png'])
+    expect(sections.zones).toEqual([
+      { zoneId: 3, title: '热卖', subTitle: '爆款' },
+      { zoneId: 5, title: '新品', subTitle: '尝鲜' },
+    ])
     expect(clicks()).toEqual([])
   })
 
@@ -68,9 +77,9 @@ describe('HomeTabModel.loadHomeSections', () => {
       }),
     )
     const sections = await model.loadHomeSections()
-    expect(sections.banner_list).toEqual([])
-    expect(sections.topic_list).toEqual([])
-    expect(sections.diamond_list).toEqual([])
+    expect(sections.banners).toEqual([])
+    expect(sections.topics.map(t => t.image)).toEqual(['', '', ''])
+    expect(sections.diamondPages).toEqual([])
   })
 })
 
@@ -141,5 +150,34 @@ describe('zone bar pinning', () => {
     const model = new HomeTabModel(serverWith(GOOD))
     model.onScrollOffset(offset, 1, barTop)
     expect(model.zoneBarPinned.value).toBe(pinned)
+  })
+})
+
+describe('the sections asked for at start-up', () => {
+  it('are taken by the first load only: a retry asks the server again', async () => {
+    const api = installFakeApi({
+      [HOME_BANNER_PATH]: { data: GOOD[HOME_BANNER_PATH] },
+      [HOME_TOPIC_PATH]: { data: GOOD[HOME_TOPIC_PATH] },
+      [HOME_ZONE_PATH]: { data: GOOD[HOME_ZONE_PATH] },
+    })
+    startHomeSectionRequests()
+    startHomeSectionRequests()
+    expect(api.paths().sort()).toEqual([HOME_BANNER_PATH, HOME_TOPIC_PATH, HOME_ZONE_PATH].sort())
+
+    const fetchData = serverWith(GOOD)
+    const model = new HomeTabModel(fetchData)
+    const sections = await model.loadHomeSections()
+    expect(sections.banners.map(b => b.image)).toEqual(['b.png'])
+    expect(fetchData).not.toHaveBeenCalled()
+    await model.loadHomeSections()
+    expect(fetchData).toHaveBeenCalledTimes(3)
+  })
+
+  it('hand a failed answer to the home, whose retry then loads afresh', async () => {
+    installFakeApi({ [HOME_TOPIC_PATH]: { code: 500, message: '服务繁忙' } })
+    startHomeSectionRequests()
+    const model = new HomeTabModel(serverWith(GOOD))
+    await expect(model.loadHomeSections()).rejects.toThrow()
+    await expect(model.loadHomeSections()).resolves.toMatchObject({ zones: expect.any(Array) })
   })
 })

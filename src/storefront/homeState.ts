@@ -1,8 +1,16 @@
 import { ValueNotifier } from '@/core/observable'
 import { Request, runRequest } from '@/core/request'
-import { asList, asMapList, toIntOrNull, type JsonMap } from '@/core/values'
+import type { JsonMap } from '@/core/values'
 
-import { trackZoneClick, type HomeSections } from './homeContent'
+import {
+  readHomeBanners,
+  readHomeDiamondPages,
+  readHomeTopicSlots,
+  readHomeZones,
+  trackZoneClick,
+  type HomeSections,
+  type HomeZone,
+} from './homeContent'
 
 export const HOME_BANNER_PATH = '/v1/miniapp/idx/banner'
 export const HOME_TOPIC_PATH = '/v1/miniapp/idx/topic'
@@ -27,6 +35,29 @@ export async function fetchSectionData(path: string): Promise<JsonMap> {
   return data as JsonMap
 }
 
+/** Section answers asked for during start-up, before the home tab is built; each taken once. */
+const earlyAnswers = new Map<string, Promise<JsonMap>>()
+
+/**
+ * Asks for the three sections as soon as the app can make requests, so that their answers
+ * travel while the first screen is still being built; the home tab's first load takes them.
+ */
+export function startHomeSectionRequests(): void {
+  for (const path of [HOME_BANNER_PATH, HOME_TOPIC_PATH, HOME_ZONE_PATH]) {
+    if (earlyAnswers.has(path)) continue
+    const answer = fetchSectionData(path)
+    // A failure is the home's load's to report, when it takes the answer.
+    answer.catch(() => {})
+    earlyAnswers.set(path, answer)
+  }
+}
+
+function takeEarlyAnswer(path: string): Promise<JsonMap> | undefined {
+  const answer = earlyAnswers.get(path)
+  earlyAnswers.delete(path)
+  return answer
+}
+
 /**
  * The home tab's own state beside its feed list: the selected zone, the back-to-top flag and
  * the one zone listener.
@@ -48,7 +79,7 @@ export class HomeTabModel {
     }
   }
 
-  private zones: JsonMap[] = []
+  private zones: HomeZone[] = []
   private listening = false
 
   constructor(private readonly fetchData: (path: string) => Promise<JsonMap> = fetchSectionData) {}
@@ -57,7 +88,7 @@ export class HomeTabModel {
   // sections must not add a second one, or each zone change would be reported twice.
   private readonly onZoneChanged = () => trackZoneClick(this.zones, this.selectedZoneId.value)
 
-  private listenToZones(zones: JsonMap[]): void {
+  private listenToZones(zones: HomeZone[]): void {
     this.zones = zones
     if (this.listening) return
     this.listening = true
@@ -75,17 +106,18 @@ export class HomeTabModel {
    * before the banners and topics have arrived.
    */
   readonly loadHomeSections = async (): Promise<HomeSections> => {
-    const banner = this.fetchData(HOME_BANNER_PATH)
-    const topic = this.fetchData(HOME_TOPIC_PATH)
-    const zone = this.fetchData(HOME_ZONE_PATH)
+    const fetch = (path: string) => takeEarlyAnswer(path) ?? this.fetchData(path)
+    const banner = fetch(HOME_BANNER_PATH)
+    const topic = fetch(HOME_TOPIC_PATH)
+    const zone = fetch(HOME_ZONE_PATH)
     // Whichever fails first fails the load; the others must not end as unhandled rejections.
     const all = Promise.all([banner, topic, zone])
     all.catch(() => {})
 
     const zoneData = await zone
     if (!Array.isArray(zoneData.footer_list)) throw new HomeSectionsError('频道列表为空')
-    const zones = asMapList(zoneData.footer_list)
-    const firstId = zones.length > 0 ? toIntOrNull(zones[0].zone_id) : null
+    const zones = readHomeZones(zoneData.footer_list)
+    const firstId = zones.length > 0 ? zones[0].zoneId : null
     if (firstId === null) throw new HomeSectionsError('频道列表为空')
     this.selectedZoneId.value = firstId
     this.listenToZones(zones)
@@ -93,10 +125,10 @@ export class HomeTabModel {
 
     const [bannerData, topicData] = await all
     return {
-      banner_list: asList(bannerData.list),
-      topic_list: asList(topicData.list),
-      diamond_list: asList(zoneData.diamond_list),
-      footer_list: zoneData.footer_list,
+      banners: readHomeBanners(bannerData.list),
+      topics: readHomeTopicSlots(topicData.list),
+      diamondPages: readHomeDiamondPages(zoneData.diamond_list),
+      zones,
     }
   }
 

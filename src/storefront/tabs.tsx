@@ -2,3 +2,6 @@
 export { HomeTab } from './HomeTab'
 
 export const loadCategoryTab = () => import('./CategoryTab').then(m => m.CategoryTab)
+
+/** Start-up asks for the home's sections before the home is built. */
+export { startHomeSectionRequests } from './homeState'

@@ -20,9 +20,15 @@ describe('PriceText', () => {
     ['one size', { size: 18 }, '¥12.90'],
     ['a smaller sign and a tail', { size: 18, symbolSize: 12, suffix: '起' }, '¥12.90起'],
     ['a range sign', { size: 25, symbolSize: 18, sign: '~¥' }, '~¥12.90'],
+    ['a gap after the sign', { size: 21, symbolSize: 16, symbolGap: 2 }, '¥12.90'],
   ])('reads as one price with %s', (_, props, text) => {
     render(<PriceText amount="12.90" testID="price" {...props} />)
     expect(screen.getByTestId('price')).toHaveTextContent(text)
+  })
+
+  it('keeps the gap after the sign inside the one text', () => {
+    render(<PriceText amount="12.90" size={21} symbolSize={16} symbolGap={2} />)
+    expect(screen.getByText('¥')).toHaveStyle({ letterSpacing: 2, fontSize: 16 })
   })
 
   it('gives the amount its own test id when asked', () => {

@@ -6,6 +6,7 @@
  *   <PriceText amount={sku.price} size={28} symbolSize={20} bold />      a small ¥ before it
  *   <PriceText amount={sku.ot_price} size={15} color={Colors.textHint} strike />
  *   <PriceText amount={price} size={15} symbolSize={11} suffix="起" />
+ *   <PriceText amount={total} size={21} symbolSize={16} symbolGap={2} bold />  ¥ a little apart
  *
  * Sizes are design units (they go through `dp()`); the colour is ARGB, the price red unless
  * given. A missing amount shows the sign alone rather than "undefined".
@@ -39,6 +40,11 @@ export interface PriceTextProps {
   color?: number
   /** The sign's colour when it differs from the amount's (the SKU sheet's orange ¥). */
   symbolColor?: number
+  /**
+   * Space after a one-character sign, in design units. It is the sign's letter spacing, so the
+   * gap holds inside one text on every platform (a nested text takes no margin on iOS/Android).
+   */
+  symbolGap?: number
   bold?: boolean
   /** A price struck through: the original price beside the one paid. */
   strike?: boolean
@@ -57,6 +63,7 @@ export function PriceText({
   sign = PRICE_SIGN,
   color = Colors.price,
   symbolColor,
+  symbolGap,
   bold = false,
   strike = false,
   numberOfLines,
@@ -73,7 +80,12 @@ export function PriceText({
   ]
   const amountText = priceLabel(amount, '')
   const small = symbolSize ?? size
-  if (small === size && amountTestID === undefined && symbolColor === undefined) {
+  const plain =
+    small === size &&
+    amountTestID === undefined &&
+    symbolColor === undefined &&
+    symbolGap === undefined
+  if (plain) {
     return (
       <Text testID={testID} numberOfLines={numberOfLines} style={[outer, { fontSize: dp(size) }]}>
         {sign + amountText + (suffix ?? '')}
@@ -83,7 +95,11 @@ export function PriceText({
   return (
     <Text testID={testID} numberOfLines={numberOfLines} style={outer}>
       <Text
-        style={[{ fontSize: dp(small) }, symbolColor !== undefined && { color: argb(symbolColor) }]}
+        style={[
+          { fontSize: dp(small) },
+          symbolColor !== undefined && { color: argb(symbolColor) },
+          symbolGap !== undefined && { letterSpacing: dp(symbolGap) },
+        ]}
       >
         {sign}
       </Text>

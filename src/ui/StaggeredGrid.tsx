@@ -2,8 +2,8 @@
  * The two-column staggered grid of goods and content cards (flash-list masonry: each card
  * goes into the shorter column, cards keep their own heights, rows are virtualized).
  *
- * `StaggeredGrid` takes FlashList's props (`data`, `renderItem`, `keyExtractor`,
- * `ListHeaderComponent`, `onScroll`, …) plus:
+ * `StaggeredGrid` takes `StaggeredGridProps` (staggeredGridTypes.ts): FlashList's props (`data`,
+ * `renderItem`, `keyExtractor`, `ListHeaderComponent`, `onScroll`, …) plus:
  * - `columns` (default 2), `mainAxisSpacing` (gap between cards of a column),
  *   `crossAxisSpacing` (gap between the columns), `sidePadding` (left and right edge), all in
  *   logical pixels (pass `dp(n)`);
@@ -15,31 +15,22 @@
  *
  *   <ScrollIdleNotifier>
  *     <StaggeredGrid data={goods} mainAxisSpacing={dp(7)} crossAxisSpacing={dp(7)} sidePadding={dp(12)}
- *       renderItem={({ item }) => <FeedGoodsCard goods={item} />} />
+ *       renderItem={({ item, index }) => <FeedGoodsCard item={item} index={index} />} />
  *   </ScrollIdleNotifier>
  *
  * As the body of a paged list, pass `grid` to `PagedList` (see pagedList.tsx):
  *
  *   <PagedList state={list} grid={{ mainAxisSpacing: dp(7), crossAxisSpacing: dp(7), sidePadding: dp(12) }}
- *     buildItem={goods => <FeedGoodsCard goods={goods} />} />
+ *     buildItem={FeedGoodsCard.forMallFeed} />
  */
-import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list'
-import type { ReactElement, Ref } from 'react'
+import { FlashList } from '@shopify/flash-list'
+import type { ReactElement } from 'react'
 import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native'
 
 import { useScrollIdleHandlers } from './exposure'
+import type { GridSpacing, StaggeredGridProps } from './staggeredGridTypes'
 
-export interface GridSpacing {
-  columns?: number
-  mainAxisSpacing?: number
-  crossAxisSpacing?: number
-  sidePadding?: number
-}
-
-export type StaggeredGridProps<T> = Omit<FlashListProps<T>, 'numColumns' | 'masonry'> &
-  GridSpacing & {
-    listRef?: Ref<FlashListRef<T>>
-  }
+export type { GridSpacing, StaggeredGridProps }
 
 type ScrollHandler = ((e: NativeSyntheticEvent<NativeScrollEvent>) => void) | undefined
 

@@ -1,6 +1,6 @@
 /**
  * The staggered grid in the browser, without flash-list (which the first screen would otherwise
- * download for the home feed alone). Same props as StaggeredGrid.tsx: the cards are laid out
+ * download for the home feed alone). Same props as StaggeredGrid.tsx (`StaggeredGridProps`): the cards are laid out
  * by `MasonryLayout` (each into the shorter column, at their own heights) and only those near
  * the visible band are mounted, so a feed scrolled through thousands of goods keeps a few
  * dozen cards alive. `listRef` answers `scrollToOffset`, `scrollToTop` and `scrollToEnd`.
@@ -14,7 +14,6 @@ import {
   useState,
   type ReactElement,
   type ReactNode,
-  type Ref,
 } from 'react'
 import {
   Dimensions,
@@ -28,18 +27,9 @@ import {
 
 import { useScrollIdleHandlers } from './exposure'
 import { cellsInBand, MasonryLayout, type PlacedCell } from './masonryLayout'
+import type { GridSpacing, StaggeredGridProps } from './staggeredGridTypes'
 
-export interface GridSpacing {
-  columns?: number
-  mainAxisSpacing?: number
-  crossAxisSpacing?: number
-  sidePadding?: number
-}
-
-export type StaggeredGridProps<T> = Omit<FlashListProps<T>, 'numColumns' | 'masonry'> &
-  GridSpacing & {
-    listRef?: Ref<FlashListRef<T>>
-  }
+export type { GridSpacing, StaggeredGridProps }
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>
 type RenderItem<T> = NonNullable<FlashListProps<T>['renderItem']>

@@ -110,6 +110,11 @@ function topRouteHostKey(): string | null {
   return route.name === HOME_ROUTE_NAME ? 'home' : route.key
 }
 
+/** Whether a page's host is there for dialogs to lie on (false during start-up). */
+export function hasPageOverlayHost(): boolean {
+  return hostOrder.some(key => key !== APP_HOST_KEY)
+}
+
 /** How many dialogs and sheets lie on the pages (each is one step of back before its page). */
 export function pageOverlayCount(): number {
   let count = 0

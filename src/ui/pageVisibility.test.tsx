@@ -5,7 +5,7 @@ import { useMemo } from 'react'
 import { AppState as RNAppState, type AppStateStatus } from 'react-native'
 
 import { ValueNotifier } from '@/core/observable'
-import { makePageContext, PageContextReact } from '@/core/router'
+import { makePageContext, PageContextReact, PageRouteEventsContext } from '@/core/router'
 import { installFakeApi, METRIC_PATH, type FakeApi } from '@/core/testing/fakeApi'
 
 import { showDialog } from './dialogs'
@@ -35,13 +35,15 @@ function Tracked() {
   return null
 }
 
-function Screen({ route }: StackScreenProps<Params>) {
+function Screen({ route, navigation }: StackScreenProps<Params>) {
   const context = useMemo(() => makePageContext(route.key, route.name, null), [route])
   return (
     <PageContextReact.Provider value={context}>
-      <PageFrame>
-        {options === 'tracked' && route.name === 'A' ? <Tracked /> : <Probe name={route.name} />}
-      </PageFrame>
+      <PageRouteEventsContext.Provider value={navigation}>
+        <PageFrame>
+          {options === 'tracked' && route.name === 'A' ? <Tracked /> : <Probe name={route.name} />}
+        </PageFrame>
+      </PageRouteEventsContext.Provider>
     </PageContextReact.Provider>
   )
 }

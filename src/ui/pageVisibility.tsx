@@ -22,12 +22,11 @@
  *     …
  *   }
  */
-import { NavigationContext } from '@react-navigation/native'
 import { useContext, useEffect, useRef, useState } from 'react'
 import { AppState as RNAppState, type AppStateStatus } from 'react-native'
 
 import type { Observable } from '@/core/observable'
-import { usePageContext } from '@/core/router'
+import { PageRouteEventsContext, usePageContext, type PageRouteEvents } from '@/core/router'
 import { PageViewTracking } from '@/core/tracking'
 
 /** What the route observer tells a subscribed page. */
@@ -42,11 +41,7 @@ export interface RouteAware {
   didChangeAppLifecycle(state: AppStateStatus): void
 }
 
-/** The navigation events of a page's route, as a stack screen gives them. */
-export interface PageRouteEvents {
-  addListener(event: 'focus' | 'blur', listener: () => void): () => void
-  isFocused(): boolean
-}
+export type { PageRouteEvents }
 
 export interface PageRoute {
   readonly key: string
@@ -134,7 +129,7 @@ export function usePageVisibility(
   { tab }: PageVisibilityOptions = {},
 ): PageVisibility {
   const context = usePageContext()
-  const navigation = useContext(NavigationContext) as PageRouteEvents | undefined
+  const navigation = useContext(PageRouteEventsContext)
   const hooksRef = useRef(hooks)
   useEffect(() => {
     hooksRef.current = hooks

@@ -113,10 +113,54 @@ export const Colors = {
   giftBrownText: 0xff8a4b00,
   /** Behind each line of the gift page's staff dialog. */
   giftDialogItemBackground: 0xfffff3ec,
-  /** The line between the gift page's goods rows. */
+  /** Lines between rows: the gift page's goods, the order, comment and article pages. */
   goodsRowSeparator: 0xffeeeeee,
   /** The tips under the new-user pay-success page's red bag. */
   redBagTipsText: 0xff9b5b2c,
+  /** Highlighted words of the health feed, the checkout's notes and the article bar's rebate. */
+  highlightOrange: 0xffff7a00,
+  /** The member gold on the checkout's member strip and its savings sheet. */
+  memberGold: 0xffffe08a,
+  /** Behind the member column of the checkout's savings sheet. */
+  memberColumnBackground: 0xffffe9d6,
+  /** The member texts of the user centre's header. */
+  memberBrownText: 0xff7a5a2e,
+  /** The orange of a usable coupon: its gradient, and the small card's amount at its end. */
+  couponOrangeStart: 0xffff9a3e,
+  couponOrangeEnd: 0xffff5a1f,
+  /** A used or expired coupon's pill and texts. */
+  couponGreyPill: 0xffc7c7c7,
+  couponGreyText: 0xff757575,
+  /** A red packet's price and texts: usable, and used or expired (one grey for both). */
+  redPacketPrice: 0xffa36f32,
+  redPacketText: 0xfffcf3ca,
+  redPacketGrey: 0xff767574,
+  /** Placeholders of the login form and the about page's footer. */
+  textFaint: 0xffbbbbbb,
+  /** The "新人专享" text of the user centre's header. */
+  newUserOrange: 0xffff4a1a,
+  /** The savings on the article page's buy button. */
+  saveYellow: 0xfffff3b0,
+  /** The brand green's lighter and darker shades (the health header, the article's buy button). */
+  brandLight: 0xff2bd47d,
+  brandDark: 0xff13a955,
+  /** Pale greens: the health header's fade, the checkout's guarantee strip, the user centre's
+   * banner and the health feed's tags. */
+  healthHeaderTint: 0xffeffaf3,
+  guaranteeBackground: 0xffeaf8f0,
+  mineBannerTint: 0xffe9f8ef,
+  tagGreenBackground: 0xffe8f8ef,
+  /** White at half opacity: the dashes on the new-user pay-success page. */
+  halfWhite: 0x80ffffff,
+  /** Whites and blacks part see-through: the article's struck price, the new-user pay-success
+   * page's pills, the shadow of its white lines, and the dark layers over pictures and pages. */
+  fadedWhite: 0x99ffffff,
+  translucentWhite: 0xd9ffffff,
+  textShadow: 0x59000000,
+  tickerScrim: 0x73000000,
+  barrierScrim: 0x52000000,
+  /** Behind the article assistant's card. */
+  assistantBackground: 0xf5fafafa,
 } as const
 
 export type ColorName = keyof typeof Colors

@@ -11,7 +11,7 @@ import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { dp } from '@/ui/scale'
 import { KeyboardDismissArea, TapArea } from '@/ui/TapArea'
 import { textInputBinding } from '@/ui/textController'
-import { Colors, themeDividerColor } from '@/ui/theme'
+import { Colors, themeDividerColor, Spacing } from '@/ui/theme'
 import { toast } from '@/ui/toast'
 
 import { registerAddressAssets } from './addressAssets'
@@ -37,7 +37,7 @@ export function AddressCreatePage({ params }: { params: RouteParams }) {
       }),
   )
   return (
-    <PageScaffold titleBar={<TitleBar title="添加地址" />} backgroundColor={0xfff5f5f5}>
+    <PageScaffold titleBar={<TitleBar title="添加地址" />} backgroundColor={Colors.pageGrey}>
       <PageLoader request={() => form.loadForm()} builder={() => <AddressForm form={form} />} />
     </PageScaffold>
   )
@@ -215,8 +215,8 @@ function PasteCard({ form }: { form: AddressCreatePageState }) {
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   card: {
-    backgroundColor: '#FFFFFF',
-    margin: dp(12),
+    backgroundColor: argb(Colors.white),
+    margin: dp(Spacing.l),
     borderRadius: dp(8),
     paddingHorizontal: dp(14),
   },
@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
   input: {
     fontSize: dp(14),
     color: argb(Colors.textPrimary),
-    paddingVertical: dp(8),
+    paddingVertical: dp(Spacing.s),
     borderWidth: 0,
   },
   inputMultiline: { minHeight: dp(40), maxHeight: dp(60) },
@@ -241,11 +241,11 @@ const styles = StyleSheet.create({
   regionText: { fontSize: dp(14), color: argb(Colors.textPrimary) },
   regionHint: { color: argb(Colors.textHint) },
   defaultRow: { flexDirection: 'row', alignItems: 'center', minHeight: dp(50) },
-  defaultText: { fontSize: dp(14), color: argb(Colors.textPrimary), marginLeft: dp(8) },
+  defaultText: { fontSize: dp(14), color: argb(Colors.textPrimary), marginLeft: dp(Spacing.s) },
   pasteCard: {
-    backgroundColor: '#FFFFFF',
-    marginHorizontal: dp(12),
-    marginBottom: dp(12),
+    backgroundColor: argb(Colors.white),
+    marginHorizontal: dp(Spacing.l),
+    marginBottom: dp(Spacing.l),
     borderRadius: dp(8),
     padding: dp(14),
   },
@@ -256,30 +256,34 @@ const styles = StyleSheet.create({
     color: argb(Colors.textPrimary),
     backgroundColor: argb(Colors.inputBackground),
     borderRadius: dp(6),
-    padding: dp(8),
+    padding: dp(Spacing.s),
   },
-  pasteButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: dp(10) },
+  pasteButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: dp(Spacing.m) },
   clearPill: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: dp(0.5),
     borderColor: argb(Colors.divider),
     borderRadius: dp(99),
-    paddingHorizontal: dp(12),
+    paddingHorizontal: dp(Spacing.l),
     paddingVertical: dp(5),
   },
-  clearText: { fontSize: dp(13), color: argb(Colors.textSecondary), marginLeft: dp(4) },
+  clearText: { fontSize: dp(13), color: argb(Colors.textSecondary), marginLeft: dp(Spacing.xs) },
   recognizePill: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: dp(99),
     backgroundColor: argb(Colors.brand),
-    paddingHorizontal: dp(12),
+    paddingHorizontal: dp(Spacing.l),
     paddingVertical: dp(5),
-    marginLeft: dp(10),
+    marginLeft: dp(Spacing.m),
   },
-  recognizeText: { fontSize: dp(13), color: '#FFFFFF', marginLeft: dp(4) },
-  saveBar: { paddingHorizontal: dp(16), paddingVertical: dp(10), backgroundColor: '#FFFFFF' },
+  recognizeText: { fontSize: dp(13), color: argb(Colors.white), marginLeft: dp(Spacing.xs) },
+  saveBar: {
+    paddingHorizontal: dp(16),
+    paddingVertical: dp(Spacing.m),
+    backgroundColor: argb(Colors.white),
+  },
   saveButton: {
     height: dp(44),
     borderRadius: dp(22),
@@ -287,5 +291,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveText: { color: '#FFFFFF', fontSize: dp(16) },
+  saveText: { color: argb(Colors.white), fontSize: dp(16) },
 })

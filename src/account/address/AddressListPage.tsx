@@ -13,7 +13,7 @@ import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { PagedList, useBaseListPageState, type ListBodyContext } from '@/ui/pagedList'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
-import { Colors, themeDividerColor } from '@/ui/theme'
+import { Colors, themeDividerColor, Spacing } from '@/ui/theme'
 import { toast } from '@/ui/toast'
 import { FlashList } from '@/ui/virtualList'
 
@@ -34,8 +34,6 @@ registerAddressAssets()
 
 const PLUS = 0xe641
 registerIconFontGlyphs({ [PLUS]: 'add' })
-
-const PAGE_BACKGROUND = 0xfff5f5f5
 
 export function AddressListPage({ params }: { params: RouteParams }) {
   const context = usePageContext()
@@ -86,7 +84,7 @@ export function AddressListPage({ params }: { params: RouteParams }) {
   return (
     <PageScaffold
       titleBar={<TitleBar title={addressListTitle(route.mode)} />}
-      backgroundColor={PAGE_BACKGROUND}
+      backgroundColor={Colors.pageGrey}
     >
       <View style={styles.column}>
         <PagedList state={list} buildListBody={body} />
@@ -96,7 +94,7 @@ export function AddressListPage({ params }: { params: RouteParams }) {
           style={styles.addBar}
         >
           <View style={styles.addButton}>
-            <GlyphIcon glyph={iconFontGlyph(PLUS)} size={dp(18)} color={0xffffffff} />
+            <GlyphIcon glyph={iconFontGlyph(PLUS)} size={dp(18)} color={Colors.white} />
             <Text style={styles.addText}>新建收货地址</Text>
           </View>
         </TapArea>
@@ -209,11 +207,11 @@ function NearbyRow({ place, actions }: { place: NearbyPlace; actions: AddressLis
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  listContent: { paddingTop: dp(10) },
+  listContent: { paddingTop: dp(Spacing.m) },
   card: {
-    backgroundColor: '#FFFFFF',
-    marginHorizontal: dp(12),
-    marginBottom: dp(10),
+    backgroundColor: argb(Colors.white),
+    marginHorizontal: dp(Spacing.l),
+    marginBottom: dp(Spacing.m),
     borderRadius: dp(8),
     paddingHorizontal: dp(14),
     paddingTop: dp(14),
@@ -225,18 +223,18 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: 0,
-    paddingHorizontal: dp(8),
-    paddingVertical: dp(2),
+    paddingHorizontal: dp(Spacing.s),
+    paddingVertical: dp(Spacing.xxs),
     borderBottomLeftRadius: dp(8),
   },
-  tagText: { color: '#FFFFFF', fontSize: dp(12) },
+  tagText: { color: argb(Colors.white), fontSize: dp(12) },
   nameLine: { fontSize: dp(14), color: argb(Colors.textSecondary) },
   fullLine: {
     fontSize: dp(15),
     fontWeight: '700',
     color: argb(Colors.textPrimary),
     marginTop: dp(6),
-    marginBottom: dp(12),
+    marginBottom: dp(Spacing.l),
     lineHeight: dp(21),
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(themeDividerColor()) },
@@ -244,7 +242,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: dp(10),
+    paddingVertical: dp(Spacing.m),
   },
   defaultControl: { flexDirection: 'row', alignItems: 'center' },
   defaultText: { fontSize: dp(13), color: argb(Colors.textSecondary), marginLeft: dp(6) },
@@ -255,28 +253,32 @@ const styles = StyleSheet.create({
     borderWidth: dp(0.5),
     borderColor: argb(Colors.divider),
     borderRadius: dp(99),
-    paddingHorizontal: dp(10),
-    paddingVertical: dp(4),
-    marginLeft: dp(10),
+    paddingHorizontal: dp(Spacing.m),
+    paddingVertical: dp(Spacing.xs),
+    marginLeft: dp(Spacing.m),
   },
-  pillText: { fontSize: dp(12), color: argb(Colors.textSecondary), marginLeft: dp(4) },
+  pillText: { fontSize: dp(12), color: argb(Colors.textSecondary), marginLeft: dp(Spacing.xs) },
   caption: {
     fontSize: dp(14),
     color: argb(Colors.textHint),
     marginHorizontal: dp(16),
     marginTop: dp(6),
-    marginBottom: dp(8),
+    marginBottom: dp(Spacing.s),
   },
   nearbyCard: {
-    backgroundColor: '#FFFFFF',
-    marginHorizontal: dp(12),
+    backgroundColor: argb(Colors.white),
+    marginHorizontal: dp(Spacing.l),
     borderRadius: dp(8),
     paddingHorizontal: dp(14),
   },
-  place: { paddingVertical: dp(12) },
+  place: { paddingVertical: dp(Spacing.l) },
   placeTitle: { fontSize: dp(15), color: argb(Colors.textPrimary) },
-  placeLine: { fontSize: dp(12), color: argb(Colors.textHint), marginTop: dp(4) },
-  addBar: { paddingHorizontal: dp(16), paddingVertical: dp(10), backgroundColor: '#FFFFFF' },
+  placeLine: { fontSize: dp(12), color: argb(Colors.textHint), marginTop: dp(Spacing.xs) },
+  addBar: {
+    paddingHorizontal: dp(16),
+    paddingVertical: dp(Spacing.m),
+    backgroundColor: argb(Colors.white),
+  },
   addButton: {
     height: dp(44),
     borderRadius: dp(22),
@@ -285,5 +287,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { color: '#FFFFFF', fontSize: dp(16), marginLeft: dp(4) },
+  addText: { color: argb(Colors.white), fontSize: dp(16), marginLeft: dp(Spacing.xs) },
 })

@@ -14,7 +14,7 @@ import { LoaderErrorView } from '@/ui/PageLoader'
 import { dp } from '@/ui/scale'
 import { ListLoadingIndicator } from '@/ui/Spinner'
 import { TapArea } from '@/ui/TapArea'
-import { Colors, themeDividerColor, themeSurfaceColor, themeTitleColor } from '@/ui/theme'
+import { Colors, themeDividerColor, themeSurfaceColor, themeTitleColor, Spacing } from '@/ui/theme'
 
 import type { Region } from './region'
 import { RegionPickerState } from './regionPickerState'
@@ -130,16 +130,16 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: dp(8),
+    paddingHorizontal: dp(Spacing.s),
     minHeight: dp(40),
   },
   // A horizontal scroll view grows to fill the column unless told not to.
   headerScroll: { flexGrow: 0, flexShrink: 0 },
-  chip: { paddingHorizontal: dp(8), paddingVertical: dp(8) },
-  chosen: { fontSize: dp(14), color: argb(Colors.brand), paddingHorizontal: dp(8) },
+  chip: { paddingHorizontal: dp(Spacing.s), paddingVertical: dp(Spacing.s) },
+  chosen: { fontSize: dp(14), color: argb(Colors.brand), paddingHorizontal: dp(Spacing.s) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(themeDividerColor()) },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
-  row: { paddingHorizontal: dp(16), paddingVertical: dp(8) },
+  row: { paddingHorizontal: dp(16), paddingVertical: dp(Spacing.s) },
   rowText: { fontSize: dp(14), lineHeight: dp(22), color: argb(Colors.textPrimary) },
 })

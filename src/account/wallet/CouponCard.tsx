@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native'
 
 import { argb } from '@/core/values'
 import { ImageFolderView } from '@/ui/NetworkImage'
+import { PriceText } from '@/ui/PriceText'
 import { dp } from '@/ui/scale'
-import { Colors } from '@/ui/theme'
+import { Colors, Spacing } from '@/ui/theme'
 
 import {
   couponAction,
@@ -15,9 +16,7 @@ import {
   type Coupon,
 } from './walletRows'
 
-const ORANGE = ['#FF9A3E', '#FF5A1F'] as const
-const GREY_PILL = 0xffc7c7c7
-const GREY_TEXT = 0xff757575
+const ORANGE = [argb(Colors.couponOrangeStart), argb(Colors.couponOrangeEnd)] as const
 
 /**
  * One coupon. With `selectedCouponOrderId` given the card is in picker mode and marks whether
@@ -66,7 +65,7 @@ function CheckImage({ file }: { file: string }) {
 
 function WideCoupon({ coupon, selected }: CardProps) {
   const usable = coupon.status === 0
-  const textColor = argb(usable ? Colors.textPrimary : GREY_TEXT)
+  const textColor = argb(usable ? Colors.textPrimary : Colors.couponGreyText)
   const small = coupon.couponType === 3
   const action = couponAction(coupon, selected)
   const picker = isPickerMode(selected)
@@ -75,10 +74,14 @@ function WideCoupon({ coupon, selected }: CardProps) {
       <ImageFolderView file={couponBackground(coupon, picker)} style={StyleSheet.absoluteFill} />
       <View style={styles.row}>
         <View style={[styles.left, { width: `${(237 / 623) * 100}%` }]}>
-          <Text style={[styles.widePrice, { color: textColor }]} numberOfLines={1}>
-            <Text style={styles.yuan}>¥</Text>
-            {coupon.price}
-          </Text>
+          <PriceText
+            amount={coupon.price}
+            size={28}
+            symbolSize={16}
+            color={usable ? Colors.textPrimary : Colors.couponGreyText}
+            bold
+            numberOfLines={1}
+          />
           <Text style={[styles.name, { color: textColor }]} numberOfLines={1}>
             {coupon.name}
           </Text>
@@ -95,7 +98,7 @@ function WideCoupon({ coupon, selected }: CardProps) {
                 <Text style={styles.labelText}>{small ? '立减券' : '满减券'}</Text>
               </LinearGradient>
             ) : (
-              <View style={[styles.label, { backgroundColor: argb(GREY_PILL) }]}>
+              <View style={[styles.label, { backgroundColor: argb(Colors.couponGreyPill) }]}>
                 <Text style={styles.labelText}>{small ? '立减券' : '满减券'}</Text>
               </View>
             )}
@@ -105,7 +108,7 @@ function WideCoupon({ coupon, selected }: CardProps) {
           </View>
           <View style={styles.bottomLine}>
             <Text
-              style={[styles.remaining, { color: small ? argb(GREY_TEXT) : textColor }]}
+              style={[styles.remaining, { color: small ? argb(Colors.couponGreyText) : textColor }]}
               numberOfLines={1}
             >
               {coupon.remainingTime}
@@ -171,16 +174,19 @@ function SmallCoupon({ coupon, selected }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: dp(16), marginBottom: dp(10), borderRadius: dp(8), overflow: 'hidden' },
+  card: {
+    marginHorizontal: dp(16),
+    marginBottom: dp(Spacing.m),
+    borderRadius: dp(8),
+    overflow: 'hidden',
+  },
   row: { flex: 1, flexDirection: 'row' },
   left: { alignItems: 'center', justifyContent: 'center' },
-  widePrice: { fontSize: dp(28), fontWeight: '700' },
-  yuan: { fontSize: dp(16) },
-  name: { fontSize: dp(13), marginTop: dp(4) },
+  name: { fontSize: dp(13), marginTop: dp(Spacing.xs) },
   wideRight: {
     justifyContent: 'space-between',
     paddingVertical: dp(14),
-    paddingLeft: dp(12),
+    paddingLeft: dp(Spacing.l),
     paddingRight: dp(14),
   },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
@@ -190,29 +196,34 @@ const styles = StyleSheet.create({
     borderRadius: dp(3),
     marginRight: dp(6),
   },
-  labelText: { color: '#FFFFFF', fontSize: dp(10) },
+  labelText: { color: argb(Colors.white), fontSize: dp(10) },
   title: { flex: 1, fontSize: dp(14), fontWeight: '600' },
   bottomLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   remaining: { flex: 1, fontSize: dp(11) },
   use: {
-    paddingHorizontal: dp(12),
+    paddingHorizontal: dp(Spacing.l),
     height: dp(26),
     borderRadius: dp(13),
     justifyContent: 'center',
   },
-  useText: { color: '#FFFFFF', fontSize: dp(12) },
+  useText: { color: argb(Colors.white), fontSize: dp(12) },
   useSmall: {
     paddingHorizontal: dp(9),
     height: dp(22),
     borderRadius: dp(11),
     justifyContent: 'center',
   },
-  useTextSmall: { color: '#FFFFFF', fontSize: dp(11) },
+  useTextSmall: { color: argb(Colors.white), fontSize: dp(11) },
   stamp: { position: 'absolute', top: dp(4), right: dp(4) },
   tag: { position: 'absolute', top: 0, left: 0 },
-  smallPrice: { color: '#FF5A1F', fontSize: dp(26), fontWeight: '700' },
+  smallPrice: { color: argb(Colors.couponOrangeEnd), fontSize: dp(26), fontWeight: '700' },
   smallDecimals: { fontSize: dp(15) },
-  smallRight: { justifyContent: 'center', paddingHorizontal: dp(12) },
-  smallTitle: { color: '#333333', fontSize: dp(14), fontWeight: '600', marginBottom: dp(8) },
-  smallRemaining: { flex: 1, color: '#999999', fontSize: dp(11) },
+  smallRight: { justifyContent: 'center', paddingHorizontal: dp(Spacing.l) },
+  smallTitle: {
+    color: argb(Colors.textPrimary),
+    fontSize: dp(14),
+    fontWeight: '600',
+    marginBottom: dp(Spacing.s),
+  },
+  smallRemaining: { flex: 1, color: argb(Colors.textHint), fontSize: dp(11) },
 })

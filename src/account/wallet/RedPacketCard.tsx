@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native'
 import { argb } from '@/core/values'
 import { ImageFolderView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
+import { Spacing } from '@/ui/theme'
 
 import {
   redPacketAction,
@@ -94,7 +95,7 @@ export function RedPacketCard({
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: dp(16),
-    marginBottom: dp(10),
+    marginBottom: dp(Spacing.m),
     aspectRatio: 343 / 84,
     borderRadius: dp(8),
     overflow: 'hidden',
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: dp(12),
     height: dp(24),
-    paddingHorizontal: dp(12),
+    paddingHorizontal: dp(Spacing.l),
     justifyContent: 'center',
   },
   pillText: { fontSize: dp(12) },

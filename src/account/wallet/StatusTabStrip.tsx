@@ -4,6 +4,7 @@ import { useObservable, type ValueNotifier } from '@/core/observable'
 import { argb, themeColorOf } from '@/core/values'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
+import { Colors } from '@/ui/theme'
 
 import { STATUS_TABS } from './walletRows'
 
@@ -41,8 +42,8 @@ export function StatusTabStrip({
 }
 
 const styles = StyleSheet.create({
-  strip: { height: dp(48), flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  strip: { height: dp(48), flexDirection: 'row', backgroundColor: argb(Colors.white) },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: dp(15), color: '#333333' },
+  text: { fontSize: dp(15), color: argb(Colors.textPrimary) },
   underline: { marginTop: dp(5), width: dp(20), height: dp(3), borderRadius: dp(2) },
 })

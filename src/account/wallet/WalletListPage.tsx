@@ -3,13 +3,14 @@ import { StyleSheet, Text, View } from 'react-native'
 
 import { Request } from '@/core/request'
 import type { RouteParams } from '@/core/router'
-import { asMap, asMapList, type JsonMap } from '@/core/values'
+import { asMap, asMapList, type JsonMap, argb } from '@/core/values'
 import { EmptyView } from '@/ui/EmptyView'
 import { ImageFolderView } from '@/ui/NetworkImage'
 import { PagedList, useStatusTabListPage, type StatusTabListPageState } from '@/ui/pagedList'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
+import { Colors, Spacing } from '@/ui/theme'
 
 import { StatusTabStrip } from './StatusTabStrip'
 import { routeStatus } from './walletRows'
@@ -51,7 +52,7 @@ export function WalletListPage({
   card: (row: JsonMap) => ReactElement
 }) {
   return (
-    <PageScaffold titleBar={<TitleBar title={title} />} backgroundColor={0xfff5f5f5}>
+    <PageScaffold titleBar={<TitleBar title={title} />} backgroundColor={Colors.pageGrey}>
       <StatusTabStrip status={list.status} onTap={v => list.onStatusTabTap(v)} />
       <PagedList
         state={list}
@@ -81,7 +82,7 @@ function WalletEmptyView({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  first: { marginTop: dp(20) },
+  first: { marginTop: dp(Spacing.xxl) },
   empty: { alignItems: 'center' },
-  emptyText: { color: '#666666', fontSize: dp(14) },
+  emptyText: { color: argb(Colors.textSecondary), fontSize: dp(14) },
 })

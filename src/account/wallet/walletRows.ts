@@ -1,4 +1,5 @@
 import { asMap, toIntOrDefault, toTextOrEmpty } from '@/core/values'
+import { Colors } from '@/ui/theme'
 
 /** One coupon of the coupon list and of the checkout's coupon picker. */
 export interface Coupon {
@@ -147,8 +148,8 @@ export function redPacketAction(
 /** Price and text colours of a red packet (ARGB). */
 export function redPacketColors(tab: number): { price: number; text: number } {
   return tab === 2
-    ? { price: 0xff767574, text: 0xff767574 }
-    : { price: 0xffa36f32, text: 0xfffcf3ca }
+    ? { price: Colors.redPacketGrey, text: Colors.redPacketGrey }
+    : { price: Colors.redPacketPrice, text: Colors.redPacketText }
 }
 
 export type RedPacketTap = 'none' | 'notYet' | 'home'

@@ -8,13 +8,14 @@
 import { StyleSheet, Text, View } from 'react-native'
 
 import { useObservable, type ValueNotifier } from '@/core/observable'
-import { argb, isZeroValue, THEME_COLOR, toTextOrEmpty } from '@/core/values'
+import { argb, isZeroValue, toTextOrEmpty } from '@/core/values'
 import { CartBadge } from '@/product/public'
 import { LoginGatedTap } from '@/ui/LoginGatedTap'
 import { ImageFolderView } from '@/ui/NetworkImage'
+import { PriceText } from '@/ui/PriceText'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
-import { Colors, PRICE_FONT_FAMILY } from '@/ui/theme'
+import { Colors, PRICE_FONT_FAMILY, Spacing } from '@/ui/theme'
 
 import {
   buyArticleProduct,
@@ -29,7 +30,10 @@ export function ArticleQuantityStepper({ quantity }: { quantity: ValueNotifier<n
     return (
       <TapArea
         onTap={() => quantity.set(n + 1)}
-        style={[styles.addBox, { height: dp(30), paddingHorizontal: dp(12), borderRadius: dp(15) }]}
+        style={[
+          styles.addBox,
+          { height: dp(30), paddingHorizontal: dp(Spacing.l), borderRadius: dp(15) },
+        ]}
         testID="article-add-quantity"
       >
         <Text style={[styles.addText, { fontSize: dp(13) }]}>加入购物车</Text>
@@ -70,7 +74,9 @@ function BarButton({
   return (
     <LoginGatedTap action={action} style={[styles.barButton, { width: dp(56) }]} testID={testID}>
       <ImageFolderView file={icon} width={dp(22)} height={dp(22)} />
-      <Text style={[styles.barLabel, { fontSize: dp(11), marginTop: dp(2) }]}>{label}</Text>
+      <Text style={[styles.barLabel, { fontSize: dp(11), marginTop: dp(Spacing.xxs) }]}>
+        {label}
+      </Text>
       {badge && <View style={[styles.badge, { right: dp(6), top: -dp(2) }]}>{badge}</View>}
     </LoginGatedTap>
   )
@@ -85,7 +91,7 @@ export function ArticleBottomBar({ purchase }: { purchase: ArticlePurchase }) {
   const price = { fontFamily: PRICE_FONT_FAMILY }
   return (
     <View
-      style={[styles.bar, { height: dp(56), paddingRight: dp(10) }]}
+      style={[styles.bar, { height: dp(56), paddingRight: dp(Spacing.m) }]}
       testID="article-bottom-bar"
     >
       <BarButton
@@ -104,23 +110,19 @@ export function ArticleBottomBar({ purchase }: { purchase: ArticlePurchase }) {
       <View
         style={[
           styles.buyBlock,
-          { height: dp(44), borderRadius: dp(22), paddingLeft: dp(14), marginLeft: dp(4) },
+          { height: dp(44), borderRadius: dp(22), paddingLeft: dp(14), marginLeft: dp(Spacing.xs) },
         ]}
       >
         <View style={styles.fill}>
           <View style={styles.row}>
             <ImageFolderView file="aic_biaoqian-2x.png" width={dp(12)} height={dp(12)} />
-            <Text style={[styles.save, price, { fontSize: dp(11), marginLeft: dp(2) }]}>
+            <Text style={[styles.save, price, { fontSize: dp(11), marginLeft: dp(Spacing.xxs) }]}>
               {'比平常省' + article.evalSavePrice + '元'}
             </Text>
           </View>
           <Text numberOfLines={1} testID="article-bar-price">
-            <Text style={[styles.white, price, { fontSize: dp(17) }]}>
-              {'¥' + article.store.price + ' '}
-            </Text>
-            <Text style={[styles.ot, price, { fontSize: dp(11) }]}>
-              {'¥' + article.store.otPrice}
-            </Text>
+            <PriceText amount={article.store.price} size={17} suffix=" " color={Colors.white} />
+            <PriceText amount={article.store.otPrice} size={11} color={Colors.fadedWhite} strike />
           </Text>
         </View>
         <ImageFolderView file="bg_line-2x.png" width={dp(1)} height={dp(28)} />
@@ -147,8 +149,8 @@ export function ArticleBottomBar({ purchase }: { purchase: ArticlePurchase }) {
             {
               right: dp(12),
               top: -dp(14),
-              paddingHorizontal: dp(8),
-              paddingVertical: dp(2),
+              paddingHorizontal: dp(Spacing.s),
+              paddingVertical: dp(Spacing.xxs),
               borderTopLeftRadius: dp(10),
               borderTopRightRadius: dp(10),
               borderBottomLeftRadius: dp(10),
@@ -168,13 +170,13 @@ export function ArticleBottomBar({ purchase }: { purchase: ArticlePurchase }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  addBox: { backgroundColor: '#FF0035', alignItems: 'center', justifyContent: 'center' },
-  count: { textAlign: 'center', color: '#333333' },
+  addBox: { backgroundColor: argb(Colors.price), alignItems: 'center', justifyContent: 'center' },
+  count: { textAlign: 'center', color: argb(Colors.textPrimary) },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: argb(Colors.white),
+    shadowColor: argb(Colors.black),
     shadowOpacity: 0.06,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -1 },
@@ -186,26 +188,24 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: argb(THEME_COLOR),
+    backgroundColor: argb(Colors.brand),
     overflow: 'hidden',
   },
-  save: { color: '#FFF3B0' },
-  white: { color: '#FFFFFF' },
-  ot: { color: 'rgba(255,255,255,0.6)', textDecorationLine: 'line-through' },
+  save: { color: argb(Colors.saveYellow) },
   buyButton: {
-    backgroundColor: '#13A955',
+    backgroundColor: argb(Colors.brandDark),
     borderWidth: 1,
-    borderColor: argb(THEME_COLOR),
+    borderColor: argb(Colors.brand),
     justifyContent: 'center',
   },
   rebate: {
     position: 'absolute',
-    backgroundColor: '#FF7A00',
+    backgroundColor: argb(Colors.highlightOrange),
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: argb(Colors.white),
   },
-  addText: { color: '#FFFFFF' },
+  addText: { color: argb(Colors.white) },
   barLabel: { color: argb(Colors.textPrimary) },
-  buyText: { color: '#FFFFFF', fontWeight: 'bold' },
-  rebateText: { color: '#FFFFFF' },
+  buyText: { color: argb(Colors.white), fontWeight: 'bold' },
+  rebateText: { color: argb(Colors.white) },
 })

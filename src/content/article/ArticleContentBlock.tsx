@@ -12,9 +12,11 @@ import { createContext, useContext, useEffect, useMemo } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { logMessage } from '@/core/logger'
+import { argb } from '@/core/values'
 import { LazyHtmlView } from '@/ui/html/LazyHtmlView'
 import { AutoAspectImage } from '@/ui/NetworkImage'
 import { dp, useScale } from '@/ui/scale'
+import { Colors } from '@/ui/theme'
 
 import type { ContentBlock } from './articleData'
 import { articleHtmlStyles, rewriteArticleHtml } from './articleHtml'
@@ -84,6 +86,6 @@ export function ArticleContentBlock({ block }: { block: ContentBlock }) {
 }
 
 const styles = StyleSheet.create({
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: argb(Colors.white) },
   fill: { width: '100%', height: '100%' },
 })

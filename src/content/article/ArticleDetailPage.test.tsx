@@ -6,7 +6,8 @@ import type { JsonMap } from '@/core/values'
 import { installFakeApi } from '@/core/testing/fakeApi'
 import { settle } from '@/core/testing/recorders'
 
-import { ArticleDetailPage, ARTICLE_DETAIL_PATH } from './ArticleDetailPage'
+import { ARTICLE_DETAIL_PATH } from './articleData'
+import { ArticleDetailPage } from './ArticleDetailPage'
 
 const players: { replaceAsync: jest.Mock; release: jest.Mock }[] = []
 jest.mock('expo-video', () => {

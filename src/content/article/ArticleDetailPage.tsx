@@ -21,7 +21,7 @@ import { UserSp } from '@/core/preferences'
 import { Request, runRequest } from '@/core/request'
 import { usePageContext, type RouteParams } from '@/core/router'
 import { AppState } from '@/core/appState'
-import { isJsonMap, isZeroValue, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { isJsonMap, isZeroValue, toTextOrEmpty, type JsonMap, argb } from '@/core/values'
 import { shareMiniProgramCard } from '@/core/wechat'
 import { ReviewsSection } from '@/product/public'
 import { ImageFolderView } from '@/ui/NetworkImage'
@@ -31,8 +31,10 @@ import { TitleBar } from '@/ui/PageScaffold'
 import { usePageViewTracking } from '@/ui/pageVisibility'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
+import { Colors, Spacing } from '@/ui/theme'
 
 import {
+  ARTICLE_DETAIL_PATH,
   nextFloatingCardShown,
   readArticleDetail,
   REDUCED_ARTICLE_TYPE,
@@ -55,7 +57,6 @@ import type { ArticlePurchase } from './articlePurchase'
 import { ArticleVideoCache } from './articleVideo'
 import { createArticleVideoController } from './expoVideo'
 
-export const ARTICLE_DETAIL_PATH = '/v1/miniapp/article/detail'
 export const FLOATING_CARD_WAIT_MS = 100
 
 interface ShareInfo {
@@ -63,7 +64,7 @@ interface ShareInfo {
   share_image: string | null
 }
 
-/** `ArticleDetailPageState`: what lives as long as the page. */
+/** What lives as long as the page. */
 class ArticlePageState {
   readonly floatingShown = new ValueNotifier(true)
   readonly quantity = new ValueNotifier(0)
@@ -126,7 +127,7 @@ function ArticleShareTitleBar({
             onTap={share}
             style={[
               styles.sharePill,
-              { width: dp(32), height: dp(32), borderRadius: dp(16), marginRight: dp(12) },
+              { width: dp(32), height: dp(32), borderRadius: dp(16), marginRight: dp(Spacing.l) },
             ]}
             testID="article-share"
           >
@@ -135,7 +136,7 @@ function ArticleShareTitleBar({
         ]
   return (
     <View pointerEvents="box-none" style={styles.titleBar}>
-      <TitleBar backgroundColor={0x00000000} safeArea actions={actions} />
+      <TitleBar backgroundColor={Colors.transparent} safeArea actions={actions} />
     </View>
   )
 }
@@ -264,12 +265,12 @@ export function ArticleDetailPage({ params }: { params: RouteParams }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: argb(Colors.pageGrey) },
   fill: { flex: 1 },
   titleBar: { position: 'absolute', left: 0, right: 0, top: 0 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: argb(Colors.separator) },
   sharePill: {
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: argb(Colors.frostedWhite),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -20,9 +20,12 @@ import {
   toTextOrEmpty,
   type JsonMap,
 } from '@/core/values'
+import { Colors } from '@/ui/theme'
 
+/** The article answer `readArticleDetail` reads. */
+export const ARTICLE_DETAIL_PATH = '/v1/miniapp/article/detail'
 export const REDUCED_ARTICLE_TYPE = 2
-export const DEFAULT_TAG_COLOR = 0xff07c160
+export const DEFAULT_TAG_COLOR = Colors.brand
 
 export interface ArticleTag {
   text: string

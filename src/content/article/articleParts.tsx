@@ -14,9 +14,10 @@ import { usePageContext } from '@/core/router'
 import { argb, themeColorOf, toTextOrEmpty, type JsonMap } from '@/core/values'
 import { AutoAspectImage, ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
 import { GlyphIcon, iconFontGlyph, materialGlyph, registerIconFontGlyphs } from '@/ui/Glyph'
+import { PriceText } from '@/ui/PriceText'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
-import { Colors, PRICE_FONT_FAMILY, themeSurfaceColor } from '@/ui/theme'
+import { Colors, PRICE_FONT_FAMILY, Spacing, themeSurfaceColor } from '@/ui/theme'
 
 import type { ArticleBuyRecord, ArticleDetail, ArticleTag } from './articleData'
 import { subscribeJumpMap } from './articleData'
@@ -43,7 +44,10 @@ function TickerItem({ record }: { record: ArticleBuyRecord }) {
   return (
     <View style={[styles.tickerItem, { height: dp(TICKER_ITEM_HEIGHT) }]}>
       <View
-        style={[styles.tickerPill, { height: dp(24), borderRadius: dp(12), paddingRight: dp(10) }]}
+        style={[
+          styles.tickerPill,
+          { height: dp(24), borderRadius: dp(12), paddingRight: dp(Spacing.m) },
+        ]}
       >
         <NetworkImageView url={record.avatar} width={dp(24)} height={dp(24)} radius={dp(12)} />
         <Text
@@ -122,19 +126,19 @@ function Benefits({ benefits }: { benefits: JsonMap[] }) {
   const { jump } = useJumps()
   if (benefits.length === 0) return null
   return (
-    <View style={[styles.row, { marginTop: dp(8) }]}>
+    <View style={[styles.row, { marginTop: dp(Spacing.s) }]}>
       {benefits.map((b, i) => (
         <View key={i} style={[styles.row, styles.fill]}>
           {i > 0 && <View style={[styles.vline, { height: dp(12) }]} />}
           <TapArea onTap={() => jump(b)} style={[styles.row, styles.fill, styles.center]}>
             <NetworkImageView url={toTextOrEmpty(b.icon)} width={dp(14)} height={dp(14)} />
-            <Text style={[styles.benefitTitle, { fontSize: dp(11), marginLeft: dp(2) }]}>
+            <Text style={[styles.benefitTitle, { fontSize: dp(11), marginLeft: dp(Spacing.xxs) }]}>
               {toTextOrEmpty(b.title)}
             </Text>
-            <Text style={[styles.benefitDesc, { fontSize: dp(11), marginLeft: dp(2) }]}>
+            <Text style={[styles.benefitDesc, { fontSize: dp(11), marginLeft: dp(Spacing.xxs) }]}>
               {toTextOrEmpty(b.desc)}
             </Text>
-            <GlyphIcon glyph={TRAILING_MARK} size={dp(12)} color={0xff999999} />
+            <GlyphIcon glyph={TRAILING_MARK} size={dp(12)} color={Colors.textHint} />
           </TapArea>
         </View>
       ))}
@@ -148,12 +152,12 @@ export function ArticleAssistantCard({ article }: { article: ArticleDetail }) {
   const green = argb(themeColorOf())
   return (
     <View
-      style={[styles.assistant, { borderRadius: dp(10), padding: dp(12) }]}
+      style={[styles.assistant, { borderRadius: dp(10), padding: dp(Spacing.l) }]}
       testID="article-assistant"
     >
       <View style={[styles.row, { alignItems: 'flex-start' }]}>
         <NetworkImageView url={a.avatar} width={dp(48)} height={dp(48)} radius={dp(24)} />
-        <View style={[styles.fill, { marginLeft: dp(10) }]}>
+        <View style={[styles.fill, { marginLeft: dp(Spacing.m) }]}>
           <View style={styles.row}>
             <Text style={[styles.assistantName, { fontSize: dp(16) }]}>{a.name}</Text>
             <ImageFolderView
@@ -163,7 +167,7 @@ export function ArticleAssistantCard({ article }: { article: ArticleDetail }) {
               style={{ marginLeft: dp(6) }}
             />
           </View>
-          <Text style={[styles.assistantBuyNum, { fontSize: dp(12), marginTop: dp(4) }]}>
+          <Text style={[styles.assistantBuyNum, { fontSize: dp(12), marginTop: dp(Spacing.xs) }]}>
             {'购买人次' + a.buyNum + '+'}
           </Text>
         </View>
@@ -178,7 +182,9 @@ export function ArticleAssistantCard({ article }: { article: ArticleDetail }) {
             testID="article-assistant-service"
           >
             <ImageFolderView file="aic_kf-2x.png" width={dp(12)} height={dp(12)} />
-            <Text style={{ color: green, fontSize: dp(12), marginLeft: dp(2) }}>客服</Text>
+            <Text style={{ color: green, fontSize: dp(12), marginLeft: dp(Spacing.xxs) }}>
+              客服
+            </Text>
           </TapArea>
           <TapArea
             onTap={() => jump(subscribeJumpMap(article.subscribeUrl))}
@@ -186,7 +192,7 @@ export function ArticleAssistantCard({ article }: { article: ArticleDetail }) {
             testID="article-subscribe"
           >
             {!article.isSubscribed && (
-              <GlyphIcon glyph={PLUS_GLYPH} size={dp(12)} color={0xffffffff} />
+              <GlyphIcon glyph={PLUS_GLYPH} size={dp(12)} color={Colors.white} />
             )}
             <Text style={[styles.subscribeText, { fontSize: dp(12) }]}>
               {article.isSubscribed ? '已订阅' : '订阅'}
@@ -194,17 +200,17 @@ export function ArticleAssistantCard({ article }: { article: ArticleDetail }) {
           </TapArea>
         </View>
       </View>
-      <View style={[styles.wrap, { paddingLeft: dp(2) }]}>
+      <View style={[styles.wrap, { paddingLeft: dp(Spacing.xxs) }]}>
         {a.tags.map((t, i) => (
           <ArticleTagChip key={i} tag={t} />
         ))}
       </View>
       {a.remark !== '' && (
-        <Text style={[styles.assistantRemark, { fontSize: dp(13), marginTop: dp(8) }]}>
+        <Text style={[styles.assistantRemark, { fontSize: dp(13), marginTop: dp(Spacing.s) }]}>
           {a.remark}
         </Text>
       )}
-      <View style={[styles.hline, { marginTop: dp(10) }]} />
+      <View style={[styles.hline, { marginTop: dp(Spacing.m) }]} />
       <Benefits benefits={article.benefits} />
     </View>
   )
@@ -224,12 +230,20 @@ export function ArticleHeader({ article }: { article: ArticleDetail }) {
       )}
       <View style={[styles.ribbon, { right: 0, top: insets.top + dp(60) }]}>
         <ImageFolderView file="bg_ar_piao-2x.png" width={dp(70)} height={dp(26)} />
-        <View style={[styles.ribbonText, { paddingLeft: dp(8) }]}>
+        <View style={[styles.ribbonText, { paddingLeft: dp(Spacing.s) }]}>
           <ImageFolderView file="aic_hb-2x.png" width={dp(14)} height={dp(14)} />
-          <Text style={[styles.ribbonLabel, { fontSize: dp(12), marginLeft: dp(2) }]}>领福利</Text>
+          <Text style={[styles.ribbonLabel, { fontSize: dp(12), marginLeft: dp(Spacing.xxs) }]}>
+            领福利
+          </Text>
         </View>
       </View>
-      <View style={{ marginTop: -dp(40), paddingHorizontal: dp(12), paddingBottom: dp(12) }}>
+      <View
+        style={{
+          marginTop: -dp(40),
+          paddingHorizontal: dp(Spacing.l),
+          paddingBottom: dp(Spacing.l),
+        }}
+      >
         <ArticleAssistantCard article={article} />
       </View>
     </View>
@@ -256,30 +270,35 @@ export function ArticleTitleBlock({
       {article.promote.image !== '' && (
         <TapArea
           onTap={onPromoteTap}
-          style={[styles.promote, { borderRadius: dp(8), padding: dp(8), marginTop: dp(12) }]}
+          style={[
+            styles.promote,
+            { borderRadius: dp(8), padding: dp(Spacing.s), marginTop: dp(Spacing.l) },
+          ]}
           testID="article-promote"
         >
           <Text style={[styles.promoteLabel, { fontSize: dp(12) }]}>商品</Text>
-          <View style={[styles.vline, { height: dp(30), marginHorizontal: dp(8) }]} />
+          <View style={[styles.vline, { height: dp(30), marginHorizontal: dp(Spacing.s) }]} />
           <NetworkImageView
             url={article.promote.image}
             width={dp(40)}
             height={dp(40)}
             radius={dp(4)}
           />
-          <View style={[styles.fill, { marginLeft: dp(8) }]}>
+          <View style={[styles.fill, { marginLeft: dp(Spacing.s) }]}>
             <Text numberOfLines={1} style={[styles.promoteName, { fontSize: dp(13) }]}>
               {article.promote.storeName}
             </Text>
-            <Text style={[styles.promotePrice, { fontSize: dp(13), marginTop: dp(2) }]}>
-              {'¥' + article.store.price}
-            </Text>
+            <PriceText
+              amount={article.store.price}
+              size={13}
+              style={{ marginTop: dp(Spacing.xxs) }}
+            />
           </View>
         </TapArea>
       )}
-      <View style={[styles.row, { marginTop: dp(12) }]}>
+      <View style={[styles.row, { marginTop: dp(Spacing.l) }]}>
         <Text style={[styles.countText, { fontSize: dp(12) }]}>{article.viewCntText}</Text>
-        <View style={[styles.vline, { height: dp(10), marginHorizontal: dp(8) }]} />
+        <View style={[styles.vline, { height: dp(10), marginHorizontal: dp(Spacing.s) }]} />
         <Text style={[styles.countText, { fontSize: dp(12) }]}>{article.buyCntText}</Text>
       </View>
     </View>
@@ -291,12 +310,12 @@ export const ArticleProductSection = forwardRef<
   { article: ArticleDetail; stepper: ReactNode; onLayout?: () => void }
 >(function ArticleProductSection({ article, stepper, onLayout }, ref) {
   return (
-    <View ref={ref} collapsable={false} onLayout={onLayout} style={{ padding: dp(12) }}>
+    <View ref={ref} collapsable={false} onLayout={onLayout} style={{ padding: dp(Spacing.l) }}>
       <View
         style={[
           styles.white,
           styles.row,
-          { borderRadius: dp(10), padding: dp(12), alignItems: 'stretch' },
+          { borderRadius: dp(10), padding: dp(Spacing.l), alignItems: 'stretch' },
         ]}
         testID="article-product-section"
       >
@@ -306,7 +325,7 @@ export const ArticleProductSection = forwardRef<
           height={dp(100)}
           radius={dp(6)}
         />
-        <View style={[styles.fill, { marginLeft: dp(10), justifyContent: 'space-between' }]}>
+        <View style={[styles.fill, { marginLeft: dp(Spacing.m), justifyContent: 'space-between' }]}>
           <Text numberOfLines={2} style={[styles.productName, { fontSize: dp(15) }]}>
             {article.promote.storeName}
           </Text>
@@ -315,12 +334,8 @@ export const ArticleProductSection = forwardRef<
           </Text>
           <View style={[styles.row, { justifyContent: 'space-between' }]}>
             <Text numberOfLines={1} style={styles.fill}>
-              <Text style={[styles.productPrice, { fontSize: dp(16) }]}>
-                {'¥' + article.store.price + ' '}
-              </Text>
-              <Text style={[styles.struck, { fontSize: dp(11) }]}>
-                {'¥' + article.store.otPrice}
-              </Text>
+              <PriceText amount={article.store.price} size={16} suffix=" " />
+              <PriceText amount={article.store.otPrice} size={11} color={Colors.textHint} strike />
             </Text>
             {stepper}
           </View>
@@ -332,17 +347,20 @@ export const ArticleProductSection = forwardRef<
 
 function BuyRecordRow({ record, number }: { record: ArticleBuyRecord; number: number }) {
   return (
-    <View style={[styles.row, { paddingVertical: dp(8) }]} testID="article-buy-record">
+    <View style={[styles.row, { paddingVertical: dp(Spacing.s) }]} testID="article-buy-record">
       <Text style={[styles.recordNumber, { width: dp(24), fontSize: dp(13) }]}>{number}</Text>
       <NetworkImageView url={record.avatar} width={dp(32)} height={dp(32)} radius={dp(16)} />
-      <View style={[styles.fill, { marginLeft: dp(8) }]}>
+      <View style={[styles.fill, { marginLeft: dp(Spacing.s) }]}>
         <View style={styles.row}>
           <Text style={[styles.recordName, { fontSize: dp(13) }]}>{record.nickname}</Text>
           <Text style={[styles.recordTime, { fontSize: dp(12), marginLeft: dp(6) }]}>
             {record.timeText}
           </Text>
         </View>
-        <Text numberOfLines={1} style={[styles.recordSku, { fontSize: dp(12), marginTop: dp(2) }]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.recordSku, { fontSize: dp(12), marginTop: dp(Spacing.xxs) }]}
+        >
           {record.suk}
         </Text>
       </View>
@@ -353,9 +371,9 @@ function BuyRecordRow({ record, number }: { record: ArticleBuyRecord; number: nu
 
 export function ArticleBuyRecords({ records }: { records: ArticleBuyRecord[] }) {
   return (
-    <View style={{ paddingHorizontal: dp(12), paddingBottom: dp(12) }}>
+    <View style={{ paddingHorizontal: dp(Spacing.l), paddingBottom: dp(Spacing.l) }}>
       <View
-        style={[styles.white, { borderRadius: dp(10), padding: dp(12) }]}
+        style={[styles.white, { borderRadius: dp(10), padding: dp(Spacing.l) }]}
         testID="article-buy-records"
       >
         <Text style={[styles.recordsTitle, { fontSize: dp(16) }]}>购买记录</Text>
@@ -363,7 +381,7 @@ export function ArticleBuyRecords({ records }: { records: ArticleBuyRecord[] }) 
           <BuyRecordRow key={i} record={r} number={records.length - i} />
         ))}
         <View style={styles.hline} />
-        <Text style={[styles.recordsNote, { fontSize: dp(12), marginTop: dp(10) }]}>
+        <Text style={[styles.recordsNote, { fontSize: dp(12), marginTop: dp(Spacing.m) }]}>
           只显示最近20条
         </Text>
       </View>
@@ -374,7 +392,7 @@ export function ArticleBuyRecords({ records }: { records: ArticleBuyRecord[] }) 
 export function ArticleFooter() {
   const { customerService } = useJumps()
   return (
-    <View style={[styles.row, { paddingVertical: dp(20) }]} testID="article-footer">
+    <View style={[styles.row, { paddingVertical: dp(Spacing.xxl) }]} testID="article-footer">
       <View style={[styles.fill, styles.center]}>
         <ImageFolderView file="ic_logo-2x.png" width={dp(80)} height={dp(24)} />
       </View>
@@ -382,7 +400,9 @@ export function ArticleFooter() {
       <View style={[styles.fill, styles.center]}>
         <TapArea onTap={customerService} style={styles.row} testID="article-footer-service">
           <ImageFolderView file="ic_lxkf-2x.png" width={dp(18)} height={dp(18)} />
-          <Text style={{ color: argb(themeColorOf()), fontSize: dp(14), marginLeft: dp(4) }}>
+          <Text
+            style={{ color: argb(themeColorOf()), fontSize: dp(14), marginLeft: dp(Spacing.xs) }}
+          >
             联系管家
           </Text>
         </TapArea>
@@ -405,7 +425,7 @@ export function ArticleFloatingProductCard({ image, onTap }: { image: string; on
           testID="article-floating-card"
         >
           <NetworkImageView url={image} width={dp(48)} height={dp(48)} radius={dp(4)} />
-          <Text style={[styles.floatingText, { fontSize: dp(11), marginTop: dp(4) }]}>
+          <Text style={[styles.floatingText, { fontSize: dp(11), marginTop: dp(Spacing.xs) }]}>
             查看商品
           </Text>
         </TapArea>
@@ -428,7 +448,7 @@ export function CustomerServiceButton() {
 const FILL = { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 } as const
 
 const styles = StyleSheet.create({
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: argb(Colors.white) },
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   fill: { flex: 1 },
@@ -436,7 +456,7 @@ const styles = StyleSheet.create({
   tickerPill: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: argb(Colors.tickerScrim),
     alignSelf: 'flex-start',
   },
   ticker: { position: 'absolute' },
@@ -444,8 +464,8 @@ const styles = StyleSheet.create({
   ribbonText: { ...FILL, flexDirection: 'row', alignItems: 'center' },
   assistant: {
     borderWidth: 1,
-    borderColor: '#FFFFFF',
-    backgroundColor: 'rgba(250,250,250,0.96)',
+    borderColor: argb(Colors.white),
+    backgroundColor: argb(Colors.assistantBackground),
   },
   pill: {
     flexDirection: 'row',
@@ -456,10 +476,13 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1 },
   chip: { flexDirection: 'row', alignItems: 'center', borderWidth: StyleSheet.hairlineWidth },
   chipIcon: { position: 'absolute' },
-  vline: { width: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
-  hline: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE' },
-  promote: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F7F7F7' },
-  struck: { color: '#999999', textDecorationLine: 'line-through', fontFamily: PRICE_FONT_FAMILY },
+  vline: { width: StyleSheet.hairlineWidth, backgroundColor: argb(Colors.disabled) },
+  hline: { height: StyleSheet.hairlineWidth, backgroundColor: argb(Colors.goodsRowSeparator) },
+  promote: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: argb(Colors.inputBackground),
+  },
   floatingLayer: { ...FILL },
   // Alignment (0.95, 0.7): 97.5 % across and 85 % down, measured from the card's own box.
   floatingSpot: {
@@ -471,24 +494,22 @@ const styles = StyleSheet.create({
   floating: { alignItems: 'center', backgroundColor: argb(themeSurfaceColor()) },
   serviceLayer: { ...FILL, alignItems: 'flex-end', justifyContent: 'center' },
   tickerItem: { justifyContent: 'center' },
-  tickerText: { color: '#FFFFFF' },
+  tickerText: { color: argb(Colors.white) },
   tickerWindow: { overflow: 'hidden' },
   tagChip: { justifyContent: 'center' },
   benefitTitle: { color: argb(Colors.textPrimary) },
   benefitDesc: { color: argb(Colors.textHint) },
   assistantName: { fontWeight: 'bold', color: argb(Colors.textPrimary) },
   assistantBuyNum: { color: argb(Colors.textSecondary) },
-  subscribeText: { color: '#FFFFFF' },
+  subscribeText: { color: argb(Colors.white) },
   assistantRemark: { color: argb(Colors.textSecondary) },
-  ribbonLabel: { color: '#FFFFFF' },
+  ribbonLabel: { color: argb(Colors.white) },
   title: { fontWeight: 'bold', color: argb(Colors.textPrimary) },
   promoteLabel: { color: argb(Colors.textSecondary) },
   promoteName: { color: argb(Colors.textPrimary) },
-  promotePrice: { color: argb(Colors.price) },
   countText: { color: argb(Colors.textHint) },
   productName: { color: argb(Colors.textPrimary) },
   productSold: { color: argb(Colors.textHint), textAlign: 'right' },
-  productPrice: { color: argb(Colors.price), fontFamily: PRICE_FONT_FAMILY },
   recordNumber: { color: argb(Colors.textHint) },
   recordName: { color: argb(Colors.textPrimary) },
   recordTime: { color: argb(Colors.textHint) },

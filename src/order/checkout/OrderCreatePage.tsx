@@ -6,7 +6,7 @@ import { jumpToCustomerService } from '@/core/jump'
 import { useObservable, type ValueNotifier } from '@/core/observable'
 import { pushRoute, usePageContext, type PageContext, type RouteParams } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
-import { asMap, hasText, isZeroValue, toDoubleOrZero, toIntOrDefault } from '@/core/values'
+import { asMap, hasText, isZeroValue, toDoubleOrZero, toIntOrDefault, argb } from '@/core/values'
 import { AssetImageBox } from '@/ui/AssetImage'
 import { registerAssetImages } from '@/ui/assets'
 import { ConfirmDialog, dismissDialog } from '@/ui/dialogs'
@@ -16,6 +16,7 @@ import { PageLoader, useLoaderRefreshTrigger } from '@/ui/PageLoader'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
+import { Colors, Spacing } from '@/ui/theme'
 
 import { CouponPickerSheet, RedPacketPickerSheet, SavingsDetailSheet } from './checkoutSheets'
 import {
@@ -37,7 +38,6 @@ registerAssetImages({
 })
 registerIconFontGlyphs({ 0xe63c: 'support-agent' })
 
-const RED = '#FF0035'
 const REBATE_RULES = [
   '最大可抵扣返利金：',
   '您购买一个或多个商品时,您购买商品所支付总金额,根据您购买商品可抵扣比例,可以最大限额抵扣返利金。',
@@ -152,7 +152,7 @@ function GoodsCard({ data, context }: { data: ConfirmData; context: PageContext 
       <View style={styles.hairline} />
       <View style={styles.between}>
         <TapArea style={styles.rowCenter} onTap={() => detach(jumpToCustomerService(context))}>
-          <GlyphIcon glyph={iconFontGlyph(0xe63c)} size={dp(16)} color={0xff666666} />
+          <GlyphIcon glyph={iconFontGlyph(0xe63c)} size={dp(16)} color={Colors.textSecondary} />
           <Text style={styles.service}>点此联系客服</Text>
         </TapArea>
         <Text style={styles.text14}>
@@ -431,7 +431,7 @@ export function OrderCreatePage({ params }: { params: RouteParams }) {
   )
   useEffect(() => state.listen(), [state])
   return (
-    <PageScaffold titleBar={<TitleBar title="确认订单" />} backgroundColor={0xfff5f5f5}>
+    <PageScaffold titleBar={<TitleBar title="确认订单" />} backgroundColor={Colors.pageGrey}>
       <PageLoader
         trigger={trigger}
         request={() => state.loadConfirm()}
@@ -449,97 +449,115 @@ export function OrderCreatePage({ params }: { params: RouteParams }) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  scroll: { paddingVertical: dp(10) },
+  scroll: { paddingVertical: dp(Spacing.m) },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(Colors.white),
     borderRadius: dp(8),
-    marginHorizontal: dp(12),
-    marginBottom: dp(10),
-    padding: dp(12),
+    marginHorizontal: dp(Spacing.l),
+    marginBottom: dp(Spacing.m),
+    padding: dp(Spacing.l),
   },
   rowCenter: { flexDirection: 'row', alignItems: 'center' },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   addressRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: dp(6) },
   defaultBadge: {
-    color: '#FFFFFF',
-    backgroundColor: RED,
+    color: argb(Colors.white),
+    backgroundColor: argb(Colors.price),
     fontSize: dp(10),
-    paddingHorizontal: dp(4),
+    paddingHorizontal: dp(Spacing.xs),
     borderRadius: dp(3),
     marginRight: dp(6),
     overflow: 'hidden',
   },
-  street: { fontSize: dp(12), color: '#666666' },
-  addressText: { fontSize: dp(17), fontWeight: '700', color: '#333333', marginVertical: dp(6) },
-  person: { fontSize: dp(13), color: '#333333' },
-  pickAddress: { fontSize: dp(15), fontWeight: '700', color: '#333333', marginLeft: dp(8) },
+  street: { fontSize: dp(12), color: argb(Colors.textSecondary) },
+  addressText: {
+    fontSize: dp(17),
+    fontWeight: '700',
+    color: argb(Colors.textPrimary),
+    marginVertical: dp(6),
+  },
+  person: { fontSize: dp(13), color: argb(Colors.textPrimary) },
+  pickAddress: {
+    fontSize: dp(15),
+    fontWeight: '700',
+    color: argb(Colors.textPrimary),
+    marginLeft: dp(Spacing.s),
+  },
   addressLine: { height: dp(3), width: '100%', marginTop: dp(6) },
-  product: { flexDirection: 'row', marginBottom: dp(12) },
-  productBody: { flex: 1, marginLeft: dp(10), justifyContent: 'space-between' },
-  productName: { fontSize: dp(14), color: '#333333' },
+  product: { flexDirection: 'row', marginBottom: dp(Spacing.l) },
+  productBody: { flex: 1, marginLeft: dp(Spacing.m), justifyContent: 'space-between' },
+  productName: { fontSize: dp(14), color: argb(Colors.textPrimary) },
   attr: {
     alignSelf: 'flex-start',
     fontSize: dp(11),
-    color: '#999999',
-    backgroundColor: '#F5F5F5',
+    color: argb(Colors.textHint),
+    backgroundColor: argb(Colors.pageGrey),
     paddingHorizontal: dp(6),
-    paddingVertical: dp(2),
+    paddingVertical: dp(Spacing.xxs),
     borderRadius: dp(3),
     overflow: 'hidden',
   },
-  redPrice: { color: RED, fontSize: dp(14), fontWeight: '600' },
-  grey: { color: '#999999', fontSize: dp(13) },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginBottom: dp(10) },
-  service: { marginLeft: dp(4), fontSize: dp(12), color: '#666666' },
-  text12: { fontSize: dp(12), color: '#666666' },
-  text13: { fontSize: dp(13), color: '#333333' },
-  text14: { fontSize: dp(14), color: '#333333' },
-  bold15: { fontSize: dp(15), fontWeight: '700', color: '#333333' },
-  boldRed: { color: RED, fontWeight: '700' },
-  orange: { color: '#FF7A00', fontSize: dp(13) },
-  gap: { marginTop: dp(10) },
+  redPrice: { color: argb(Colors.price), fontSize: dp(14), fontWeight: '600' },
+  grey: { color: argb(Colors.textHint), fontSize: dp(13) },
+  hairline: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: argb(Colors.separator),
+    marginBottom: dp(Spacing.m),
+  },
+  service: { marginLeft: dp(Spacing.xs), fontSize: dp(12), color: argb(Colors.textSecondary) },
+  text12: { fontSize: dp(12), color: argb(Colors.textSecondary) },
+  text13: { fontSize: dp(13), color: argb(Colors.textPrimary) },
+  text14: { fontSize: dp(14), color: argb(Colors.textPrimary) },
+  bold15: { fontSize: dp(15), fontWeight: '700', color: argb(Colors.textPrimary) },
+  boldRed: { color: argb(Colors.price), fontWeight: '700' },
+  orange: { color: argb(Colors.highlightOrange), fontSize: dp(13) },
+  gap: { marginTop: dp(Spacing.m) },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F7F7F7',
+    backgroundColor: argb(Colors.inputBackground),
     borderRadius: dp(6),
-    padding: dp(10),
-    marginTop: dp(8),
+    padding: dp(Spacing.m),
+    marginTop: dp(Spacing.s),
   },
-  markTap: { marginLeft: dp(6), padding: dp(2) },
-  rule: { fontSize: dp(13), color: '#333333', lineHeight: dp(20) },
+  markTap: { marginLeft: dp(6), padding: dp(Spacing.xxs) },
+  rule: { fontSize: dp(13), color: argb(Colors.textPrimary), lineHeight: dp(20) },
   vip: {
     aspectRatio: 375 / 98,
-    marginHorizontal: dp(12),
-    marginBottom: dp(10),
-    padding: dp(12),
+    marginHorizontal: dp(Spacing.l),
+    marginBottom: dp(Spacing.m),
+    padding: dp(Spacing.l),
     justifyContent: 'space-between',
   },
-  vipText: { color: '#FFFFFF', fontSize: dp(12) },
-  yellow: { color: '#FFE08A' },
-  yellowBold: { color: '#FFE08A', fontWeight: '700' },
+  vipText: { color: argb(Colors.white), fontSize: dp(12) },
+  yellow: { color: argb(Colors.memberGold) },
+  yellowBold: { color: argb(Colors.memberGold), fontWeight: '700' },
   vipButton: { position: 'absolute', right: '2.5%', bottom: '4%' },
   guarantee: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EAF8F0',
+    backgroundColor: argb(Colors.guaranteeBackground),
     paddingVertical: dp(6),
   },
-  guaranteeText: { color: '#07C160', fontSize: dp(12), marginHorizontal: dp(4) },
-  guaranteeDivider: { width: 1, height: dp(10), backgroundColor: '#07C160' },
-  payArea: { backgroundColor: '#FFFFFF', alignItems: 'center', paddingVertical: dp(10) },
-  payPrice: { color: RED, fontSize: dp(22), fontWeight: '700' },
-  saved: { fontSize: dp(12), color: RED },
+  guaranteeText: { color: argb(Colors.brand), fontSize: dp(12), marginHorizontal: dp(Spacing.xs) },
+  guaranteeDivider: { width: 1, height: dp(10), backgroundColor: argb(Colors.brand) },
+  payArea: {
+    backgroundColor: argb(Colors.white),
+    alignItems: 'center',
+    paddingVertical: dp(Spacing.m),
+  },
+  payPrice: { color: argb(Colors.price), fontSize: dp(22), fontWeight: '700' },
+  saved: { fontSize: dp(12), color: argb(Colors.price) },
   pay: {
-    marginTop: dp(8),
+    marginTop: dp(Spacing.s),
     width: dp(300),
     height: dp(44),
     borderRadius: dp(22),
-    backgroundColor: '#07C160',
+    backgroundColor: argb(Colors.brand),
     alignItems: 'center',
     justifyContent: 'center',
   },
   payWaiting: { opacity: 0.6 },
-  payText: { color: '#FFFFFF', fontSize: dp(16), fontWeight: '600' },
+  payText: { color: argb(Colors.white), fontSize: dp(16), fontWeight: '600' },
 })

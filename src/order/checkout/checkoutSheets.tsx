@@ -11,6 +11,7 @@ import { materialGlyph } from '@/ui/Glyph'
 import { ImageFolderView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
+import { Colors, Spacing } from '@/ui/theme'
 
 // Loaded with the confirm page (lazily), after start-up has set the screen scale.
 
@@ -28,10 +29,10 @@ function SheetHeader({ title }: { title: string }) {
         <IconBox
           glyph={materialGlyph(0xe16a)}
           size={dp(18)}
-          color={0xff333333}
+          color={Colors.textPrimary}
           padding={dp(5)}
           radius={dp(99)}
-          background={0xfff5f5f5}
+          background={Colors.pageGrey}
         />
       </TapArea>
     </View>
@@ -206,63 +207,72 @@ export const SavingsDetailSheet = {
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(Colors.white),
     borderTopLeftRadius: dp(12),
     borderTopRightRadius: dp(12),
     paddingBottom: dp(16),
   },
   header: { height: dp(50), alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { fontSize: dp(16), fontWeight: '700', color: '#333333' },
+  headerTitle: { fontSize: dp(16), fontWeight: '700', color: argb(Colors.textPrimary) },
   close: { position: 'absolute', right: dp(12), top: dp(12) },
   clear: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     paddingHorizontal: dp(16),
-    paddingVertical: dp(8),
+    paddingVertical: dp(Spacing.s),
   },
-  clearText: { fontSize: dp(14), color: '#666666' },
+  clearText: { fontSize: dp(14), color: argb(Colors.textSecondary) },
   listBox: { height: dp(420) },
   list: { flex: 1 },
-  listContent: { paddingTop: dp(4) },
+  listContent: { paddingTop: dp(Spacing.xs) },
   done: {
     marginHorizontal: dp(16),
-    marginTop: dp(10),
+    marginTop: dp(Spacing.m),
     height: dp(44),
     borderRadius: dp(22),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  doneText: { color: '#FFFFFF', fontSize: dp(16), fontWeight: '600' },
-  banner: { aspectRatio: 375 / 98, justifyContent: 'center', paddingHorizontal: dp(20) },
-  bannerText: { color: '#FFFFFF', fontSize: dp(17), fontWeight: '700' },
-  yellow: { color: '#FFE08A' },
-  compare: { flexDirection: 'row', marginHorizontal: dp(12), marginTop: dp(24) },
-  column: { flex: 1, padding: dp(12), minHeight: dp(130) },
-  before: { backgroundColor: '#F2F2F2', borderTopLeftRadius: dp(8), borderBottomLeftRadius: dp(8) },
+  doneText: { color: argb(Colors.white), fontSize: dp(16), fontWeight: '600' },
+  banner: { aspectRatio: 375 / 98, justifyContent: 'center', paddingHorizontal: dp(Spacing.xxl) },
+  bannerText: { color: argb(Colors.white), fontSize: dp(17), fontWeight: '700' },
+  yellow: { color: argb(Colors.memberGold) },
+  compare: { flexDirection: 'row', marginHorizontal: dp(Spacing.l), marginTop: dp(24) },
+  column: { flex: 1, padding: dp(Spacing.l), minHeight: dp(130) },
+  before: {
+    backgroundColor: argb(Colors.chipGrey),
+    borderTopLeftRadius: dp(8),
+    borderBottomLeftRadius: dp(8),
+  },
   after: {
-    backgroundColor: '#FFE9D6',
+    backgroundColor: argb(Colors.memberColumnBackground),
     borderTopRightRadius: dp(8),
     borderBottomRightRadius: dp(8),
   },
-  columnHead: { fontSize: dp(15), fontWeight: '700', color: '#333333' },
-  columnTotal: { fontSize: dp(12), color: '#666666', marginTop: dp(4) },
+  columnHead: { fontSize: dp(15), fontWeight: '700', color: argb(Colors.textPrimary) },
+  columnTotal: { fontSize: dp(12), color: argb(Colors.textSecondary), marginTop: dp(Spacing.xs) },
   details: {
-    marginTop: dp(10),
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    marginTop: dp(Spacing.m),
+    backgroundColor: argb(Colors.frostedWhite),
     borderRadius: dp(6),
-    padding: dp(8),
+    padding: dp(Spacing.s),
   },
-  saveLine: { fontSize: dp(12), color: '#333333', lineHeight: dp(20) },
-  saveBig: { fontSize: dp(15), color: '#FF0035', fontWeight: '700' },
+  saveLine: { fontSize: dp(12), color: argb(Colors.textPrimary), lineHeight: dp(20) },
+  saveBig: { fontSize: dp(15), color: argb(Colors.price), fontWeight: '700' },
   badge: { position: 'absolute', top: -dp(16), left: 0, right: 0, alignItems: 'center' },
-  agreement: { textAlign: 'center', fontSize: dp(11), color: '#999999', marginTop: dp(12) },
+  agreement: {
+    textAlign: 'center',
+    fontSize: dp(11),
+    color: argb(Colors.textHint),
+    marginTop: dp(Spacing.l),
+  },
   confirm: {
     marginHorizontal: dp(16),
-    marginTop: dp(10),
+    marginTop: dp(Spacing.m),
     height: dp(44),
     borderRadius: dp(22),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FF0035',
+    backgroundColor: argb(Colors.price),
   },
 })

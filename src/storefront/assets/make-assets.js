@@ -3,27 +3,9 @@
 // the history delete icon) into this folder: plain shapes and a pixel wordmark, rasterised
 // here with 4x4 supersampling at 3x. Nothing is downloaded.
 // Run: node src/storefront/assets/make-assets.js
-const fs = require('node:fs')
-const path = require('node:path')
-const { drawLayers: draw } = require('../../../scripts/png')
+const { circle, drawInto, line, or, rect, roundRect } = require('../../../scripts/shapes')
 
 const OUT = __dirname
-
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
-const circle = (cx, cy, r, aspect = 1) => (x, y) => ((x - cx) * aspect) ** 2 + (y - cy) ** 2 <= r * r
-const union = (...fs) => (x, y) => fs.some(f => f(x, y))
-const line = (ax, ay, bx, by, w) => (x, y) => {
-  const dx = bx - ax
-  const dy = by - ay
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)))
-  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy)) <= w / 2
-}
-const roundRect = (x0, y0, x1, y1, r, aspect) => (x, y) => {
-  if (!rect(x0, y0, x1, y1)(x, y)) return false
-  const cx = Math.min(Math.max(x, x0 + r / aspect), x1 - r / aspect)
-  const cy = Math.min(Math.max(y, y0 + r), y1 - r)
-  return ((x - cx) * aspect) ** 2 + (y - cy) ** 2 <= r * r
-}
 
 const GREEN = [0x07, 0xc1, 0x60]
 const WHITE = [0xff, 0xff, 0xff]
@@ -54,9 +36,10 @@ function wordmark(text, width, height) {
   }
 }
 
-const files = {
+const pictures = [
   // 92 x 21 units: a leaf mark and the name.
-  'ic_logo.png': [
+  [
+    'ic_logo.png',
     276,
     63,
     [
@@ -66,28 +49,31 @@ const files = {
     ],
   ],
   // 24 x 17 units: a badge with a tick, the pill's "why buy here" mark.
-  'ic_top.png': [
+  [
+    'ic_top.png',
     72,
     51,
     [
       [ORANGE, roundRect(0.08, 0.1, 0.92, 0.9, 0.3, 72 / 51)],
-      [WHITE, union(line(0.3, 0.5, 0.45, 0.68, 0.1), line(0.45, 0.68, 0.72, 0.3, 0.1))],
+      [WHITE, or(line(0.3, 0.5, 0.45, 0.68, 0.1), line(0.45, 0.68, 0.72, 0.3, 0.1))],
     ],
   ],
   // 8 x 8 units: a small forward chevron.
-  'ic_next.png': [
+  [
+    'ic_next.png',
     24,
     24,
-    [[GREY, union(line(0.35, 0.18, 0.68, 0.5, 0.16), line(0.68, 0.5, 0.35, 0.82, 0.16))]],
+    [[GREY, or(line(0.35, 0.18, 0.68, 0.5, 0.16), line(0.68, 0.5, 0.35, 0.82, 0.16))]],
   ],
   // 16 x 16 units: a bin.
-  'icon_16_delete.png': [
+  [
+    'icon_16_delete.png',
     48,
     48,
     [
       [
         GREY,
-        union(
+        or(
           rect(0.12, 0.2, 0.88, 0.27),
           rect(0.38, 0.1, 0.62, 0.2),
           rect(0.2, 0.3, 0.27, 0.9),
@@ -99,9 +85,7 @@ const files = {
       ],
     ],
   ],
-}
+]
 
-for (const [name, [w, h, layers]] of Object.entries(files)) {
-  fs.writeFileSync(path.join(OUT, name), draw(w, h, layers))
-}
+drawInto(OUT, pictures)
 console.log('storefront artwork written to', OUT)

@@ -18,7 +18,7 @@ import { NetworkImageView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
 import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
-import { Colors, Radii } from '@/ui/theme'
+import { Colors, Radii, Spacing } from '@/ui/theme'
 import { Ionicons } from '@/ui/vectorIcons'
 
 import { attrValuesOf, stockText, type ChipState } from './skuKey'
@@ -222,20 +222,20 @@ const useStyles = scaledStyles(u => ({
   factLabel: { color: argb(Colors.textHint), fontSize: u(13) },
   factValue: { color: argb(Colors.textPrimary), fontSize: u(13), flex: 1 },
   headerTexts: { flex: 1, height: u(100) },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: u(10) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: u(Spacing.m) },
   chip: {
-    paddingHorizontal: u(10),
-    paddingVertical: u(8),
+    paddingHorizontal: u(Spacing.m),
+    paddingVertical: u(Spacing.s),
     borderRadius: u(6),
     borderWidth: u(0.5),
   },
   chipText: { fontSize: u(14) },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  stepButton: { padding: u(4) },
+  stepButton: { padding: u(Spacing.xs) },
   count: {
     minWidth: u(48),
-    paddingLeft: u(8),
-    paddingRight: u(8),
+    paddingLeft: u(Spacing.s),
+    paddingRight: u(Spacing.s),
     backgroundColor: argb(Colors.pageGreyLight),
     borderRadius: u(3),
     alignItems: 'center',
@@ -243,11 +243,11 @@ const useStyles = scaledStyles(u => ({
   countText: { color: argb(Colors.textPrimary), fontSize: u(14) },
   confirm: {
     marginHorizontal: u(36),
-    marginVertical: u(10),
+    marginVertical: u(Spacing.m),
     borderRadius: u(Radii.pill),
     backgroundColor: argb(Colors.brandButton),
     paddingHorizontal: u(16),
-    paddingVertical: u(8),
+    paddingVertical: u(Spacing.s),
     alignItems: 'center',
   },
   confirmText: { color: argb(Colors.white), fontSize: u(17) },

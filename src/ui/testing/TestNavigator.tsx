@@ -22,7 +22,9 @@ import {
   makePageContext,
   navigatorKey,
   PageContextReact,
+  PageRouteEventsContext,
   settleRoute,
+  type NavigationContainerLike,
   TRANSITION_MS,
   type RootStackParamList,
 } from '@/core/router'
@@ -32,15 +34,17 @@ import { PageFrame } from '@/ui/PageFrame'
 const Stack = createStackNavigator<RootStackParamList>()
 const transition = { animation: 'timing', config: { duration: TRANSITION_MS } } as const
 
-function HomeScreen() {
+function HomeScreen({ navigation }: StackScreenProps<RootStackParamList, '/'>) {
   return (
     <PageContextReact.Provider value={homePageContext}>
-      <PageFrame>{null}</PageFrame>
+      <PageRouteEventsContext.Provider value={navigation}>
+        <PageFrame>{null}</PageFrame>
+      </PageRouteEventsContext.Provider>
     </PageContextReact.Provider>
   )
 }
 
-function PushedScreen({ route }: StackScreenProps<RootStackParamList, 'AppRoute'>) {
+function PushedScreen({ route, navigation }: StackScreenProps<RootStackParamList, 'AppRoute'>) {
   const { name, params, resultId } = route.params
   const context = useMemo(
     () => makePageContext(route.key, name, resultId),
@@ -50,14 +54,18 @@ function PushedScreen({ route }: StackScreenProps<RootStackParamList, 'AppRoute'
   const contract = generateRoute(name)
   return (
     <PageContextReact.Provider value={context}>
-      <PageFrame>{contract ? contract.builder(params ?? {}) : null}</PageFrame>
+      <PageRouteEventsContext.Provider value={navigation}>
+        <PageFrame>{contract ? contract.builder(params ?? {}) : null}</PageFrame>
+      </PageRouteEventsContext.Provider>
     </PageContextReact.Provider>
   )
 }
 
+const attachContainer = (ref: unknown) => navigatorKey.attach(ref as NavigationContainerLike | null)
+
 export function TestNavigator() {
   return (
-    <NavigationContainer ref={navigatorKey}>
+    <NavigationContainer ref={attachContainer} onReady={navigatorKey.markReady}>
       <Stack.Navigator
         initialRouteName={HOME_ROUTE_NAME}
         screenOptions={{
