@@ -20,6 +20,33 @@ test('the home starts with only its own tab built; the others are built when ope
   await expect(page.getByTestId('main-tab-view-0')).toBeHidden()
 })
 
+test('the pictures outside the window wait for the feed; the navigator for the first page', async ({
+  page,
+  openApp,
+  baseUrl,
+}) => {
+  const product = await firstFeedProduct(baseUrl)
+  const seen: string[] = []
+  page.on('request', r => {
+    const path = new URL(r.url()).pathname
+    // The icon grid's second page and the banners after the first lie beside the window.
+    if (/\/AppNavigator-|\/diamond_1[1-5]\.png$|\/banner_[2-9]\.png$/.test(path)) seen.push(path)
+  })
+  page.on('response', r => {
+    if (new URL(r.url()).pathname === '/v1/miniapp/idx/zone/product') seen.push('feed answered')
+  })
+  await openApp()
+  await expect(page.getByText(product.store_name, { exact: true }).first()).toBeVisible()
+  await expect.poll(() => seen.length).toBeGreaterThan(3)
+  expect(seen[0]).toBe('feed answered')
+  expect(seen.some(p => p.includes('/AppNavigator-'))).toBe(false)
+  // The first tap brings the navigator, and the page opens.
+  seen.length = 0
+  await page.getByText(product.store_name, { exact: true }).first().click()
+  await expect(page.getByTestId('product-detail-page').getByTestId('title-price')).toBeVisible()
+  expect(seen.some(p => p.includes('/AppNavigator-'))).toBe(true)
+})
+
 test('a screen whose code fails to arrive shows the retry view, and a tap loads it', async ({
   openApp,
   baseUrl,
@@ -27,11 +54,15 @@ test('a screen whose code fails to arrive shows the retry view, and a tap loads 
   const product = await firstFeedProduct(baseUrl)
   const page = await openApp()
   await expect(page.getByText(product.store_name, { exact: true }).first()).toBeVisible()
-  // The home has all its code: the next script asked for is the product page's chunk.
-  let asked = 0
+  // The first page opened brings the navigator, the code lazy screens share and its own chunk:
+  // the page's chunk fails to arrive (its early fetch and the page's own) until the retry.
+  let failing = true
+  let refused = 0
   await page.route(/\/_expo\/static\/js\/web\/[^/]+\.js$/, route => {
-    if (asked++ === 0) return route.abort('internetdisconnected')
-    return route.continue()
+    const shared = /\/(AppNavigator|__common)-[^/]+\.js$/.test(route.request().url())
+    if (!failing || shared) return route.continue()
+    refused++
+    return route.abort('internetdisconnected')
   })
   const detailRequest = page.waitForRequest(
     r => new URL(r.url()).pathname === '/v2/miniapp/product/detail',
@@ -41,6 +72,7 @@ test('a screen whose code fails to arrive shows the retry view, and a tap loads 
   await expect(retry).toContainText('请求失败,点击刷新')
   await snap(page, 'lazy-screen-retry')
 
+  failing = false
   await retry.click()
   const detail = page.getByTestId('product-detail-page')
   await expect(detail.getByText(product.store_name).first()).toBeVisible()
@@ -48,5 +80,5 @@ test('a screen whose code fails to arrive shows the retry view, and a tap loads 
   expect(JSON.parse((await detailRequest).postData() ?? '{}')).toMatchObject({
     id: product.product_id,
   })
-  expect(asked).toBeGreaterThanOrEqual(2)
+  expect(refused).toBeGreaterThanOrEqual(1)
 })

@@ -1,6 +1,6 @@
 /**
  * The app's one navigator: every page above the home by route name. It comes in a chunk of its
- * own after the first screen (AppScreens): the home page is drawn beneath it, and its bottom
+ * own when the first page opens (AppScreens): the home page is drawn beneath it, and its bottom
  * route ("/") is an empty, see-through card over the home, so the stack's bookkeeping (pop to
  * the main page, back, results) works as if the home were in it.
  */

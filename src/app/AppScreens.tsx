@@ -1,14 +1,13 @@
 /**
  * What the root shows once start-up is done: the home page (the five-tab main page), and over
  * it the navigator with every other page. The home comes with the first screen; the navigator
- * (React Navigation and the page machinery) is loaded after the home's first content has shown,
- * or as soon as something opens a page, whichever comes first. While no page lies over the
- * home, the navigator's layer lets every touch through to it.
+ * (React Navigation and the page machinery) is loaded when the first page opens, together with
+ * that page's code. While no page lies over the home, the navigator's layer lets every touch
+ * through to it.
  */
 import { useEffect, useState, type ComponentType } from 'react'
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native'
 
-import { whenFirstScreenShown } from '@/core/firstScreen'
 import { logError } from '@/core/logger'
 import {
   HOME_ROUTE_NAME,
@@ -96,10 +95,8 @@ function NavigatorLayer() {
       )
     }
     navigatorKey.setLoader(load)
-    const stopWaiting = whenFirstScreenShown(load)
     return () => {
       live = false
-      stopWaiting()
       navigatorKey.setLoader(null)
     }
   }, [Navigator])

@@ -20,8 +20,11 @@ import { bindAppRoutePages } from './routePages'
 // Each tab stands in as a counter that remembers its taps, so a remount shows up as a reset.
 const mockMounts: string[] = []
 const mounts = mockMounts
+// How often each tab view was rendered, to see who an app-wide change reaches.
+const mockRenders: Record<string, number> = {}
 
 function MockCounter({ title }: { title: string }) {
+  mockRenders[title] = (mockRenders[title] ?? 0) + 1
   const [n, setN] = useState(0)
   useEffect(() => {
     mockMounts.push(title)
@@ -186,6 +189,26 @@ describe('after a log-out on a page above', () => {
     await settle()
     expect(screen.queryByTestId('cart-badge')).toBeNull()
     expect(AppState.memberConfig.value).toEqual({})
+  })
+})
+
+describe('app-wide holders', () => {
+  it('a new cart count or login re-renders the badge, not the tabs built', async () => {
+    await tapTab(2)
+    await tapTab(0)
+    const before = { ...mockRenders }
+    cartCount = 7
+    await act(async () => {
+      await AppState.cartCount.reload()
+    })
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('7')
+    cartCount = 2
+    await act(async () => {
+      await setStringPreference(DeviceSp.apiToken, 'token-9')
+    })
+    await settle()
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('2')
+    expect(mockRenders).toEqual(before)
   })
 })
 

@@ -3,6 +3,7 @@ import Constants from 'expo-constants'
 
 import { AppInfo } from '@/core/appInfo'
 import { detach } from '@/core/detach'
+import { whenFirstScreenShown } from '@/core/firstScreen'
 import { installLoggerHooks, logError } from '@/core/logger'
 import { DeviceSp, readBoolPreference, readPreference } from '@/core/preferences'
 import { openPreferenceStore } from '@/core/preferenceStore'
@@ -83,7 +84,8 @@ export function installAppGlobals(): void {
   startupStep(() => setTitleBarBackGlyph(iconFontGlyph(BACK_GLYPH_CODE_POINT)))
   startupStep(() => installHeaderProvider(defaultRequestHeaders))
   startupStep(bindAppRoutePages)
-  startupStep(precacheStartupImages)
+  // Pictures for later pages wait until the first screen has what it needs.
+  startupStep(() => whenFirstScreenShown(precacheStartupImages))
   startupStep(registerWebBridgeHandlers)
 }
 

@@ -15,6 +15,10 @@ export function markFirstScreenShown(): void {
   for (const callback of run) callback()
 }
 
+export function isFirstScreenShown(): boolean {
+  return shown
+}
+
 /** Runs `callback` once the first screen has shown (at once if it has); returns the cancel. */
 export function whenFirstScreenShown(callback: () => void): () => void {
   if (shown) {

@@ -84,7 +84,9 @@ export function openRoute(
     contract,
   )
   const { resultId, result } = awaitRouteResult()
-  // Before the navigator is built the push waits for it (navigatorKey holds it back).
+  // The page's code (when it has a chunk of its own) travels while the navigator takes the
+  // push; before the navigator is built the push waits for it (navigatorKey holds it back).
+  contract.preload?.()
   const action = (replacement ? StackActions.replace : StackActions.push)(APP_ROUTE_SCREEN, {
     ...args,
     resultId,

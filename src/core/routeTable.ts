@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react'
 
 import {
+  preloadOf,
   pushRoute,
   replaceRoute,
   routerContract,
@@ -172,11 +173,15 @@ function makeRoutes(): AppRoutes {
   const routes: Record<string, RouterContract> = {}
   for (const name of ROUTE_NAMES) {
     const ignoresParams = PARAMETERLESS_ROUTES.has(name)
-    routes[name.slice(1)] = routerContract(name, given => {
-      const params = ignoresParams ? {} : given
-      const page = boundPages.get(name)
-      return page ? page(params) : fallbackPage(name, params)
-    })
+    routes[name.slice(1)] = routerContract(
+      name,
+      given => {
+        const params = ignoresParams ? {} : given
+        const page = boundPages.get(name)
+        return page ? page(params) : fallbackPage(name, params)
+      },
+      () => preloadOf(boundPages.get(name))?.(),
+    )
   }
   return Object.freeze(routes) as unknown as AppRoutes
 }

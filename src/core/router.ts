@@ -10,6 +10,7 @@ import { addRoute, generateRoute, registerRoute, routeRegistry } from './routeRe
 export {
   addRoute,
   generateRoute,
+  preloadOf,
   registerRoute,
   routeRegistry,
   routerContract,

@@ -2,9 +2,11 @@
  * The browser's picture: an `img` element that the browser loads only when it nears the view
  * (lower pictures of a long page wait) and decodes off the main thread. It asks for the picture
  * at the width its box takes on this screen ("?w=", device pixels, in steps so neighbouring
- * sizes share a cached copy); the server draws it no wider.
+ * sizes share a cached copy); the server draws it no wider. Until the first screen has its
+ * content, a picture outside the window waits, so the pictures below the fold (and the other
+ * pages of a carousel) do not hold up the requests the first screen waits for.
  */
-import { createElement, useState } from 'react'
+import { createElement, useEffect, useRef, useState } from 'react'
 import {
   PixelRatio,
   StyleSheet,
@@ -13,6 +15,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native'
+
+import { isFirstScreenShown, whenFirstScreenShown } from '@/core/firstScreen'
 
 import type { PictureViewProps } from './PictureView'
 
@@ -29,15 +33,30 @@ export function sizedPictureUri(uri: string, boxWidth: number, density: number):
   return `${uri}?w=${pixels}`
 }
 
+/** Whether any of the box lies in the browser's window. */
+function inWindow(box: Element | null): boolean {
+  if (!box || typeof window === 'undefined') return true
+  const r = box.getBoundingClientRect()
+  return r.bottom > 0 && r.right > 0 && r.top < window.innerHeight && r.left < window.innerWidth
+}
+
 export function PictureView({ uri, fit, style, onLoad, onError, testID }: PictureViewProps) {
   const [boxWidth, setBoxWidth] = useState<number | null>(null)
+  const [waiting, setWaiting] = useState(false)
+  const box = useRef<View>(null)
   const onLayout = (e: LayoutChangeEvent) => {
     const width = e.nativeEvent.layout.width
     // The first width decides: a box that grows later keeps the picture it has.
-    if (boxWidth === null && width > 0) setBoxWidth(width)
+    if (boxWidth !== null || width <= 0) return
+    setBoxWidth(width)
+    if (!isFirstScreenShown() && !inWindow(box.current as unknown as Element | null)) {
+      setWaiting(true)
+    }
   }
+  useEffect(() => (waiting ? whenFirstScreenShown(() => setWaiting(false)) : undefined), [waiting])
   return (
     <View
+      ref={box}
       // The box takes the picture's size and place; its other image styles mean nothing here.
       style={[styles.box, style as StyleProp<ViewStyle>]}
       testID={testID}
@@ -45,6 +64,7 @@ export function PictureView({ uri, fit, style, onLoad, onError, testID }: Pictur
       onLayout={onLayout}
     >
       {boxWidth !== null &&
+        !waiting &&
         createElement('img', {
           src: sizedPictureUri(uri, boxWidth, PixelRatio.get()),
           alt: '',

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { Text } from 'react-native'
 
 import { setLogWriters } from '@/core/logger'
-import type { RouteParams } from '@/core/router'
+import { routerContract, type RouteParams } from '@/core/router'
 
 import { lazyPage, lazyView, type PageComponent } from './lazyPage'
 
@@ -38,6 +38,18 @@ it('shows a spinner while the page arrives, then the page with its parameters', 
   screen.unmount()
   render(builder({ product_id: 8 }))
   expect(screen.getByTestId('page')).toHaveTextContent('{"product_id":8}')
+  expect(chunk.load).toHaveBeenCalledTimes(1)
+})
+
+it('starts fetching the page when its route is opened, before the page is built', async () => {
+  const chunk = controlledLoad()
+  const contract = routerContract('/lazyX', lazyPage(chunk.load))
+  contract.preload?.()
+  contract.preload?.()
+  expect(chunk.load).toHaveBeenCalledTimes(1)
+  await chunk.arrive()
+  render(contract.builder({ id: 1 })!)
+  expect(screen.getByTestId('page')).toHaveTextContent('{"id":1}')
   expect(chunk.load).toHaveBeenCalledTimes(1)
 })
 

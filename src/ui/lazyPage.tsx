@@ -127,11 +127,7 @@ function LazyBody<P extends object>({
   return Frame ? <Frame>{body}</Frame> : body
 }
 
-function makeLazyView<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  Frame?: Frame,
-): ComponentType<P> {
-  const lazy = new LazyComponent(load)
+function makeLazyView<P extends object>(lazy: LazyComponent<P>, Frame?: Frame): ComponentType<P> {
   function LazyView(props: P) {
     return <LazyBody lazy={lazy} props={props} Frame={Frame} />
   }
@@ -142,7 +138,7 @@ function makeLazyView<P extends object>(
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  return makeLazyView(load)
+  return makeLazyView(new LazyComponent(load))
 }
 
 /** Until its page arrives, a page shows a bare title bar whose back button works. */
@@ -154,10 +150,15 @@ function PageChunkFrame({ children }: { children: ReactNode }) {
 export function lazyPage(
   load: () => Promise<PageComponent>,
 ): ((params: RouteParams) => ReactElement) & PageBuilder {
-  const Page = makeLazyView(load, PageChunkFrame)
-  return function LazyPageBuilder(params: RouteParams) {
+  const lazy = new LazyComponent(load)
+  const Page = makeLazyView(lazy, PageChunkFrame)
+  function LazyPageBuilder(params: RouteParams) {
     return <Page params={params} />
   }
+  // Opening the route starts the fetch before the page is built (a failure shows when it is).
+  return Object.assign(LazyPageBuilder, {
+    preload: () => void lazy.fetch().catch(() => undefined),
+  })
 }
 
 const styles = StyleSheet.create({
