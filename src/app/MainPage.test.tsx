@@ -24,8 +24,11 @@ const mounts = mockMounts
 const mockRenders: Record<string, number> = {}
 
 function MockCounter({ title }: { title: string }) {
-  mockRenders[title] = (mockRenders[title] ?? 0) + 1
   const [n, setN] = useState(0)
+  // Runs after every render of the tab view that reached the screen.
+  useEffect(() => {
+    mockRenders[title] = (mockRenders[title] ?? 0) + 1
+  })
   useEffect(() => {
     mockMounts.push(title)
   }, [title])
