@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import http from 'node:http'
+import { gunzipSync } from 'node:zlib'
 
 import { createDemoServer, MAX_BODY } from './app'
 import { startDemo } from './demoClient'
@@ -124,6 +125,27 @@ describe('test-only views and served files', () => {
     const res = await raw(demo.base, `/static/images/${name}`, { method: 'GET' })
     expect(res.status).toBe(200)
     expect(res.headers['content-type']).toBe(type)
+  })
+
+  it('sends text files gzip-compressed to a browser that takes it, and plain to one that does not', async () => {
+    const page = '/static/h5/agreement/user.html'
+    const host = { host: 'localhost:' + new URL(demo.base).port }
+    const plain = await raw(demo.base, page, { method: 'GET', headers: host })
+    expect(plain.status).toBe(200)
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    const zipped = await new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>(
+      (resolve, reject) =>
+        http
+          .get(demo.base + page, { headers: { ...host, 'accept-encoding': 'gzip, br' } }, res => {
+            const chunks: Buffer[] = []
+            res.on('data', (c: Buffer) => chunks.push(c))
+            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }))
+          })
+          .on('error', reject),
+    )
+    expect(zipped.headers['content-encoding']).toBe('gzip')
+    expect(zipped.headers.vary).toBe('accept-encoding')
+    expect(gunzipSync(zipped.body).toString('utf8')).toBe(plain.text)
   })
 
   it('tells browsers not to guess the type of what it serves', async () => {

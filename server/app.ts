@@ -1,7 +1,8 @@
-import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
+import { gzipSync } from 'node:zlib'
 
 import type { ApiContext, UploadedPart } from './context'
 import { ApiFailure, fail, ok, type Envelope } from './envelope'
@@ -149,13 +150,53 @@ function safeJoin(root: string, urlPath: string): string | null {
   return full === root || full.startsWith(root + path.sep) ? full : null
 }
 
-function serveFile(res: http.ServerResponse, file: string, cache: boolean): boolean {
-  if (!existsSync(file) || !statSync(file).isFile()) return false
-  res.writeHead(200, {
+// Text files go out gzip-compressed to a browser that takes it, as a store's web server sends
+// them; each is compressed once (again when it changes on disk).
+const COMPRESSED_TYPES = new Set(['.html', '.js', '.css', '.json', '.svg'])
+const COMPRESS_MAX_BYTES = 8 * 1024 * 1024
+const COMPRESSED_KEPT = 256
+const compressed = new Map<string, { mtimeMs: number; size: number; body: Buffer }>()
+
+function gzippedFile(file: string, mtimeMs: number, size: number): Buffer {
+  const kept = compressed.get(file)
+  if (kept && kept.mtimeMs === mtimeMs && kept.size === size) return kept.body
+  const body = gzipSync(readFileSync(file))
+  compressed.delete(file)
+  compressed.set(file, { mtimeMs, size, body })
+  // The oldest entry goes first.
+  if (compressed.size > COMPRESSED_KEPT) compressed.delete(compressed.keys().next().value!)
+  return body
+}
+
+function acceptsGzip(req: http.IncomingMessage): boolean {
+  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+}
+
+function serveFile(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  file: string,
+  cache: boolean,
+): boolean {
+  if (!existsSync(file)) return false
+  const stat = statSync(file)
+  if (!stat.isFile()) return false
+  const ext = path.extname(file).toLowerCase()
+  const headers: http.OutgoingHttpHeaders = {
     ...CORS_HEADERS,
-    'content-type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'content-type': MIME[ext] ?? 'application/octet-stream',
     'cache-control': cache ? 'public, max-age=3600' : 'no-cache',
-  })
+  }
+  if (COMPRESSED_TYPES.has(ext) && stat.size <= COMPRESS_MAX_BYTES) {
+    headers.vary = 'accept-encoding'
+    if (acceptsGzip(req)) {
+      const body = gzippedFile(file, stat.mtimeMs, stat.size)
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length })
+      res.end(body)
+      return true
+    }
+  }
+  res.writeHead(200, headers)
   createReadStream(file).pipe(res)
   return true
 }
@@ -287,17 +328,21 @@ export function createDemoServer(options: DemoServerOptions = {}) {
         }
       }
       const file = safeJoin(PUBLIC_ROOT, pathname.slice('/static/'.length))
-      if (file && serveFile(res, file, true)) return
+      if (file && serveFile(req, res, file, true)) return
       // A folder address ("/static/h5/", the H5 site's base) shows the folder's index page.
-      if (file && pathname.endsWith('/') && serveFile(res, path.join(file, 'index.html'), true))
+      if (
+        file &&
+        pathname.endsWith('/') &&
+        serveFile(req, res, path.join(file, 'index.html'), true)
+      )
         return
       return send(res, 404, 'not found', 'text/plain; charset=utf-8')
     }
     if (webRoot) {
       const file = safeJoin(webRoot, pathname)
-      if (file && serveFile(res, file, false)) return
+      if (file && serveFile(req, res, file, false)) return
       const index = path.join(webRoot, 'index.html')
-      if (serveFile(res, index, false)) return
+      if (serveFile(req, res, index, false)) return
     }
     send(res, 404, 'not found', 'text/plain; charset=utf-8')
   })
