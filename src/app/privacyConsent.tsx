@@ -11,7 +11,7 @@ import { settings } from '@/core/settings'
 import { argb, themeColorOf } from '@/core/values'
 import { dismissDialog, showDialog, type DialogContext } from '@/ui/dialogs'
 import { hasPageOverlayHost } from '@/ui/overlay'
-import { dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 import { Colors, FontSizes, Radii } from '@/ui/theme'
 
 /** Stored in `deviceAgreePrivacy` once the shopper agreed; anything else means not yet. */
@@ -58,6 +58,7 @@ export function PrivacyConsentDialog({
   dialog: DialogContext
   answer: ValueNotifier<boolean> | null
 }) {
+  const styles = useStyles()
   const [busy, setBusy] = useState(false)
 
   const agree = async () => {
@@ -78,40 +79,15 @@ export function PrivacyConsentDialog({
   const open = (title: string, url: string) =>
     detach(pushRoute(WebViewRoutes.webViewPage, { title, url }, dialog.page))
 
-  const link = { color: argb(themeColorOf()) }
   return (
     <View style={styles.center} pointerEvents="box-none">
-      <View
-        testID="privacy-consent-dialog"
-        style={{
-          margin: dp(24),
-          alignSelf: 'stretch',
-          backgroundColor: argb(Colors.white),
-          borderRadius: dp(Radii.sheet),
-        }}
-      >
-        <View style={{ paddingTop: dp(20), paddingHorizontal: dp(20) }}>
-          <Text
-            style={{
-              color: argb(Colors.textPrimary),
-              fontSize: dp(FontSizes.subtitle),
-              textAlign: 'center',
-              fontWeight: '600',
-            }}
-          >
-            个人信息保护指引
-          </Text>
-          <Text
-            style={{
-              color: argb(Colors.textPrimary),
-              fontSize: dp(FontSizes.note),
-              lineHeight: dp(20),
-              paddingBottom: dp(16),
-            }}
-          >
+      <View testID="privacy-consent-dialog" style={styles.card}>
+        <View style={styles.body}>
+          <Text style={styles.title}>个人信息保护指引</Text>
+          <Text style={styles.message}>
             {'\n请您务必审慎阅读、充分理解'}
             <Text
-              style={link}
+              style={styles.link}
               onPress={() => open('用户服务协议', settings.userAgreementUrl)}
               testID="privacy-user-agreement"
             >
@@ -119,7 +95,7 @@ export function PrivacyConsentDialog({
             </Text>
             和
             <Text
-              style={link}
+              style={styles.link}
               onPress={() => open('用户隐私政策', settings.privacyPolicyUrl)}
               testID="privacy-policy"
             >
@@ -127,27 +103,23 @@ export function PrivacyConsentDialog({
             </Text>
           </Text>
         </View>
-        <View style={[styles.actions, { borderTopWidth: dp(0.5) }]}>
+        <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
             testID="privacy-decline"
-            style={[styles.action, { minHeight: dp(44) }]}
+            style={styles.action}
             onPress={decline}
           >
-            <Text style={{ color: argb(Colors.textPrimary), fontSize: dp(FontSizes.subtitle) }}>
-              暂不同意
-            </Text>
+            <Text style={styles.actionText}>暂不同意</Text>
           </Pressable>
-          <View style={[styles.divider, { width: dp(0.5) }]} />
+          <View style={styles.divider} />
           <Pressable
             accessibilityRole="button"
             testID="privacy-agree"
-            style={[styles.action, { minHeight: dp(44) }]}
+            style={styles.action}
             onPress={() => void agree()}
           >
-            <Text style={{ color: argb(themeColorOf()), fontSize: dp(FontSizes.subtitle) }}>
-              同意
-            </Text>
+            <Text style={[styles.actionText, styles.link]}>同意</Text>
           </Pressable>
         </View>
       </View>
@@ -155,9 +127,34 @@ export function PrivacyConsentDialog({
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(u => ({
   center: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
-  actions: { flexDirection: 'row', borderTopColor: argb(Colors.separator) },
-  action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: { backgroundColor: argb(Colors.separator) },
-})
+  card: {
+    margin: u(24),
+    alignSelf: 'stretch',
+    backgroundColor: argb(Colors.white),
+    borderRadius: u(Radii.sheet),
+  },
+  body: { paddingTop: u(20), paddingHorizontal: u(20) },
+  title: {
+    color: argb(Colors.textPrimary),
+    fontSize: u(FontSizes.subtitle),
+    textAlign: 'center',
+    fontWeight: '600',
+  },
+  message: {
+    color: argb(Colors.textPrimary),
+    fontSize: u(FontSizes.note),
+    lineHeight: u(20),
+    paddingBottom: u(16),
+  },
+  link: { color: argb(themeColorOf()) },
+  actions: {
+    flexDirection: 'row',
+    borderTopColor: argb(Colors.separator),
+    borderTopWidth: u(0.5),
+  },
+  action: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: u(44) },
+  actionText: { color: argb(Colors.textPrimary), fontSize: u(FontSizes.subtitle) },
+  divider: { backgroundColor: argb(Colors.separator), width: u(0.5) },
+}))

@@ -20,6 +20,7 @@ import { LoadMoreFooter } from '@/ui/pagedList'
 import { BaseListPageState } from '@/ui/pagedListState'
 import { ReportCellWidget } from '@/ui/exposure'
 import { dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 import { ListLoadingIndicator } from '@/ui/Spinner'
 import { Colors, Spacing } from '@/ui/theme'
 
@@ -100,37 +101,22 @@ function useCardHandlers(card: FeedCard, channel: string) {
 }
 
 function Divider() {
-  return <View style={[styles.divider, { marginVertical: dp(Spacing.l) }]} />
+  const styles = useStyles()
+  return <View style={styles.divider} />
 }
 
 function AuthorRow({ card, withTag }: { card: FeedCard; withTag: boolean }) {
+  const styles = useStyles()
   const author = card.author
   if (!author) return null
   return (
-    <View style={[styles.row, { marginTop: dp(Spacing.s) }]} testID="feed-author-row">
+    <View style={[styles.row, styles.authorRow]} testID="feed-author-row">
       <NetworkImageView url={author.avatar} width={dp(20)} height={dp(20)} radius={dp(10)} />
-      <Text
-        numberOfLines={1}
-        style={[styles.nickname, { fontSize: dp(12), marginLeft: dp(Spacing.xs) }]}
-      >
+      <Text numberOfLines={1} style={styles.nickname}>
         {author.nickname}
       </Text>
-      {withTag && (
-        <Text
-          style={[
-            styles.tag,
-            {
-              fontSize: dp(10),
-              marginLeft: dp(Spacing.xs),
-              paddingHorizontal: dp(Spacing.xs),
-              borderRadius: dp(2),
-            },
-          ]}
-        >
-          社群好友
-        </Text>
-      )}
-      <Text numberOfLines={1} style={[styles.grey, { fontSize: dp(12), marginLeft: dp(6) }]}>
+      {withTag && <Text style={styles.tag}>社群好友</Text>}
+      <Text numberOfLines={1} style={[styles.grey, styles.authorDesc]}>
         {author.desc}
       </Text>
     </View>
@@ -138,16 +124,17 @@ function AuthorRow({ card, withTag }: { card: FeedCard; withTag: boolean }) {
 }
 
 function HealthArticleCard({ card, channel }: { card: FeedCard; channel: string }) {
+  const styles = useStyles()
   const handlers = useCardHandlers(card, channel)
   return (
     <ReportCellWidget item={card.raw} {...handlers} testID="health-article-card">
       <View style={styles.row}>
         <NetworkImageView url={card.img} width={dp(100)} height={dp(75)} radius={dp(6)} />
-        <View style={[styles.cardText, { marginLeft: dp(Spacing.m), height: dp(75) }]}>
-          <Text numberOfLines={2} style={[styles.title, { fontSize: dp(15) }]}>
+        <View style={[styles.cardText, styles.articleText]}>
+          <Text numberOfLines={2} style={[styles.title, styles.cardTitle]}>
             {card.title}
           </Text>
-          <Text style={[styles.grey, { fontSize: dp(12) }]}>{card.recUser + ' 推荐'}</Text>
+          <Text style={[styles.grey, styles.recUser]}>{card.recUser + ' 推荐'}</Text>
         </View>
       </View>
       <AuthorRow card={card} withTag />
@@ -164,6 +151,7 @@ function HealthRankingCard({
   index: number
   channel: string
 }) {
+  const styles = useStyles()
   const handlers = useCardHandlers(card, channel)
   return (
     <>
@@ -180,8 +168,8 @@ function HealthRankingCard({
               />
             </View>
           </View>
-          <View style={[styles.cardText, { marginLeft: dp(Spacing.m), height: dp(90) }]}>
-            <Text numberOfLines={2} style={[styles.title, { fontSize: dp(15) }]}>
+          <View style={[styles.cardText, styles.rankingText]}>
+            <Text numberOfLines={2} style={[styles.title, styles.cardTitle]}>
               {card.title}
             </Text>
             <AuthorRow card={card} withTag={false} />
@@ -201,24 +189,21 @@ function SectionView({
   position: number
   channel: string
 }) {
-  const r = dp(10)
-  const corners =
-    position === 0 ? { borderBottomLeftRadius: r, borderBottomRightRadius: r } : { borderRadius: r }
+  const styles = useStyles()
+  // The first section hangs under the interest bar: only its lower corners are round.
+  const corners = position === 0 ? styles.cardFirst : styles.cardRound
   if (section.type === RANKING_SECTION_TYPE) {
     return (
-      <View
-        style={[styles.card, corners, { marginBottom: dp(Spacing.m) }]}
-        testID="feed-ranking-section"
-      >
-        <View style={{ width: '100%', aspectRatio: 7.5 }}>
+      <View style={[styles.card, corners]} testID="feed-ranking-section">
+        <View style={styles.rankingHead}>
           <ImageFolderView file="index_new_goods_bg1.png" />
-          <View style={[styles.band, { paddingHorizontal: dp(Spacing.l) }]}>
+          <View style={styles.band}>
             <ImageFolderView file="index_ic_xpsf.png" width={dp(72)} height={dp(18)} />
-            <View style={[styles.separator, { height: dp(12), marginHorizontal: dp(Spacing.s) }]} />
-            <Text style={[styles.dark, { fontSize: dp(12) }]}>{section.subTitle}</Text>
+            <View style={styles.separator} />
+            <Text style={[styles.dark, styles.subTitle]}>{section.subTitle}</Text>
           </View>
         </View>
-        <View style={{ padding: dp(Spacing.l) }}>
+        <View style={styles.rankingCards}>
           {section.cards.map((card, i) => (
             <HealthRankingCard key={i} card={card} index={i} channel={channel} />
           ))}
@@ -227,11 +212,8 @@ function SectionView({
     )
   }
   return (
-    <View
-      style={[styles.card, corners, { marginBottom: dp(Spacing.m), padding: dp(Spacing.l) }]}
-      testID="feed-article-section"
-    >
-      <Text style={[styles.title, { fontSize: dp(16), marginBottom: dp(Spacing.l) }]}>
+    <View style={[styles.card, corners, styles.articleSection]} testID="feed-article-section">
+      <Text style={[styles.title, styles.sectionTitle]}>
         {interestTitleSpans(section.title).map((span, i) => (
           <Text key={i} style={span.highlighted ? styles.highlight : styles.dark}>
             {span.text}
@@ -255,6 +237,7 @@ export function HealthChannelFeed({
   state: BaseListPageState<FeedSection>
   interest: Interest
 }) {
+  const styles = useStyles()
   const sections = useObservable(state.model)
   const status = useObservable(state.listStatus)
   if (sections.length === 0) {
@@ -267,7 +250,7 @@ export function HealthChannelFeed({
       body = <EmptyView content={defaultEmptyContent()} />
     }
     return (
-      <View style={{ minHeight: dp(320), justifyContent: 'center' }} testID="health-feed-empty">
+      <View style={styles.waiting} testID="health-feed-empty">
         {body}
       </View>
     )
@@ -282,21 +265,47 @@ export function HealthChannelFeed({
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(u => ({
   row: { flexDirection: 'row', alignItems: 'center' },
-  cardText: { flex: 1, justifyContent: 'space-between' },
+  cardText: { flex: 1, justifyContent: 'space-between', marginLeft: u(Spacing.m) },
+  articleText: { height: u(75) },
+  rankingText: { height: u(90) },
   title: { fontWeight: 'bold', color: argb(Colors.textPrimary) },
+  cardTitle: { fontSize: u(15) },
+  sectionTitle: { fontSize: u(16), marginBottom: u(Spacing.l) },
   dark: { color: argb(Colors.textPrimary) },
-  nickname: { color: argb(Colors.textPrimary), flexShrink: 0 },
+  subTitle: { fontSize: u(12) },
+  authorRow: { marginTop: u(Spacing.s) },
+  nickname: {
+    color: argb(Colors.textPrimary),
+    flexShrink: 0,
+    fontSize: u(12),
+    marginLeft: u(Spacing.xs),
+  },
   grey: { color: argb(Colors.textHint), flexShrink: 1 },
+  authorDesc: { fontSize: u(12), marginLeft: u(6) },
+  recUser: { fontSize: u(12) },
   highlight: { color: argb(Colors.highlightOrange) },
   tag: {
     color: argb(Colors.brand),
     backgroundColor: argb(Colors.tagGreenBackground),
     overflow: 'hidden',
+    fontSize: u(10),
+    marginLeft: u(Spacing.xs),
+    paddingHorizontal: u(Spacing.xs),
+    borderRadius: u(2),
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(Colors.goodsRowSeparator) },
-  card: { backgroundColor: argb(Colors.white), overflow: 'hidden' },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: argb(Colors.goodsRowSeparator),
+    marginVertical: u(Spacing.l),
+  },
+  card: { backgroundColor: argb(Colors.white), overflow: 'hidden', marginBottom: u(Spacing.m) },
+  cardFirst: { borderBottomLeftRadius: u(10), borderBottomRightRadius: u(10) },
+  cardRound: { borderRadius: u(10) },
+  articleSection: { padding: u(Spacing.l) },
+  rankingHead: { width: '100%', aspectRatio: 7.5 },
+  rankingCards: { padding: u(Spacing.l) },
   badge: { position: 'absolute', left: 0, top: 0 },
   band: {
     position: 'absolute',
@@ -306,6 +315,13 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
+    paddingHorizontal: u(Spacing.l),
   },
-  separator: { width: 1, backgroundColor: argb(Colors.divider) },
-})
+  separator: {
+    width: 1,
+    backgroundColor: argb(Colors.divider),
+    height: u(12),
+    marginHorizontal: u(Spacing.s),
+  },
+  waiting: { minHeight: u(320), justifyContent: 'center' },
+}))

@@ -10,7 +10,6 @@ import {
   Animated,
   PanResponder,
   ScrollView,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -27,6 +26,7 @@ import { RefreshHeader, type HeaderShownMode } from '@/ui/pagedList'
 import { PullArea } from '@/ui/pagedListPull'
 import { PullDrag, TRIGGER_DISTANCE, type BaseListPageState } from '@/ui/pagedListState'
 import { dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
 import { Colors, Spacing } from '@/ui/theme'
 
@@ -41,13 +41,9 @@ import {
 } from './healthTabState'
 
 function HealthTitleBar() {
+  const styles = useStyles()
   return (
-    <View
-      style={[
-        styles.titleBar,
-        { height: dp(44), paddingLeft: dp(Spacing.l), paddingBottom: dp(6) },
-      ]}
-    >
+    <View style={styles.titleBar}>
       <ImageFolderView file="ic_top_title.png" width={dp(96)} height={dp(24)} />
     </View>
   )
@@ -162,6 +158,7 @@ function FeedPull({
   feed: BaseListPageState<FeedSection>
   children: ReactNode
 }) {
+  const styles = useStyles()
   const status = useObservable(feed.listStatus)
   const [pull, setPull] = useState(0)
   const [drag] = useState(() => new PullDrag())
@@ -200,6 +197,7 @@ function FeedPull({
 
 /** The list, the barrier and the popup. */
 function HealthLifeBody({ interests }: { interests: Interest[] }) {
+  const styles = useStyles()
   const [channel] = useState(() => new InterestChannelState(interests))
   const [feeds] = useState(() => new FeedRegistry(interests))
   // One pager per build of the header: the rotation starts again at page 1.
@@ -234,10 +232,16 @@ export function HealthLifeTab() {
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(u => ({
   fill: { flex: 1 },
   pullHeader: { overflow: 'hidden', justifyContent: 'flex-end' },
-  titleBar: { backgroundColor: argb(Colors.white), justifyContent: 'flex-end' },
+  titleBar: {
+    backgroundColor: argb(Colors.white),
+    justifyContent: 'flex-end',
+    height: u(44),
+    paddingLeft: u(Spacing.l),
+    paddingBottom: u(6),
+  },
   barrier: {
     position: 'absolute',
     left: 0,
@@ -246,4 +250,4 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: argb(Colors.barrierScrim),
   },
-})
+}))

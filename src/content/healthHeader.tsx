@@ -17,6 +17,7 @@ import { GlyphIcon, materialGlyph, registerMaterialGlyphs } from '@/ui/Glyph'
 import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
 import { LoaderErrorView } from '@/ui/PageLoader'
 import { cardInsets, dp, paddingOf } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
 import { Colors, Spacing } from '@/ui/theme'
 
@@ -67,6 +68,7 @@ function useHotArticles(pager: HotArticlesPager) {
 }
 
 function HotArticleItem({ index, row }: { index: number; row: HotArticle }) {
+  const styles = useStyles()
   const context = usePageContext()
   return (
     <TapArea
@@ -79,49 +81,32 @@ function HotArticleItem({ index, row }: { index: number; row: HotArticle }) {
         width={dp(16)}
         height={dp(16)}
       />
-      <Text numberOfLines={1} style={[styles.hotTitle, { fontSize: dp(14), marginLeft: dp(6) }]}>
+      <Text numberOfLines={1} style={styles.hotTitle}>
         {row.title}
       </Text>
-      <Text style={[styles.grey, { fontSize: dp(11), marginLeft: dp(Spacing.s) }]}>
-        {row.viewCntText}
-      </Text>
+      <Text style={styles.hotCount}>{row.viewCntText}</Text>
       <GlyphIcon glyph={TRAILING_MARK} size={dp(14)} color={Colors.textHint} />
     </TapArea>
   )
 }
 
 function HotArticlesCard({ envelope, onRotate }: { envelope: JsonMap; onRotate: () => void }) {
+  const styles = useStyles()
   const rows = readHotArticles(envelope)
   return (
     <View style={styles.white} testID="hot-articles-card">
       <View style={styles.hotBackground}>
         <ImageFolderView file="hot_bg.png" />
       </View>
-      <View
-        style={{
-          paddingHorizontal: dp(Spacing.l),
-          paddingTop: dp(Spacing.s),
-          paddingBottom: dp(Spacing.l),
-        }}
-      >
-        <TapArea
-          onTap={onRotate}
-          style={[styles.rotate, { paddingVertical: dp(Spacing.xs) }]}
-          testID="hot-articles-rotate"
-        >
+      <View style={styles.hotBody}>
+        <TapArea onTap={onRotate} style={styles.rotate} testID="hot-articles-rotate">
           <ImageFolderView file="ic_hyh@2x.png" width={dp(14)} height={dp(14)} />
-          <Text style={[styles.rotateText, { fontSize: dp(12), marginLeft: dp(Spacing.xs) }]}>
-            换一换
-          </Text>
+          <Text style={styles.rotateText}>换一换</Text>
         </TapArea>
         <ImageFolderView file="ic_hot@2x.png" width={dp(88)} height={dp(22)} />
         <LinearGradient
           colors={[argb(Colors.white), argb(Colors.healthHeaderTint)]}
-          style={{
-            borderRadius: dp(8),
-            marginTop: dp(Spacing.s),
-            paddingHorizontal: dp(Spacing.m),
-          }}
+          style={styles.hotRows}
         >
           {rows.map((row, i) => (
             <HotArticleItem key={i} index={i} row={row} />
@@ -133,11 +118,12 @@ function HotArticlesCard({ envelope, onRotate }: { envelope: JsonMap; onRotate: 
 }
 
 export function HotArticlesBox({ pager }: { pager: HotArticlesPager }) {
+  const styles = useStyles()
   const { envelope, error, load } = useHotArticles(pager)
   if (envelope) return <HotArticlesCard envelope={envelope} onRotate={() => void load()} />
   if (error) {
     return (
-      <View style={{ height: dp(160) }}>
+      <View style={styles.hotFailed}>
         <LoaderErrorView error={error} onRetry={() => void load()} />
       </View>
     )
@@ -156,6 +142,7 @@ function InterestLabel({
   selected: boolean
   column?: boolean
 }) {
+  const styles = useStyles()
   const content = (
     <>
       <NetworkImageView
@@ -167,17 +154,16 @@ function InterestLabel({
       <Text
         numberOfLines={1}
         style={[
+          styles.label,
           selected ? styles.labelSelected : styles.labelPlain,
-          { fontSize: dp(13), marginLeft: column ? 0 : dp(4), marginTop: column ? dp(4) : 0 },
+          column ? styles.labelBelow : styles.labelBeside,
         ]}
       >
         {interest.name}
       </Text>
     </>
   )
-  const shape = column
-    ? [styles.column, { borderRadius: dp(8) }]
-    : [styles.pill, { height: dp(30), paddingHorizontal: dp(Spacing.l), borderRadius: dp(15) }]
+  const shape = column ? styles.column : styles.pill
   return selected ? (
     <LinearGradient
       colors={[argb(Colors.brandLight), argb(Colors.brand)]}
@@ -193,6 +179,7 @@ function InterestLabel({
 }
 
 export function InterestBar({ channel }: { channel: InterestChannelState }) {
+  const styles = useStyles()
   const selectedId = useObservable(channel.selectedId)
   const index = useObservable(channel.index)
   const strip = useRef<ScrollView>(null)
@@ -203,17 +190,13 @@ export function InterestBar({ channel }: { channel: InterestChannelState }) {
     if (x !== undefined) strip.current?.scrollTo({ x: Math.max(0, x - dp(48)), animated: true })
   }, [index])
   return (
-    <View style={[styles.bar, { height: dp(INTEREST_BAR_HEIGHT) }]} testID="interest-bar">
+    <View style={styles.bar} testID="interest-bar">
       <View style={styles.fill}>
         <ScrollView
           ref={strip}
           horizontal
           showsHorizontalScrollIndicator={false}
-          contentContainerStyle={{
-            alignItems: 'center',
-            paddingHorizontal: dp(Spacing.s),
-            gap: dp(Spacing.s),
-          }}
+          contentContainerStyle={styles.strip}
         >
           {channel.interests.map((interest, i) => (
             <View key={i} onLayout={e => (tabX.current[i] = e.nativeEvent.layout.x)}>
@@ -228,15 +211,11 @@ export function InterestBar({ channel }: { channel: InterestChannelState }) {
           colors={[argb(Colors.transparentWhite), argb(Colors.white)]}
           start={[0, 0]}
           end={[1, 0]}
-          style={[styles.fade, { width: dp(24) }]}
+          style={styles.fade}
         />
       </View>
-      <View style={[styles.divider, { height: dp(16) }]} />
-      <TapArea
-        onTap={() => channel.showPopup()}
-        style={[styles.moreButton, { paddingHorizontal: dp(Spacing.l) }]}
-        testID="interest-more"
-      >
+      <View style={styles.divider} />
+      <TapArea onTap={() => channel.showPopup()} style={styles.moreButton} testID="interest-more">
         <ImageFolderView file="ic_more@2x.png" width={dp(20)} height={dp(20)} />
       </TapArea>
     </View>
@@ -244,23 +223,21 @@ export function InterestBar({ channel }: { channel: InterestChannelState }) {
 }
 
 export function InterestPopup({ channel }: { channel: InterestChannelState }) {
+  const styles = useStyles()
   // The look of the cells is the one at the moment the popup opens.
   const [selectedId] = useState(channel.selectedId.value)
   return (
-    <View
-      style={[styles.popup, { borderBottomLeftRadius: dp(12), borderBottomRightRadius: dp(12) }]}
-      testID="interest-popup"
-    >
+    <View style={styles.popup} testID="interest-popup">
       <View style={[styles.popupHead, paddingOf(cardInsets())]}>
-        <Text style={[styles.popupTitle, { fontSize: dp(15) }]}>请选择</Text>
+        <Text style={styles.popupTitle}>请选择</Text>
         <TapArea onTap={() => channel.hidePopup()} testID="interest-popup-close">
           <ImageFolderView file="ic_close_tran@2x.png" width={dp(20)} height={dp(20)} />
         </TapArea>
       </View>
       <View style={styles.line} />
-      <View style={[styles.grid, { padding: dp(Spacing.s) }]}>
+      <View style={styles.grid}>
         {channel.interests.map((interest, i) => (
-          <View key={i} style={[styles.cellSlot, { padding: dp(Spacing.xs) }]}>
+          <View key={i} style={styles.cellSlot}>
             <TapArea
               onTap={() => channel.chooseFromPopup(i)}
               style={styles.cell}
@@ -275,21 +252,61 @@ export function InterestPopup({ channel }: { channel: InterestChannelState }) {
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(u => ({
   white: { backgroundColor: argb(Colors.white), overflow: 'hidden' },
-  rotate: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
+  hotBackground: { width: '100%', aspectRatio: 4.9, position: 'absolute' },
+  hotBody: {
+    paddingHorizontal: u(Spacing.l),
+    paddingTop: u(Spacing.s),
+    paddingBottom: u(Spacing.l),
+  },
+  rotate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    paddingVertical: u(Spacing.xs),
+  },
+  rotateText: { color: argb(Colors.white), fontSize: u(12), marginLeft: u(Spacing.xs) },
+  hotRows: { borderRadius: u(8), marginTop: u(Spacing.s), paddingHorizontal: u(Spacing.m) },
   hotRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  hotTitle: { flex: 1, fontWeight: 'bold', color: argb(Colors.textPrimary) },
-  grey: { color: argb(Colors.textHint) },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: argb(Colors.white) },
+  hotTitle: {
+    flex: 1,
+    fontWeight: 'bold',
+    color: argb(Colors.textPrimary),
+    fontSize: u(14),
+    marginLeft: u(6),
+  },
+  hotCount: { color: argb(Colors.textHint), fontSize: u(11), marginLeft: u(Spacing.s) },
+  hotFailed: { height: u(160) },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: argb(Colors.white),
+    height: u(INTEREST_BAR_HEIGHT),
+  },
   fill: { flex: 1, height: '100%', justifyContent: 'center' },
-  fade: { position: 'absolute', right: 0, top: 0, bottom: 0 },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: argb(Colors.disabled) },
-  pill: { flexDirection: 'row', alignItems: 'center' },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  strip: { alignItems: 'center', paddingHorizontal: u(Spacing.s), gap: u(Spacing.s) },
+  fade: { position: 'absolute', right: 0, top: 0, bottom: 0, width: u(24) },
+  divider: {
+    width: StyleSheet.hairlineWidth,
+    backgroundColor: argb(Colors.disabled),
+    height: u(16),
+  },
+  moreButton: { height: '100%', justifyContent: 'center', paddingHorizontal: u(Spacing.l) },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: u(30),
+    paddingHorizontal: u(Spacing.l),
+    borderRadius: u(15),
+  },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: u(8) },
   unselected: { backgroundColor: argb(Colors.pageGrey) },
+  label: { fontSize: u(13) },
   labelSelected: { color: argb(Colors.white), fontWeight: 'bold' },
   labelPlain: { color: argb(Colors.textSecondary), fontWeight: 'normal' },
+  labelBeside: { marginLeft: u(4), marginTop: 0 },
+  labelBelow: { marginLeft: 0, marginTop: u(4) },
   popup: {
     position: 'absolute',
     left: 0,
@@ -297,14 +314,13 @@ const styles = StyleSheet.create({
     top: 0,
     backgroundColor: argb(Colors.white),
     overflow: 'hidden',
+    borderBottomLeftRadius: u(12),
+    borderBottomRightRadius: u(12),
   },
   popupHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  popupTitle: { color: argb(Colors.textPrimary), fontSize: u(15) },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: argb(Colors.goodsRowSeparator) },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  hotBackground: { width: '100%', aspectRatio: 4.9, position: 'absolute' },
-  rotateText: { color: argb(Colors.white) },
-  moreButton: { height: '100%', justifyContent: 'center' },
-  popupTitle: { color: argb(Colors.textPrimary) },
-  cellSlot: { width: '25%' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: u(Spacing.s) },
+  cellSlot: { width: '25%', padding: u(Spacing.xs) },
   cell: { aspectRatio: 4 / 3 },
-})
+}))

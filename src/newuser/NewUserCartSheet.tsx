@@ -3,7 +3,7 @@
  * It shows `AppState.newUserCartConfirm` as it stands and reloads that holder after every
  * change it makes; "确认支付" runs the new-user checkout for the whole cart.
  */
-import { ScrollView, StyleSheet, Text, View } from 'react-native'
+import { ScrollView, Text, View } from 'react-native'
 
 import { AppState } from '@/core/appState'
 import { detach } from '@/core/detach'
@@ -17,6 +17,7 @@ import { LoginGatedTap } from '@/ui/LoginGatedTap'
 import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
 import { PriceText } from '@/ui/PriceText'
 import { dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
 import { Colors, Spacing } from '@/ui/theme'
 import { Ionicons } from '@/ui/vectorIcons'
@@ -71,25 +72,27 @@ async function submitOnce(value: JsonMap, sheetContext: DialogContext): Promise<
 }
 
 function StepDivider() {
-  return <View style={[styles.stepDivider, { height: dp(12), marginHorizontal: dp(7) }]} />
+  const styles = useStyles()
+  return <View style={styles.stepDivider} />
 }
 
 function CartItem({ item }: { item: JsonMap }) {
+  const styles = useStyles()
   const quantity =
     item.quantity === undefined || item.quantity === null ? '1' : toTextOrEmpty(item.quantity)
   return (
-    <View style={[styles.item, { paddingVertical: dp(Spacing.s) }]}>
+    <View style={styles.item}>
       <NetworkImageView
         url={toTextOrEmpty(item.image)}
         width={dp(80)}
         height={dp(80)}
         radius={dp(6)}
       />
-      <View style={[styles.itemBody, { marginLeft: dp(Spacing.m), height: dp(80) }]}>
-        <Text numberOfLines={1} style={[styles.itemName, { fontSize: dp(14) }]}>
+      <View style={styles.itemBody}>
+        <Text numberOfLines={1} style={styles.itemName}>
           {toTextOrEmpty(item.store_name)}
         </Text>
-        <Text numberOfLines={1} style={[styles.itemAttr, { fontSize: dp(12) }]}>
+        <Text numberOfLines={1} style={styles.itemAttr}>
           {toTextOrEmpty(item.attr_value)}
         </Text>
         <PriceText amount={item.price} size={13} color={Colors.textPrimary} />
@@ -100,7 +103,7 @@ function CartItem({ item }: { item: JsonMap }) {
             sign="预估到手价¥"
             style={styles.evalPrice}
           />
-          <View style={[styles.stepper, { borderRadius: dp(99), paddingHorizontal: dp(6) }]}>
+          <View style={styles.stepper}>
             <TapArea
               testID="new-user-cart-minus"
               onTap={() => quietly(changeNewUserCart(item.product_id, item.sku_id, -1))}
@@ -108,7 +111,7 @@ function CartItem({ item }: { item: JsonMap }) {
               <Ionicons name="remove" size={dp(12)} color={argb(Colors.brand)} />
             </TapArea>
             <StepDivider />
-            <Text style={[styles.quantity, { fontSize: dp(14) }]}>{quantity}</Text>
+            <Text style={styles.quantity}>{quantity}</Text>
             <StepDivider />
             <TapArea
               testID="new-user-cart-plus"
@@ -124,6 +127,7 @@ function CartItem({ item }: { item: JsonMap }) {
 }
 
 function NewUserCartSheetView({ sheetContext }: { sheetContext: DialogContext }) {
+  const styles = useStyles()
   const value = useObservable(AppState.newUserCartConfirm)
   const items = asMapList(value.product_list)
   const priceList = asMap(value.price_list)
@@ -132,19 +136,14 @@ function NewUserCartSheetView({ sheetContext }: { sheetContext: DialogContext })
       <TapArea
         onTap={() => sheetContext.close(null)}
         testID="new-user-cart-close"
-        style={{ padding: dp(Spacing.s) }}
+        style={styles.close}
       >
         <ImageFolderView file="icon_36_close@2x.png" width={dp(28)} height={dp(28)} />
       </TapArea>
-      <View
-        style={[
-          styles.card,
-          { maxHeight: dp(450), borderTopLeftRadius: dp(16), borderTopRightRadius: dp(16) },
-        ]}
-      >
-        <ScrollView contentContainerStyle={{ paddingVertical: dp(Spacing.l) }}>
+      <View style={styles.card}>
+        <ScrollView contentContainerStyle={styles.cardContent}>
           <AddressBlock data={value} onTap={() => void pickNewUserAddress(sheetContext.page)} />
-          <View style={{ paddingHorizontal: dp(Spacing.l) }}>
+          <View style={styles.items}>
             {items.length > 0 ? (
               <>
                 {items.map((item, i) => (
@@ -153,30 +152,25 @@ function NewUserCartSheetView({ sheetContext }: { sheetContext: DialogContext })
                 <PriceRows priceList={priceList} />
               </>
             ) : (
-              <View style={[styles.empty, { paddingVertical: dp(Spacing.l) }]}>
+              <View style={styles.empty}>
                 <ImageFolderView file="empty_img_1.png" width={dp(160)} height={dp(160)} />
-                <Text style={[styles.emptyText, { fontSize: dp(15) }]}>购物车里没有商品</Text>
+                <Text style={styles.emptyText}>购物车里没有商品</Text>
               </View>
             )}
           </View>
         </ScrollView>
       </View>
-      <View style={[styles.freightNote, { padding: dp(Spacing.m) }]}>
-        <Text style={[styles.freightText, { fontSize: dp(12) }]}>{FREIGHT_NOTICE}</Text>
+      <View style={styles.freightNote}>
+        <Text style={styles.freightText}>{FREIGHT_NOTICE}</Text>
       </View>
       <LoginGatedTap
         testID="new-user-cart-pay"
         action={() => detach(submitNewUserCart(value, sheetContext))}
-        style={[styles.payBar, { height: dp(50), paddingHorizontal: dp(Spacing.l) }]}
+        style={styles.payBar}
       >
         <PriceText amount={priceList.pay_price} size={18} bold />
-        <View
-          style={[
-            styles.payButton,
-            { marginLeft: dp(Spacing.l), height: dp(38), borderRadius: dp(99) },
-          ]}
-        >
-          <Text style={[styles.payText, { fontSize: dp(16) }]}>确认支付</Text>
+        <View style={styles.payButton}>
+          <Text style={styles.payText}>确认支付</Text>
         </View>
       </LoginGatedTap>
     </View>
@@ -191,38 +185,68 @@ export const NewUserCartSheet = {
   },
 }
 
-const styles = StyleSheet.create({
-  stepDivider: { width: 1, backgroundColor: argb(Colors.stepperDivider) },
-  item: { flexDirection: 'row' },
-  itemBody: { flex: 1, justifyContent: 'space-between' },
-  itemName: { color: argb(Colors.textPrimary) },
-  itemAttr: { color: argb(Colors.textHint) },
+const useStyles = scaledStyles(u => ({
+  stepDivider: {
+    width: 1,
+    backgroundColor: argb(Colors.stepperDivider),
+    height: u(12),
+    marginHorizontal: u(7),
+  },
+  item: { flexDirection: 'row', paddingVertical: u(Spacing.s) },
+  itemBody: {
+    flex: 1,
+    justifyContent: 'space-between',
+    marginLeft: u(Spacing.m),
+    height: u(80),
+  },
+  itemName: { color: argb(Colors.textPrimary), fontSize: u(14) },
+  itemAttr: { color: argb(Colors.textHint), fontSize: u(12) },
   itemFooter: { flexDirection: 'row', alignItems: 'center' },
   evalPrice: { flex: 1 },
   stepper: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: argb(Colors.pageGreyLight),
+    borderRadius: u(99),
+    paddingHorizontal: u(6),
   },
-  quantity: { color: argb(Colors.textPrimary), fontWeight: '700' },
+  quantity: { color: argb(Colors.textPrimary), fontWeight: '700', fontSize: u(14) },
   sheet: { alignItems: 'flex-end' },
-  card: { alignSelf: 'stretch', backgroundColor: argb(Colors.white) },
-  empty: { alignItems: 'center' },
-  emptyText: { color: argb(Colors.textPrimary) },
-  freightNote: { alignSelf: 'stretch', backgroundColor: argb(Colors.noteBackground) },
-  freightText: { color: argb(Colors.textPrimary) },
+  close: { padding: u(Spacing.s) },
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: argb(Colors.white),
+    maxHeight: u(450),
+    borderTopLeftRadius: u(16),
+    borderTopRightRadius: u(16),
+  },
+  cardContent: { paddingVertical: u(Spacing.l) },
+  items: { paddingHorizontal: u(Spacing.l) },
+  empty: { alignItems: 'center', paddingVertical: u(Spacing.l) },
+  emptyText: { color: argb(Colors.textPrimary), fontSize: u(15) },
+  freightNote: {
+    alignSelf: 'stretch',
+    backgroundColor: argb(Colors.noteBackground),
+    padding: u(Spacing.m),
+  },
+  freightText: { color: argb(Colors.textPrimary), fontSize: u(12) },
   payBar: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: argb(Colors.white),
     boxShadow: '0px -0.5px 0px rgba(0,0,0,0.06)',
+    height: u(50),
+    paddingHorizontal: u(Spacing.l),
   },
   payButton: {
     flex: 1,
     backgroundColor: argb(Colors.brandButton),
     alignItems: 'center',
     justifyContent: 'center',
+    marginLeft: u(Spacing.l),
+    height: u(38),
+    borderRadius: u(99),
   },
-  payText: { color: argb(Colors.white) },
-})
+  payText: { color: argb(Colors.white), fontSize: u(16) },
+}))

@@ -248,7 +248,7 @@ function StaffCouponLayout({
     <PageScaffold titleBar={<TitleBar title={PAGE_TITLE} />} backgroundColor={Colors.pageGrey}>
       <ScrollIdleNotifier>
         <IdleScroll>
-          <View style={{ ...paddingOf(cardInsets()) }}>
+          <View style={paddingOf(cardInsets())}>
             <StaffCouponHeader benefits={benefits} onClaim={actions.openStaffDialog} />
           </View>
           <View>

@@ -7,7 +7,7 @@
  * quantity and follows every SKU and quantity change; for "加购物车" it prices one piece.
  * The constructor throws when no SKU has the default "unique".
  */
-import { ScrollView, StyleSheet, Text, View } from 'react-native'
+import { ScrollView, Text, View } from 'react-native'
 
 import { AppState, AsyncValueHolder } from '@/core/appState'
 import { detach } from '@/core/detach'
@@ -28,6 +28,7 @@ import {
 import { showBottomSheet, type DialogContext } from '@/ui/dialogs'
 import { ImageFolderView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
 import { Colors, Spacing } from '@/ui/theme'
 
@@ -144,7 +145,8 @@ export class NewUserSkuSheet extends SkuSelection {
 // The view ---------------------------------------------------------------------------------
 
 function Divider() {
-  return <View style={[styles.divider, { height: dp(0.5), marginVertical: dp(Spacing.l) }]} />
+  const styles = useStyles()
+  return <View style={styles.divider} />
 }
 
 function NewUserSkuSheetView({
@@ -154,12 +156,13 @@ function NewUserSkuSheetView({
   sheet: NewUserSkuSheet
   sheetContext: DialogContext
 }) {
+  const styles = useStyles()
   const sku = useObservable(sheet.selectedSku)
   const confirm = useObservable(sheet.confirmHolder)
   const page = sheetContext.page
   return (
     <View testID="new-user-sku-sheet">
-      <View style={[styles.closeRow, { padding: dp(Spacing.s) }]}>
+      <View style={styles.closeRow}>
         <TapArea
           onTap={() => sheetContext.close(null)}
           testID="new-user-sku-close"
@@ -168,16 +171,11 @@ function NewUserSkuSheetView({
           <ImageFolderView file="icon_36_close@2x.png" width={dp(28)} height={dp(28)} />
         </TapArea>
       </View>
-      <View
-        style={[
-          styles.sheetCard,
-          { borderTopLeftRadius: dp(16), borderTopRightRadius: dp(16), paddingTop: dp(Spacing.l) },
-        ]}
-      >
+      <View style={styles.sheetCard}>
         <AddressBlock data={confirm} onTap={() => void sheet.pickAddress(page)} hideWhenEmpty />
         <SkuHeader
           sku={sku}
-          style={{ paddingHorizontal: dp(Spacing.l), paddingVertical: dp(Spacing.l) }}
+          style={styles.header}
           price={
             <Text numberOfLines={1}>
               <PriceText
@@ -197,14 +195,8 @@ function NewUserSkuSheetView({
             </Text>
           }
         />
-        <View style={[styles.line, { height: dp(0.5) }]} />
-        <ScrollView
-          style={[styles.attrList, { maxHeight: dp(250) }]}
-          contentContainerStyle={{
-            paddingHorizontal: dp(Spacing.l),
-            paddingVertical: dp(Spacing.l),
-          }}
-        >
+        <View style={styles.line} />
+        <ScrollView style={styles.attrList} contentContainerStyle={styles.attrContent}>
           {sheet.attrs.map((group, gi) => (
             <View key={gi}>
               <Text style={SECTION_TITLE}>{toTextOrEmpty(group.attr_name)}</Text>
@@ -214,7 +206,7 @@ function NewUserSkuSheetView({
                 groupIndex={gi}
                 testIDPrefix="new-user-sku-chip"
                 sheetContext={sheetContext}
-                style={{ marginTop: dp(Spacing.l) }}
+                style={styles.chips}
               />
               <Divider />
             </View>
@@ -227,13 +219,8 @@ function NewUserSkuSheetView({
           <Divider />
           <PriceRows priceList={asMap(confirm.price_list)} />
         </ScrollView>
-        <View
-          style={[
-            styles.freightNote,
-            { paddingHorizontal: dp(Spacing.l), paddingVertical: dp(Spacing.m) },
-          ]}
-        >
-          <Text style={[styles.freightText, { fontSize: dp(12) }]}>{FREIGHT_NOTICE}</Text>
+        <View style={styles.freightNote}>
+          <Text style={styles.freightText}>{FREIGHT_NOTICE}</Text>
         </View>
         <SkuConfirmButton
           testID="new-user-sku-confirm"
@@ -248,12 +235,28 @@ function NewUserSkuSheetView({
   )
 }
 
-const styles = StyleSheet.create({
-  divider: { backgroundColor: argb(Colors.hairline) },
-  closeRow: { alignItems: 'flex-end' },
-  sheetCard: { backgroundColor: argb(Colors.white) },
-  line: { backgroundColor: argb(Colors.hairline) },
-  attrList: { flexGrow: 0 },
-  freightNote: { backgroundColor: argb(Colors.noteBackground) },
-  freightText: { color: argb(Colors.textPrimary) },
-})
+const useStyles = scaledStyles(u => ({
+  divider: {
+    backgroundColor: argb(Colors.hairline),
+    height: u(0.5),
+    marginVertical: u(Spacing.l),
+  },
+  closeRow: { alignItems: 'flex-end', padding: u(Spacing.s) },
+  sheetCard: {
+    backgroundColor: argb(Colors.white),
+    borderTopLeftRadius: u(16),
+    borderTopRightRadius: u(16),
+    paddingTop: u(Spacing.l),
+  },
+  header: { paddingHorizontal: u(Spacing.l), paddingVertical: u(Spacing.l) },
+  line: { backgroundColor: argb(Colors.hairline), height: u(0.5) },
+  attrList: { flexGrow: 0, maxHeight: u(250) },
+  attrContent: { paddingHorizontal: u(Spacing.l), paddingVertical: u(Spacing.l) },
+  chips: { marginTop: u(Spacing.l) },
+  freightNote: {
+    backgroundColor: argb(Colors.noteBackground),
+    paddingHorizontal: u(Spacing.l),
+    paddingVertical: u(Spacing.m),
+  },
+  freightText: { color: argb(Colors.textPrimary), fontSize: u(12) },
+}))

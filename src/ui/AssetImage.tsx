@@ -9,6 +9,7 @@ import { argb } from '@/core/values'
 
 import { assetImage } from './assets'
 import { dp } from './scale'
+import { scaledStyles } from './scaledStyles'
 import { Colors, FontSizes } from './theme'
 
 export function AssetImageBox({
@@ -24,43 +25,42 @@ export function AssetImageBox({
   radius?: number
   testID?: string
 }) {
+  const styles = useStyles()
   const source = typeof asset === 'string' ? assetImage(asset) : asset
   return (
-    <View testID={testID} style={{ width, height, borderRadius: radius, overflow: 'hidden' }}>
+    <View testID={testID} style={[styles.clip, { width, height, borderRadius: radius }]}>
       {source !== null && <Image source={source} resizeMode="cover" style={{ width, height }} />}
     </View>
   )
 }
 
 export function RecommendHeader() {
+  const styles = useStyles()
   return (
-    <View
-      testID="recommend-header"
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'center',
-        marginHorizontal: dp(16),
-        marginVertical: dp(24),
-      }}
-    >
+    <View testID="recommend-header" style={styles.header}>
       <AssetImageBox asset="assets/images/line_lef.png" width={dp(72)} height={dp(1)} />
-      <View style={{ width: dp(8) }} />
-      <View style={{ paddingTop: dp(2) }}>
+      <View style={styles.gap} />
+      <View style={styles.icon}>
         <AssetImageBox asset="assets/images/ic_xq_like.png" width={dp(14)} height={dp(14)} />
       </View>
-      <View style={{ width: dp(8) }} />
-      <Text
-        style={{
-          color: argb(Colors.textSecondary),
-          fontSize: dp(FontSizes.body),
-          fontWeight: '700',
-        }}
-      >
-        为你推荐
-      </Text>
-      <View style={{ width: dp(8) }} />
+      <View style={styles.gap} />
+      <Text style={styles.title}>为你推荐</Text>
+      <View style={styles.gap} />
       <AssetImageBox asset="assets/images/line_rig.png" width={dp(72)} height={dp(1)} />
     </View>
   )
 }
+
+const useStyles = scaledStyles(u => ({
+  clip: { overflow: 'hidden' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: u(16),
+    marginVertical: u(24),
+  },
+  gap: { width: u(8) },
+  icon: { paddingTop: u(2) },
+  title: { color: argb(Colors.textSecondary), fontSize: u(FontSizes.body), fontWeight: '700' },
+}))

@@ -12,31 +12,46 @@ import { argb } from '@/core/values'
 
 import { ImageFolderView } from './NetworkImage'
 import { dp } from './scale'
+import { scaledStyles } from './scaledStyles'
 import { Colors, FontSizes } from './theme'
 
 export function EmptyView({ content, testID }: { content?: ReactNode; testID?: string }) {
+  const styles = useStyles()
   const body =
     content === undefined || content === null || content === false ? (
-      <Text style={{ fontSize: dp(FontSizes.title), color: argb(Colors.textPrimary) }}>无数据</Text>
+      <Text style={styles.noData}>无数据</Text>
     ) : (
       content
     )
   return (
-    <View testID={testID ?? 'empty-view'} style={{ flex: 1, backgroundColor: argb(Colors.white) }}>
-      <View style={{ flex: 3 }} />
-      <View style={{ alignItems: 'center', flexShrink: 1 }}>{body}</View>
-      <View style={{ flex: 7 }} />
+    <View testID={testID ?? 'empty-view'} style={styles.page}>
+      <View style={styles.above} />
+      <View style={styles.content}>{body}</View>
+      <View style={styles.below} />
+    </View>
+  )
+}
+
+function DefaultEmptyContent() {
+  const styles = useStyles()
+  return (
+    <View style={styles.column}>
+      <ImageFolderView file="empty_img_2.png" width={dp(200)} height={dp(200)} />
+      <Text style={styles.noDataYet}>暂无数据</Text>
     </View>
   )
 }
 
 export function defaultEmptyContent(): ReactNode {
-  return (
-    <View style={{ alignItems: 'center' }}>
-      <ImageFolderView file="empty_img_2.png" width={dp(200)} height={dp(200)} />
-      <Text style={{ color: argb(Colors.textSecondary), fontSize: dp(FontSizes.title) }}>
-        暂无数据
-      </Text>
-    </View>
-  )
+  return <DefaultEmptyContent />
 }
+
+const useStyles = scaledStyles(u => ({
+  page: { flex: 1, backgroundColor: argb(Colors.white) },
+  above: { flex: 3 },
+  below: { flex: 7 },
+  content: { alignItems: 'center', flexShrink: 1 },
+  column: { alignItems: 'center' },
+  noData: { fontSize: u(FontSizes.title), color: argb(Colors.textPrimary) },
+  noDataYet: { color: argb(Colors.textSecondary), fontSize: u(FontSizes.title) },
+}))

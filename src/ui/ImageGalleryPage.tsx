@@ -5,11 +5,12 @@
  */
 import { Image } from 'expo-image'
 import { useState } from 'react'
-import { useWindowDimensions, View } from 'react-native'
+import { StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Gallery } from 'react-native-zoom-toolkit'
 
 import { ValueNotifier } from '@/core/observable'
 import { popWithResult, usePageContext } from '@/core/router'
+import { argb } from '@/core/values'
 
 import { galleryCounterText } from './gallery'
 import { resolveImageUrl } from './NetworkImage'
@@ -28,11 +29,11 @@ function GalleryPicture({ url, width, height }: { url: string; width: number; he
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading')
   const address = resolveImageUrl(url)
   return (
-    <View style={{ width, height, alignItems: 'center', justifyContent: 'center' }}>
+    <View style={[styles.picture, { width, height }]}>
       {address ? (
         <Image
           source={{ uri: address }}
-          style={{ position: 'absolute', width, height }}
+          style={[styles.overlay, { width, height }]}
           contentFit="contain"
           cachePolicy="memory-disk"
           onLoad={() => setPhase('shown')}
@@ -44,7 +45,7 @@ function GalleryPicture({ url, width, height }: { url: string; width: number; he
       {phase === 'loading' && address ? <ListLoadingIndicator /> : null}
       {phase === 'failed' || !address ? (
         <View testID="gallery-failed">
-          <MaterialIcons name="broken-image" size={dp(48)} color="#666666" />
+          <MaterialIcons name="broken-image" size={dp(48)} color={argb(Colors.textSecondary)} />
         </View>
       ) : null}
     </View>
@@ -58,7 +59,7 @@ export function ImageGalleryPage({ images, index = 0 }: { images: string[]; inde
   const [counter] = useState(() => new ValueNotifier(galleryCounterText(start, images.length)))
   return (
     <PageScaffold topSafeArea={false} backgroundColor={Colors.black} testID="image-gallery">
-      <View style={{ flex: 1, overflow: 'hidden' }}>
+      <View style={styles.page}>
         {images.length > 0 ? (
           <Gallery
             data={images}
@@ -69,7 +70,7 @@ export function ImageGalleryPage({ images, index = 0 }: { images: string[]; inde
             onTap={() => popWithResult(context)}
           />
         ) : null}
-        <View style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <View style={styles.titleBar}>
           <TitleBar
             backgroundColor={Colors.transparent}
             safeArea
@@ -81,3 +82,10 @@ export function ImageGalleryPage({ images, index = 0 }: { images: string[]; inde
     </PageScaffold>
   )
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  picture: { alignItems: 'center', justifyContent: 'center' },
+  overlay: { position: 'absolute' },
+  titleBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+})

@@ -17,7 +17,7 @@
  *   <NetworkImageView url={toTextOrEmpty(item.image)} width={dp(80)} height={dp(80)} radius={dp(4)} />
  */
 import { useState } from 'react'
-import { View, type StyleProp, type ViewStyle } from 'react-native'
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 
 import { DeviceSp, readPreference } from '@/core/preferences'
 import { settings } from '@/core/settings'
@@ -64,40 +64,21 @@ function NetworkImageViewImpl({
 }: NetworkImageProps) {
   const address = resolveImageUrl(url)
   const [failedFor, setFailedFor] = useState<string | null>(null)
-  const sized: ViewStyle =
-    width === undefined && height === undefined
-      ? { width: '100%', height: '100%' }
-      : { width, height }
+  const sized = width === undefined && height === undefined ? styles.fill : { width, height }
   return (
-    <View
-      testID={testID}
-      style={[
-        sized,
-        { backgroundColor: argb(IMAGE_PLACEHOLDER_COLOR), overflow: 'hidden' },
-        cornerStyle(radius, corners),
-        style,
-      ]}
-    >
+    <View testID={testID} style={[sized, styles.box, cornerStyle(radius, corners), style]}>
       {address !== null && failedFor !== address && (
         <PictureView
           uri={address}
           fit="cover"
-          style={{ width: '100%', height: '100%' }}
+          style={styles.fill}
           onError={() => setFailedFor(address)}
         />
       )}
       {colorFilter !== undefined && (
         <View
           pointerEvents="none"
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            right: 0,
-            bottom: 0,
-            backgroundColor: argb(colorFilter),
-            mixBlendMode: 'color',
-          }}
+          style={[styles.filter, { backgroundColor: argb(colorFilter) }]}
         />
       )}
     </View>
@@ -137,7 +118,7 @@ export function AutoAspectImage({ url, testID }: { url: string; testID?: string 
         : (knownRatios.get(address) ?? null)
   if (typeof ratio === 'number') {
     return (
-      <View style={{ width: '100%', aspectRatio: ratio }} testID={testID}>
+      <View style={[styles.fullWidth, { aspectRatio: ratio }]} testID={testID}>
         <NetworkImageView url={address} />
       </View>
     )
@@ -151,13 +132,7 @@ export function AutoAspectImage({ url, testID }: { url: string; testID?: string 
   return (
     <View
       testID={testID}
-      style={{
-        width: '100%',
-        aspectRatio: 0.5,
-        backgroundColor: ratio === 'failed' ? argb(IMAGE_PLACEHOLDER_COLOR) : undefined,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={[styles.fullWidth, styles.sizing, ratio === 'failed' && styles.placeholder]}
     >
       {ratio === null && address !== null && (
         <>
@@ -165,7 +140,7 @@ export function AutoAspectImage({ url, testID }: { url: string; testID?: string 
           <PictureView
             uri={address}
             fit="contain"
-            style={{ position: 'absolute', width: 1, height: 1, opacity: 0 }}
+            style={styles.probe}
             onLoad={onLoad}
             onError={() => setState({ url: address, ratio: 'failed' })}
           />
@@ -175,3 +150,20 @@ export function AutoAspectImage({ url, testID }: { url: string; testID?: string 
     </View>
   )
 }
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  box: { backgroundColor: argb(IMAGE_PLACEHOLDER_COLOR), overflow: 'hidden' },
+  filter: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    mixBlendMode: 'color',
+  },
+  fullWidth: { width: '100%' },
+  sizing: { aspectRatio: 0.5, alignItems: 'center', justifyContent: 'center' },
+  placeholder: { backgroundColor: argb(IMAGE_PLACEHOLDER_COLOR) },
+  probe: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+})

@@ -32,6 +32,7 @@ import { argb } from '@/core/values'
 import { TapArea } from './TapArea'
 import { GlyphIcon, materialGlyph } from './Glyph'
 import { dp } from './scale'
+import { scaledStyles } from './scaledStyles'
 import { ListLoadingIndicator } from './Spinner'
 import { invertColor, themeBackgroundColor, FontSizes } from './theme'
 
@@ -92,29 +93,17 @@ export function loaderErrorMessage(error: unknown): string {
 }
 
 export function LoaderErrorView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  const fg = argb(invertColor(themeBackgroundColor()))
+  const styles = useStyles()
   const [message] = useState(() => loaderErrorMessage(error))
   return (
-    <TapArea
-      testID="retry_refresh"
-      onTap={onRetry}
-      style={{
-        flex: 1,
-        alignSelf: 'stretch',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: argb(themeBackgroundColor()),
-      }}
-    >
+    <TapArea testID="retry_refresh" onTap={onRetry} style={styles.retry}>
       <GlyphIcon
         glyph={materialGlyph(0xe514)}
         size={dp(36)}
         color={invertColor(themeBackgroundColor())}
       />
-      <View style={{ height: dp(4) }} />
-      <Text style={{ fontSize: dp(FontSizes.small), textAlign: 'center', color: fg }}>
-        {message}
-      </Text>
+      <View style={styles.retryGap} />
+      <Text style={styles.retryText}>{message}</Text>
     </TapArea>
   )
 }
@@ -137,13 +126,12 @@ export interface PageLoaderProps<T> {
 }
 
 function FadeIn({ duration, children }: { duration: number; children: ReactNode }) {
+  const styles = useStyles()
   const [opacity] = useState(() => new Animated.Value(0))
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: false }).start()
   }, [opacity, duration])
-  return (
-    <Animated.View style={{ flex: 1, alignSelf: 'stretch', opacity }}>{children}</Animated.View>
-  )
+  return <Animated.View style={[styles.fade, { opacity }]}>{children}</Animated.View>
 }
 
 export function PageLoader<T>({
@@ -154,6 +142,7 @@ export function PageLoader<T>({
   frame,
   switchDuration = 0,
 }: PageLoaderProps<T>) {
+  const styles = useStyles()
   // Shown as loading from the first frame: the load starts right after mounting.
   const [state, setState] = useState<PageLoaderState<T>>({
     loading: true,
@@ -211,7 +200,7 @@ export function PageLoader<T>({
     key = 'data'
   } else if (state.loading) {
     view = loading?.() ?? (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <View style={styles.waiting}>
         <ListLoadingIndicator />
       </View>
     )
@@ -229,5 +218,24 @@ export function PageLoader<T>({
     ) : (
       view
     )
-  return <View style={{ flex: 1 }}>{body}</View>
+  return <View style={styles.flex}>{body}</View>
 }
+
+const useStyles = scaledStyles(u => ({
+  flex: { flex: 1 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fade: { flex: 1, alignSelf: 'stretch' },
+  retry: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: argb(themeBackgroundColor()),
+  },
+  retryGap: { height: u(4) },
+  retryText: {
+    fontSize: u(FontSizes.small),
+    textAlign: 'center',
+    color: argb(invertColor(themeBackgroundColor())),
+  },
+}))

@@ -14,6 +14,7 @@ import { argb } from '@/core/values'
 
 import { ColorBox } from './boxes'
 import { dp } from './scale'
+import { scaledStyles } from './scaledStyles'
 import { Colors, Radii } from './theme'
 
 interface PagerProps {
@@ -21,53 +22,24 @@ interface PagerProps {
   count: number
 }
 
-/** How a counter badge looks: its fill, its vertical padding and its two font sizes. */
-interface CounterLook {
-  fill: number
-  padTop: number
-  padBottom: number
-  big: number
-  small: number
-  testID: string
-}
-
-const COUNTER: CounterLook = {
-  fill: 0x3d000000,
-  padTop: 1,
-  padBottom: 2,
-  big: 14,
-  small: 12,
-  testID: 'page-counter-badge',
-}
-
-const SMALL_COUNTER: CounterLook = {
-  fill: 0x7a000000,
-  padTop: 2,
-  padBottom: 2,
-  big: 10,
-  small: 8,
-  testID: 'small-page-counter-badge',
-}
-
-function CounterBadge({ index, count, look }: PagerProps & { look: CounterLook }) {
-  const white = argb(Colors.white)
+/** The small badge has its own fill, vertical padding and font sizes. */
+function CounterBadge({ index, count, small }: PagerProps & { small: boolean }) {
+  const styles = useStyles()
   return (
     <View
-      testID={look.testID}
-      style={{
-        alignSelf: 'flex-start',
-        borderRadius: dp(Radii.pill),
-        backgroundColor: argb(look.fill),
-        paddingLeft: dp(10),
-        paddingRight: dp(10),
-        paddingTop: dp(look.padTop),
-        paddingBottom: dp(look.padBottom),
-        flexDirection: 'row',
-        alignItems: 'flex-end',
-      }}
+      testID={small ? 'small-page-counter-badge' : 'page-counter-badge'}
+      style={[styles.badge, small ? styles.smallCounter : styles.counter]}
     >
-      <Text style={{ color: white, fontSize: dp(look.big) }}>{String(index + 1)}</Text>
-      <Text style={{ color: white, fontSize: dp(look.small), marginBottom: dp(1) }}>
+      <Text style={[styles.counterText, small ? styles.smallCounterIndex : styles.counterIndex]}>
+        {String(index + 1)}
+      </Text>
+      <Text
+        style={[
+          styles.counterText,
+          styles.total,
+          small ? styles.smallCounterTotal : styles.counterTotal,
+        ]}
+      >
         {' / ' + String(count)}
       </Text>
     </View>
@@ -75,17 +47,18 @@ function CounterBadge({ index, count, look }: PagerProps & { look: CounterLook }
 }
 
 export function PageCounterBadge({ index, count }: PagerProps) {
-  return <CounterBadge index={index} count={count} look={COUNTER} />
+  return <CounterBadge index={index} count={count} small={false} />
 }
 
 export function SmallPageCounterBadge({ index, count }: PagerProps) {
-  return <CounterBadge index={index} count={count} look={SMALL_COUNTER} />
+  return <CounterBadge index={index} count={count} small />
 }
 
 const DOT_COLOR = 0xff4fd18d
 const DOT_DIM = 0x4d4fd18d
 
 export function PageDots({ index, count }: PagerProps) {
+  const styles = useStyles()
   if (count <= 0) return null
   const dots = []
   for (let i = 0; i < count; i++) {
@@ -98,13 +71,34 @@ export function PageDots({ index, count }: PagerProps) {
         width={dp(current ? 14 : 5)}
         height={dp(5)}
         radius={dp(99)}
-        style={i > 0 ? { marginLeft: dp(4) } : undefined}
+        style={i > 0 ? styles.dotGap : undefined}
       />,
     )
   }
   return (
-    <View testID="page-dots" style={{ flexDirection: 'row', alignSelf: 'flex-start' }}>
+    <View testID="page-dots" style={styles.dots}>
       {dots}
     </View>
   )
 }
+
+const useStyles = scaledStyles(u => ({
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: u(Radii.pill),
+    paddingLeft: u(10),
+    paddingRight: u(10),
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+  },
+  counter: { backgroundColor: argb(0x3d000000), paddingTop: u(1), paddingBottom: u(2) },
+  smallCounter: { backgroundColor: argb(0x7a000000), paddingTop: u(2), paddingBottom: u(2) },
+  counterText: { color: argb(Colors.white) },
+  total: { marginBottom: u(1) },
+  counterIndex: { fontSize: u(14) },
+  counterTotal: { fontSize: u(12) },
+  smallCounterIndex: { fontSize: u(10) },
+  smallCounterTotal: { fontSize: u(8) },
+  dots: { flexDirection: 'row', alignSelf: 'flex-start' },
+  dotGap: { marginLeft: u(4) },
+}))

@@ -7,6 +7,7 @@
  *   <PriceText amount={sku.ot_price} size={15} color={Colors.textHint} strike />
  *   <PriceText amount={price} size={15} symbolSize={11} suffix="起" />
  *   <PriceText amount={total} size={21} symbolSize={16} symbolGap={2} bold />  ¥ a little apart
+ *   <PriceText amount="5.50" size={26} fractionSize={15} />              ¥5 and a smaller .50
  *
  * Sizes are design units (they go through `dp()`); the colour is ARGB, the price red unless
  * given. A missing amount shows the sign alone rather than "undefined".
@@ -19,6 +20,21 @@ import { dp } from './scale'
 import { Colors, PRICE_FONT_FAMILY } from './theme'
 
 export const PRICE_SIGN = '¥'
+
+/** An amount split for display: the whole part, and the decimals shown smaller (or none). */
+export interface AmountParts {
+  whole: string
+  decimals: string | null
+}
+
+/**
+ * Splits an amount's text at its ".": decimals (with the ".") only when the text splits into
+ * exactly two parts, so "5.5.0" stays whole rather than being cut somewhere.
+ */
+export function splitAmount(text: string): AmountParts {
+  const parts = text.split('.')
+  return { whole: parts[0], decimals: parts.length === 2 ? '.' + parts[1] : null }
+}
 
 /** "¥" and the amount as the server sent it; numbers and texts only, anything else is blank. */
 export function priceLabel(amount: unknown, sign = PRICE_SIGN): string {
@@ -45,6 +61,8 @@ export interface PriceTextProps {
    * gap holds inside one text on every platform (a nested text takes no margin on iOS/Android).
    */
   symbolGap?: number
+  /** The decimals' size (see `splitAmount`) when they are drawn smaller than the whole part. */
+  fractionSize?: number
   bold?: boolean
   /** A price struck through: the original price beside the one paid. */
   strike?: boolean
@@ -64,6 +82,7 @@ export function PriceText({
   color = Colors.price,
   symbolColor,
   symbolGap,
+  fractionSize,
   bold = false,
   strike = false,
   numberOfLines,
@@ -84,7 +103,8 @@ export function PriceText({
     small === size &&
     amountTestID === undefined &&
     symbolColor === undefined &&
-    symbolGap === undefined
+    symbolGap === undefined &&
+    fractionSize === undefined
   if (plain) {
     return (
       <Text testID={testID} numberOfLines={numberOfLines} style={[outer, { fontSize: dp(size) }]}>
@@ -104,10 +124,24 @@ export function PriceText({
         {sign}
       </Text>
       <Text testID={amountTestID} style={{ fontSize: dp(size) }}>
-        {amountText}
+        {fractionSize === undefined ? (
+          amountText
+        ) : (
+          <AmountWithFraction text={amountText} size={fractionSize} />
+        )}
       </Text>
       {suffix ? <Text style={{ fontSize: dp(small) }}>{suffix}</Text> : null}
     </Text>
+  )
+}
+
+function AmountWithFraction({ text, size }: { text: string; size: number }) {
+  const { whole, decimals } = splitAmount(text)
+  return (
+    <>
+      {whole}
+      {decimals !== null && <Text style={{ fontSize: dp(size) }}>{decimals}</Text>}
+    </>
   )
 }
 

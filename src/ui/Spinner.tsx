@@ -9,6 +9,7 @@ import { Animated, Easing, Platform, View } from 'react-native'
 import { argb } from '@/core/values'
 
 import { loadingIndicatorSize } from './scale'
+import { scaledStyles } from './scaledStyles'
 import { SpinnerArc } from './SpinnerArc'
 import { invertColor, themeBackgroundColor } from './theme'
 
@@ -44,13 +45,15 @@ export function Spinner({
 }
 
 export function ListLoadingIndicator() {
-  const size = loadingIndicatorSize()
+  const styles = useStyles()
   return (
-    <View
-      testID="list-loading"
-      style={{ width: size, height: size, alignSelf: 'center', justifyContent: 'center' }}
-    >
-      <Spinner size={size} color={invertColor(themeBackgroundColor())} />
+    <View testID="list-loading" style={styles.listLoading}>
+      <Spinner size={loadingIndicatorSize()} color={invertColor(themeBackgroundColor())} />
     </View>
   )
 }
+
+const useStyles = scaledStyles(u => ({
+  // The box of `loadingIndicatorSize()`.
+  listLoading: { width: u(50), height: u(50), alignSelf: 'center', justifyContent: 'center' },
+}))

@@ -3,7 +3,7 @@ import { Text } from 'react-native'
 
 import type { JsonMap } from '@/core/values'
 
-import { ReportCellWidget, ScrollIdleNotifier } from './exposure'
+import { isReported, ReportCellWidget, ScrollIdleNotifier } from './exposure'
 import { StaggeredGrid } from './StaggeredGrid'
 
 // Every view lies inside the viewport, so a cell reports as soon as its list is idle.
@@ -41,7 +41,7 @@ it('reports the exposure of its cells once the list has been idle', async () => 
       await jest.advanceTimersByTimeAsync(1)
     })
     expect([...shown].sort()).toEqual([0, 1, 2, 3, 4, 5])
-    expect(goods.every(g => g._localReport === true)).toBe(true)
+    expect(goods.every(isReported)).toBe(true)
   } finally {
     jest.useRealTimers()
   }

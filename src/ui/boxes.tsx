@@ -61,7 +61,7 @@ export function CenteredText({
     <Text
       testID={testID}
       numberOfLines={numberOfLines}
-      style={[style, { textAlign: 'center', lineHeight: fontSize * 1.1 }]}
+      style={[style, styles.centered, { lineHeight: fontSize * 1.1 }]}
     >
       {text}
     </Text>
@@ -152,10 +152,10 @@ export function IconBox({
     <View
       testID={testID}
       style={[
+        styles.iconBox,
         {
           padding: padding ?? 0,
           backgroundColor: background === undefined ? undefined : argb(background),
-          alignSelf: 'flex-start',
         },
         cornerStyle(radius, corners),
       ]}
@@ -164,3 +164,8 @@ export function IconBox({
     </View>
   )
 }
+
+const styles = StyleSheet.create({
+  centered: { textAlign: 'center' },
+  iconBox: { alignSelf: 'flex-start' },
+})

@@ -40,7 +40,7 @@ import {
   type DialogContext,
   type OverlayOptions,
 } from './overlay'
-import { dp } from './scale'
+import { scaledStyles } from './scaledStyles'
 import { textInputBinding, useTextController } from './textController'
 import { Colors, FontSizes, Radii, themeSurfaceColor } from './theme'
 
@@ -102,17 +102,10 @@ export async function showBottomSheet<T = unknown>(
 
 /** The card every dialog of the app is drawn in. */
 function DialogCard({ children, testID }: { children: ReactNode; testID?: string }) {
+  const styles = useStyles()
   return (
     <View style={styles.center} pointerEvents="box-none">
-      <View
-        testID={testID}
-        style={{
-          margin: dp(24),
-          alignSelf: 'stretch',
-          backgroundColor: argb(themeSurfaceColor()),
-          borderRadius: dp(Radii.sheet),
-        }}
-      >
+      <View testID={testID} style={styles.card}>
         {children}
       </View>
     </View>
@@ -120,25 +113,11 @@ function DialogCard({ children, testID }: { children: ReactNode; testID?: string
 }
 
 function DialogTitle({ title, alone }: { title: string; alone: boolean }) {
+  const styles = useStyles()
   if (title === '') return null
   return (
-    <View
-      style={{
-        paddingHorizontal: dp(20),
-        paddingBottom: dp(20),
-        minHeight: alone ? dp(80) : undefined,
-      }}
-    >
-      <Text
-        style={{
-          textAlign: 'center',
-          color: argb(Colors.textPrimary),
-          fontSize: dp(FontSizes.large),
-          fontWeight: '700',
-        }}
-      >
-        {title}
-      </Text>
+    <View style={[styles.section, alone && styles.titleAlone]}>
+      <Text style={styles.title}>{title}</Text>
     </View>
   )
 }
@@ -156,23 +135,19 @@ function DialogButton({
   corners: { left: boolean; right: boolean }
   testID: string
 }) {
+  const styles = useStyles()
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={{
-        flex: 1,
-        height: dp(46),
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderBottomLeftRadius: corners.left ? dp(8) : 0,
-        borderBottomRightRadius: corners.right ? dp(8) : 0,
-      }}
+      style={[
+        styles.button,
+        corners.left && styles.buttonCornerLeft,
+        corners.right && styles.buttonCornerRight,
+      ]}
     >
-      <Text style={{ color: argb(color), fontSize: dp(FontSizes.subtitle), paddingBottom: dp(2) }}>
-        {text}
-      </Text>
+      <Text style={[styles.buttonText, { color: argb(color) }]}>{text}</Text>
     </Pressable>
   )
 }
@@ -196,37 +171,24 @@ function ConfirmDialogView({
   onCancel,
   onConfirm,
 }: ConfirmDialogProps) {
+  const styles = useStyles()
   const ctx = useDialogContext()
   const hasBody = message !== '' || (content !== undefined && content !== null)
   const hasCancel = onCancel !== undefined
   const hasConfirm = onConfirm !== undefined
   return (
     <DialogCard testID="confirm-dialog">
-      <View style={{ height: dp(16) }} />
+      <View style={styles.top} />
       <DialogTitle title={title} alone={!hasBody} />
       {hasBody && (
-        <View style={{ paddingHorizontal: dp(20), paddingBottom: dp(20) }}>
-          {content ?? (
-            <Text
-              style={{
-                textAlign: 'center',
-                color: argb(Colors.textPrimary),
-                fontSize: dp(FontSizes.subtitle),
-                lineHeight: dp(15) * 1.4,
-              }}
-            >
-              {message}
-            </Text>
-          )}
+        <View style={styles.section}>
+          {content ?? <Text style={styles.message}>{message}</Text>}
         </View>
       )}
       {(hasCancel || hasConfirm) && (
         <>
-          <View
-            testID="dialog-divider"
-            style={{ height: dp(0.5), backgroundColor: argb(DIVIDER) }}
-          />
-          <View style={{ flexDirection: 'row' }}>
+          <View testID="dialog-divider" style={styles.divider} />
+          <View style={styles.buttons}>
             {hasCancel && (
               <DialogButton
                 testID="dialog-cancel"
@@ -237,10 +199,7 @@ function ConfirmDialogView({
               />
             )}
             {hasCancel && hasConfirm && (
-              <View
-                testID="dialog-button-divider"
-                style={{ width: dp(0.5), height: dp(46), backgroundColor: argb(DIVIDER) }}
-              />
+              <View testID="dialog-button-divider" style={styles.buttonDivider} />
             )}
             {hasConfirm && (
               <DialogButton
@@ -276,32 +235,26 @@ export interface InputDialogProps {
 }
 
 function InputDialogView({ title = '', hint = '', confirmText = '确定' }: InputDialogProps) {
+  const styles = useStyles()
   const ctx = useDialogContext()
   const field = useTextController()
   const text = useObservable(field)
   return (
     <DialogCard testID="input-dialog">
-      <View style={{ height: dp(16) }} />
+      <View style={styles.top} />
       <DialogTitle title={title} alone={false} />
-      <View style={{ paddingHorizontal: dp(20), paddingBottom: dp(20) }}>
+      <View style={styles.section}>
         <TextInput
           testID="input-dialog-field"
           {...textInputBinding(field, text)}
           placeholder={hint}
           placeholderTextColor={argb(Colors.textHint)}
           autoFocus
-          style={{
-            textAlign: 'center',
-            color: argb(Colors.textPrimary),
-            fontSize: dp(FontSizes.subtitle),
-            lineHeight: dp(15) * 1.4,
-            borderWidth: 0,
-            padding: 0,
-          }}
+          style={[styles.message, styles.field]}
         />
       </View>
-      <View style={{ height: dp(0.5), backgroundColor: argb(DIVIDER) }} />
-      <View style={{ flexDirection: 'row' }}>
+      <View style={styles.divider} />
+      <View style={styles.buttons}>
         <DialogButton
           testID="dialog-confirm"
           text={confirmText}
@@ -324,9 +277,38 @@ export const InputDialog = Object.assign(InputDialogView, {
   },
 })
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(u => ({
   center: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
-})
+  card: {
+    margin: u(24),
+    alignSelf: 'stretch',
+    backgroundColor: argb(themeSurfaceColor()),
+    borderRadius: u(Radii.sheet),
+  },
+  top: { height: u(16) },
+  section: { paddingHorizontal: u(20), paddingBottom: u(20) },
+  titleAlone: { minHeight: u(80) },
+  title: {
+    textAlign: 'center',
+    color: argb(Colors.textPrimary),
+    fontSize: u(FontSizes.large),
+    fontWeight: '700',
+  },
+  message: {
+    textAlign: 'center',
+    color: argb(Colors.textPrimary),
+    fontSize: u(FontSizes.subtitle),
+    lineHeight: u(15) * 1.4,
+  },
+  field: { borderWidth: 0, padding: 0 },
+  divider: { height: u(0.5), backgroundColor: argb(DIVIDER) },
+  buttons: { flexDirection: 'row' },
+  buttonDivider: { width: u(0.5), height: u(46), backgroundColor: argb(DIVIDER) },
+  button: { flex: 1, height: u(46), alignItems: 'center', justifyContent: 'center' },
+  buttonCornerLeft: { borderBottomLeftRadius: u(8) },
+  buttonCornerRight: { borderBottomRightRadius: u(8) },
+  buttonText: { fontSize: u(FontSizes.subtitle), paddingBottom: u(2) },
+}))
 
 let confirmHostInstalled = false
 

@@ -5,7 +5,13 @@ import { Text, type View } from 'react-native'
 import { Observable } from '@/core/observable'
 import type { JsonMap } from '@/core/values'
 
-import { ReportCellWidget, ScrollIdleNotifier, useScrollIdleHandlers } from './exposure'
+import {
+  isReported,
+  markReported,
+  ReportCellWidget,
+  ScrollIdleNotifier,
+  useScrollIdleHandlers,
+} from './exposure'
 import type { Rect } from './measure'
 
 // Where each view lies on the screen, by the testID of the list or of the cell's tap area.
@@ -39,6 +45,12 @@ function ScrollProbe() {
 
 const shown: string[] = []
 
+/** An item whose cell has reported it before. */
+function reportedBefore(item: JsonMap): JsonMap {
+  markReported(item)
+  return item
+}
+
 function Cell({ id, item, onTap }: { id: string; item: JsonMap; onTap?: () => void }) {
   return (
     <ReportCellWidget item={item} testID={id} onShow={() => shown.push(id)} onTap={onTap}>
@@ -67,7 +79,7 @@ describe('exposure', () => {
       <ScrollIdleNotifier testID="list">
         <Cell id="a" item={{}} />
         <Cell id="b" item={{}} />
-        <Cell id="seen" item={{ _localReport: true }} />
+        <Cell id="seen" item={reportedBefore({})} />
       </ScrollIdleNotifier>,
     )
     mockRects.set('seen', box(200, 300))
@@ -149,7 +161,25 @@ describe('exposure', () => {
     )
     await wait(500)
     expect(shown).toHaveLength(1)
-    expect(item._localReport).toBe(true)
+    expect(isReported(item)).toBe(true)
+    expect(item).toEqual({})
+  })
+
+  it('does not report an item again when a new cell shows it', async () => {
+    const item: JsonMap = {}
+    mockRects.set('a', box(0, 100))
+    const list = (cell: string) => (
+      <ScrollIdleNotifier testID="list">
+        <ScrollProbe />
+        <Cell key={cell} id="a" item={item} />
+      </ScrollIdleNotifier>
+    )
+    const view = render(list('first'))
+    await wait(500)
+    view.rerender(list('recycled'))
+    scroll()
+    await wait(500)
+    expect(shown).toEqual(['a'])
   })
 
   it.each([

@@ -5,29 +5,26 @@
  *   handlers of `useScrollIdleHandlers()` (PagedList does this itself). Cells are tested 500 ms
  *   after the notifier is shown, after the last scroll, and after every change of `trigger`
  *   (anything with `subscribe`, e.g. the list model).
- * - `ReportCellWidget({item, onShow, onTap?, children})`: runs `onShow` once per item map
- *   (the map keeps "_localReport": true), and `onTap` on taps; outside a notifier it never
- *   reports.
+ * - `ReportCellWidget({item, onShow, onTap?, children})`: runs `onShow` once per item (by its
+ *   identity: `isReported(item)` tells whether it has; the item itself is never written), and
+ *   `onTap` on taps; outside a notifier it never reports.
  * - `useScrollIdleHandlers()` → `{onScroll, onScrollEnd}` for the nearest notifier (no-ops
- *   outside one), `useScrollIdleEvents()` (the
- *   `ScrollIdleNotifier.events` of the nearest notifier, or null), `identityKey(item)` ("ReportCellWidget#<n>"),
- *   `SCROLL_IDLE_MS`.
+ *   outside one), `useScrollIdleEvents()` (the idle events of the nearest notifier, or null),
+ *   `identityKey(item)` ("ReportCellWidget#<n>"), `markReported(item)`, `SCROLL_IDLE_MS`.
  *
  *   <ReportCellWidget item={goods} onShow={() => trackGoodsEvent('goodShow', '商品展示', …)} onTap={open}>
  *     <GoodsCard goods={goods} />
  *   </ReportCellWidget>
  */
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react'
-import { View, type StyleProp, type ViewStyle } from 'react-native'
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 
 import { Emitter } from '@/core/observable'
-import type { JsonMap } from '@/core/values'
 
 import { isWhollyInside, measureRect, type Rect } from './measure'
 import { TapArea } from './TapArea'
 
 export const SCROLL_IDLE_MS = 500
-export const REPORTED_KEY = '_localReport'
 
 export interface ScrollIdleEvent {
   /** The visible area the cells are tested against. */
@@ -101,7 +98,7 @@ export function ScrollIdleNotifier({
   }, [value, trigger])
   return (
     <IdleContext.Provider value={value}>
-      <View ref={viewport} collapsable={false} style={[{ flex: 1 }, style]} testID={testID}>
+      <View ref={viewport} collapsable={false} style={[styles.viewport, style]} testID={testID}>
         {children}
       </View>
     </IdleContext.Provider>
@@ -117,12 +114,19 @@ export function identityKey(item: object): string {
   return 'ReportCellWidget#' + id
 }
 
-function isReported(item: JsonMap): boolean {
-  return item[REPORTED_KEY] === true
+/**
+ * The items that have reported, by identity. Kept here rather than as a flag on the item, so the
+ * server's rows stay as they came; a row the list reads anew is a new item and reports again.
+ */
+const reportedItems = new WeakSet<object>()
+
+export function isReported(item: object): boolean {
+  return reportedItems.has(item)
 }
 
-function markReported(item: JsonMap): void {
-  item[REPORTED_KEY] = true
+/** Counts `item` as reported (its cells will not report it again). */
+export function markReported(item: object): void {
+  reportedItems.add(item)
 }
 
 export function ReportCellWidget({
@@ -133,7 +137,7 @@ export function ReportCellWidget({
   style,
   testID,
 }: {
-  item: JsonMap
+  item: object
   onShow: () => void
   onTap?: () => void
   children: ReactNode
@@ -176,3 +180,7 @@ export function ReportCellWidget({
     </View>
   )
 }
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1 },
+})

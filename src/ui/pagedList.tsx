@@ -80,6 +80,7 @@ import {
 } from './pagedListState'
 import { PullArea } from './pagedListPull'
 import { dp } from './scale'
+import { scaledStyles } from './scaledStyles'
 import { ListLoadingIndicator, Spinner } from './Spinner'
 import { StaggeredGrid, type GridSpacing } from './StaggeredGrid'
 import { Colors, FontSizes } from './theme'
@@ -174,32 +175,15 @@ export function RefreshHeader({
   mode: HeaderShownMode
   lastRefreshAt: number | null
 }) {
+  const styles = useStyles()
   return (
-    <View
-      testID="refresh-header"
-      style={{
-        height: dp(TRIGGER_DISTANCE),
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <View testID="refresh-header" style={styles.bar}>
       <HeaderIcon mode={mode} />
-      <View style={{ width: dp(16) }} />
-      <View style={{ alignItems: 'center' }}>
-        <Text style={{ fontSize: dp(FontSizes.body), color: argb(Colors.textPrimary) }}>
-          {REFRESH_HEADER_TEXTS[mode]}
-        </Text>
+      <View style={styles.iconGap} />
+      <View style={styles.headerTexts}>
+        <Text style={styles.headerText}>{REFRESH_HEADER_TEXTS[mode]}</Text>
         {lastRefreshAt !== null ? (
-          <Text
-            style={{
-              fontSize: dp(FontSizes.small),
-              color: argb(Colors.textHint),
-              marginTop: dp(2),
-            }}
-          >
-            {'上次更新时间 ' + hhmm(lastRefreshAt)}
-          </Text>
+          <Text style={styles.headerTime}>{'上次更新时间 ' + hhmm(lastRefreshAt)}</Text>
         ) : null}
       </View>
     </View>
@@ -212,27 +196,17 @@ export function RefreshHeader({
  * no empty space stands in for it, or the text would sit left of the middle.
  */
 export function LoadMoreFooter({ mode }: { mode: LoadMoreFooterMode }) {
+  const styles = useStyles()
   return (
-    <View
-      testID="load-more-footer"
-      style={{
-        height: dp(TRIGGER_DISTANCE),
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'center',
-        paddingHorizontal: dp(16),
-      }}
-    >
+    <View testID="load-more-footer" style={[styles.bar, styles.footer]}>
       {mode === 'loading' && (
         <>
           <Spinner size={dp(24)} color={INDICATOR_COLOR} />
-          <View style={{ width: dp(16) }} />
+          <View style={styles.iconGap} />
         </>
       )}
-      <View style={{ alignItems: 'flex-start' }}>
-        <Text style={{ fontSize: dp(FontSizes.body), color: argb(Colors.textSecondary) }}>
-          {LOAD_MORE_FOOTER_TEXTS[mode]}
-        </Text>
+      <View style={styles.footerTexts}>
+        <Text style={styles.footerText}>{LOAD_MORE_FOOTER_TEXTS[mode]}</Text>
       </View>
     </View>
   )
@@ -265,11 +239,11 @@ export interface ListBodyContext<T> {
 
 export interface PagedListProps<T> {
   state: BaseListPageState<T>
-  /** One row (`BaseListPageState.buildItem`); needed unless `buildListBody` is given. */
+  /** One row; needed unless `buildListBody` is given. */
   buildItem?: (item: T, index: number) => ReactElement | null
   /** The view of an empty list (default: `EmptyView` with `defaultEmptyContent`). */
   buildEmptyView?: () => ReactNode
-  /** Replaces the default body (`BaseListPageState.buildListBody`). */
+  /** Replaces the default body: spread `ctx.listProps` onto a list of your own. */
   buildListBody?: (ctx: ListBodyContext<T>) => ReactNode
   /** Content above the rows that scrolls with them (banners, a section title). */
   header?: ReactElement | null
@@ -303,6 +277,7 @@ function headerModeOf(status: PagedListStatus, pull: number): HeaderShownMode | 
 /** The list area of a paged list page, for the page's `PageScaffold`. */
 export function PagedList<T>(props: PagedListProps<T>) {
   const { state, style, testID } = props
+  const styles = useStyles()
   const status = useObservable(state.listStatus)
   const [pull, setPull] = useState(0)
   const listRef = useRef<FlashListRef<T> | null>(null)
@@ -356,13 +331,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
   }
 
   return (
-    <View
-      style={[{ flex: 1, overflow: 'hidden' }, style]}
-      testID={testID ?? 'paged-list'}
-      onLayout={onLayout}
-    >
+    <View style={[styles.list, style]} testID={testID ?? 'paged-list'} onLayout={onLayout}>
       <PullArea state={state} drag={drag} onPull={setPull}>
-        <Animated.View style={{ height, overflow: 'hidden', justifyContent: 'flex-end' }}>
+        <Animated.View style={[styles.headerSlot, { height }]}>
           {shown ? <RefreshHeader mode={shown} lastRefreshAt={status.lastRefreshAt} /> : null}
         </Animated.View>
         <ScrollIdleNotifier trigger={state.model}>
@@ -390,6 +361,7 @@ function PagedListBodyView<T>({
   status: PagedListStatus
   listRef: RefObject<FlashListRef<T> | null>
 }) {
+  const styles = useStyles()
   const items = useObservable(state.model)
   const idle = useScrollIdleHandlers()
   const [viewport, setViewport] = useState(0)
@@ -425,7 +397,7 @@ function PagedListBodyView<T>({
   ) {
     // Until the first answer the rows area waits rather than claiming there is no data.
     emptySlot = (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <View style={styles.waiting}>
         <ListLoadingIndicator />
       </View>
     )
@@ -480,7 +452,7 @@ function PagedListBodyView<T>({
   }
   return (
     <View
-      style={{ flex: 1 }}
+      style={styles.flex}
       onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height)}
     >
       {body}
@@ -490,3 +462,23 @@ function PagedListBodyView<T>({
 
 // The header's drag re-renders the list area on every finger move; the rows need not follow.
 const PagedListBody = memo(PagedListBodyView) as typeof PagedListBodyView
+
+const useStyles = scaledStyles(u => ({
+  list: { flex: 1, overflow: 'hidden' },
+  flex: { flex: 1 },
+  headerSlot: { overflow: 'hidden', justifyContent: 'flex-end' },
+  bar: {
+    height: u(TRIGGER_DISTANCE),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  footer: { paddingHorizontal: u(16) },
+  iconGap: { width: u(16) },
+  headerTexts: { alignItems: 'center' },
+  headerText: { fontSize: u(FontSizes.body), color: argb(Colors.textPrimary) },
+  headerTime: { fontSize: u(FontSizes.small), color: argb(Colors.textHint), marginTop: u(2) },
+  footerTexts: { alignItems: 'flex-start' },
+  footerText: { fontSize: u(FontSizes.body), color: argb(Colors.textSecondary) },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+}))

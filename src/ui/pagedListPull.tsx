@@ -3,7 +3,7 @@
  * list is at its top and the finger moves down (see pagedListPull.web.tsx for the browser).
  */
 import { useMemo, type ReactNode } from 'react'
-import { View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 import { Gesture, GestureDetector } from 'react-native-gesture-handler'
 
 import { dp } from './scale'
@@ -43,9 +43,13 @@ export function PullArea({ state, drag, onPull, children }: PullAreaProps) {
   )
   return (
     <GestureDetector gesture={pan}>
-      <View style={{ flex: 1 }} collapsable={false}>
+      <View style={styles.area} collapsable={false}>
         {children}
       </View>
     </GestureDetector>
   )
 }
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+})

@@ -5,7 +5,7 @@
  * drag (desktop) pulls the same way.
  */
 import { useEffect, useRef } from 'react'
-import { View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import type { PullAreaProps } from './pagedListPull'
 import { TRIGGER_DISTANCE } from './pullDrag'
@@ -53,8 +53,12 @@ export function PullArea({ state, drag, onPull, children }: PullAreaProps) {
     return listenForDrag(el, { onTouchStart, onTouchMove, onMouseDown, onMouseMove, end })
   }, [state, drag, onPull])
   return (
-    <View ref={ref} style={{ flex: 1 }}>
+    <View ref={ref} style={styles.area}>
       {children}
     </View>
   )
 }
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+})

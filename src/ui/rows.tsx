@@ -17,6 +17,7 @@ import { argb, themeColorOf } from '@/core/values'
 
 import { GlyphIcon, materialGlyph } from './Glyph'
 import { dp } from './scale'
+import { scaledStyles } from './scaledStyles'
 import { TapArea } from './TapArea'
 import { adaptTextColor, themeDividerColor, Colors, FontSizes } from './theme'
 
@@ -46,26 +47,11 @@ export function ListRow({
   moreTrailing?: ReactNode[]
   testID?: string
 }) {
+  const styles = useStyles()
   return (
     <TapArea onTap={onTap} testID={testID} accessibilityLabel={title}>
-      <View
-        style={{
-          height: dp(50),
-          marginHorizontal: dp(10),
-          flexDirection: 'row',
-          alignItems: 'center',
-          borderBottomWidth: divider ? dp(0.5) : 0,
-          borderBottomColor: argb(themeDividerColor()),
-        }}
-      >
-        <Text
-          numberOfLines={1}
-          style={{
-            flex: 1,
-            color: argb(adaptTextColor(Colors.textPrimary)),
-            fontSize: dp(FontSizes.body),
-          }}
-        >
+      <View style={[styles.row, divider && styles.rowDivider]}>
+        <Text numberOfLines={1} style={styles.title}>
           {title}
         </Text>
         {trailing?.map((v, i) => (
@@ -92,20 +78,12 @@ export function ValueRow({
   divider?: boolean
   testID?: string
 }) {
+  const styles = useStyles()
   const trailing =
     value === undefined || value === null
       ? []
       : [
-          <Text
-            key="value"
-            numberOfLines={2}
-            style={{
-              maxWidth: dp(150),
-              color: argb(adaptTextColor(Colors.textHint)),
-              fontSize: dp(FontSizes.body),
-              textAlign: 'right',
-            }}
-          >
+          <Text key="value" numberOfLines={2} style={styles.value}>
             {value}
           </Text>,
         ]
@@ -117,7 +95,7 @@ export function ValueRow({
       testID={testID}
       trailing={trailing}
       moreTrailing={[
-        <View key="arrow" style={{ paddingLeft: dp(2), paddingTop: dp(2) }}>
+        <View key="arrow" style={styles.arrow}>
           <GlyphIcon glyph={materialGlyph(0xe09c)} size={dp(12)} color={Colors.textPrimary} />
         </View>,
       ]}
@@ -134,6 +112,7 @@ export function SwitchRow({
   title: string
   testID?: string
 }) {
+  const styles = useStyles()
   return (
     <ListRow
       title={title}
@@ -147,7 +126,7 @@ export function SwitchRow({
               testID={testID}
               value={on}
               trackColor={{ true: argb(themeColorOf()) }}
-              style={{ transform: [{ scale: 0.8 }] }}
+              style={styles.switch}
               onValueChange={next => detach(setBoolPreference(item, next))}
             />
           )}
@@ -156,3 +135,27 @@ export function SwitchRow({
     />
   )
 }
+
+const useStyles = scaledStyles(u => ({
+  row: {
+    height: u(50),
+    marginHorizontal: u(10),
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomColor: argb(themeDividerColor()),
+  },
+  rowDivider: { borderBottomWidth: u(0.5) },
+  title: {
+    flex: 1,
+    color: argb(adaptTextColor(Colors.textPrimary)),
+    fontSize: u(FontSizes.body),
+  },
+  value: {
+    maxWidth: u(150),
+    color: argb(adaptTextColor(Colors.textHint)),
+    fontSize: u(FontSizes.body),
+    textAlign: 'right',
+  },
+  arrow: { paddingLeft: u(2), paddingTop: u(2) },
+  switch: { transform: [{ scale: 0.8 }] },
+}))

@@ -16,7 +16,7 @@ import { useObservable, ValueNotifier } from '@/core/observable'
 import { RequestError } from '@/core/request'
 import { argb } from '@/core/values'
 
-import { dp } from './scale'
+import { scaledStyles } from './scaledStyles'
 import { Colors, FontSizes, Radii } from './theme'
 
 export { LoadingOverlayHost, loadingShown, loadingTapDismissible } from './LoadingOverlay'
@@ -61,33 +61,30 @@ export function toastError(error: unknown): void {
 }
 
 export function ToastHost() {
+  const styles = useStyles()
   const handle = useObservable(toastSlot)
   if (!handle) return null
   return (
     <View pointerEvents="none" style={styles.toastLayer} testID="toast">
-      <View
-        style={{
-          margin: dp(16),
-          padding: dp(12),
-          borderRadius: dp(Radii.medium),
-          backgroundColor: argb(Colors.toastBackground),
-        }}
-      >
-        <Text
-          style={{ color: argb(Colors.white), textAlign: 'center', fontSize: dp(FontSizes.body) }}
-        >
-          {handle.text}
-        </Text>
+      <View style={styles.card}>
+        <Text style={styles.text}>{handle.text}</Text>
       </View>
     </View>
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(u => ({
   toastLayer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 2000,
   },
-})
+  card: {
+    margin: u(16),
+    padding: u(12),
+    borderRadius: u(Radii.medium),
+    backgroundColor: argb(Colors.toastBackground),
+  },
+  text: { color: argb(Colors.white), textAlign: 'center', fontSize: u(FontSizes.body) },
+}))

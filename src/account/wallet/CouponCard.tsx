@@ -5,12 +5,12 @@ import { argb } from '@/core/values'
 import { ImageFolderView } from '@/ui/NetworkImage'
 import { PriceText } from '@/ui/PriceText'
 import { dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 import { Colors, Spacing } from '@/ui/theme'
 
 import {
   couponAction,
   couponBackground,
-  couponPriceSpans,
   couponStamp,
   isPickerMode,
   type Coupon,
@@ -42,6 +42,7 @@ interface CardProps {
 }
 
 function Stamp({ coupon }: { coupon: Coupon }) {
+  const styles = useStyles()
   const stamp = couponStamp(coupon)
   if (!stamp) return null
   return (
@@ -64,16 +65,17 @@ function CheckImage({ file }: { file: string }) {
 }
 
 function WideCoupon({ coupon, selected }: CardProps) {
+  const styles = useStyles()
   const usable = coupon.status === 0
   const textColor = argb(usable ? Colors.textPrimary : Colors.couponGreyText)
   const small = coupon.couponType === 3
   const action = couponAction(coupon, selected)
   const picker = isPickerMode(selected)
   return (
-    <View style={[styles.card, { aspectRatio: 343 / 105 }]} testID="coupon-card">
+    <View style={[styles.card, styles.wideCard]} testID="coupon-card">
       <ImageFolderView file={couponBackground(coupon, picker)} style={StyleSheet.absoluteFill} />
       <View style={styles.row}>
-        <View style={[styles.left, { width: `${(237 / 623) * 100}%` }]}>
+        <View style={[styles.left, styles.wideLeft]}>
           <PriceText
             amount={coupon.price}
             size={28}
@@ -86,7 +88,7 @@ function WideCoupon({ coupon, selected }: CardProps) {
             {coupon.name}
           </Text>
         </View>
-        <View style={[styles.wideRight, { width: `${(386 / 623) * 100}%` }]}>
+        <View style={styles.wideRight}>
           <View style={styles.titleLine}>
             {usable ? (
               <LinearGradient
@@ -98,7 +100,7 @@ function WideCoupon({ coupon, selected }: CardProps) {
                 <Text style={styles.labelText}>{small ? '立减券' : '满减券'}</Text>
               </LinearGradient>
             ) : (
-              <View style={[styles.label, { backgroundColor: argb(Colors.couponGreyPill) }]}>
+              <View style={[styles.label, styles.labelGrey]}>
                 <Text style={styles.labelText}>{small ? '立减券' : '满减券'}</Text>
               </View>
             )}
@@ -133,11 +135,11 @@ function WideCoupon({ coupon, selected }: CardProps) {
 }
 
 function SmallCoupon({ coupon, selected }: CardProps) {
+  const styles = useStyles()
   const picker = isPickerMode(selected)
-  const spans = couponPriceSpans(coupon.price)
   const action = couponAction(coupon, selected)
   return (
-    <View style={[styles.card, { aspectRatio: 343 / 87 }]} testID="coupon-card">
+    <View style={[styles.card, styles.smallCard]} testID="coupon-card">
       <ImageFolderView file={couponBackground(coupon, picker)} style={StyleSheet.absoluteFill} />
       {(picker || coupon.status !== 0) && (
         <View style={styles.tag} pointerEvents="none">
@@ -150,13 +152,18 @@ function SmallCoupon({ coupon, selected }: CardProps) {
         </View>
       )}
       <View style={styles.row}>
-        <View style={[styles.left, { width: `${(372 / 1138) * 100}%` }]}>
-          <Text style={styles.smallPrice} testID="coupon-price" numberOfLines={1}>
-            ¥{spans.whole}
-            {spans.decimals !== null && <Text style={styles.smallDecimals}>{spans.decimals}</Text>}
-          </Text>
+        <View style={[styles.left, styles.smallLeft]}>
+          <PriceText
+            amount={coupon.price}
+            size={26}
+            fractionSize={15}
+            color={Colors.couponOrangeEnd}
+            bold
+            numberOfLines={1}
+            testID="coupon-price"
+          />
         </View>
-        <View style={[styles.smallRight, { width: `${(766 / 1138) * 100}%` }]}>
+        <View style={styles.smallRight}>
           <Text style={styles.smallTitle} numberOfLines={1}>
             {coupon.title}
           </Text>
@@ -173,57 +180,66 @@ function SmallCoupon({ coupon, selected }: CardProps) {
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(u => ({
   card: {
-    marginHorizontal: dp(16),
-    marginBottom: dp(Spacing.m),
-    borderRadius: dp(8),
+    marginHorizontal: u(16),
+    marginBottom: u(Spacing.m),
+    borderRadius: u(8),
     overflow: 'hidden',
   },
+  // The background pictures' proportions, and where their left part ends.
+  wideCard: { aspectRatio: 343 / 105 },
+  smallCard: { aspectRatio: 343 / 87 },
   row: { flex: 1, flexDirection: 'row' },
   left: { alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: dp(13), marginTop: dp(Spacing.xs) },
+  wideLeft: { width: `${(237 / 623) * 100}%` },
+  smallLeft: { width: `${(372 / 1138) * 100}%` },
+  name: { fontSize: u(13), marginTop: u(Spacing.xs) },
   wideRight: {
+    width: `${(386 / 623) * 100}%`,
     justifyContent: 'space-between',
-    paddingVertical: dp(14),
-    paddingLeft: dp(Spacing.l),
-    paddingRight: dp(14),
+    paddingVertical: u(14),
+    paddingLeft: u(Spacing.l),
+    paddingRight: u(14),
   },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   label: {
-    paddingHorizontal: dp(5),
-    paddingVertical: dp(1),
-    borderRadius: dp(3),
-    marginRight: dp(6),
+    paddingHorizontal: u(5),
+    paddingVertical: u(1),
+    borderRadius: u(3),
+    marginRight: u(6),
   },
-  labelText: { color: argb(Colors.white), fontSize: dp(10) },
-  title: { flex: 1, fontSize: dp(14), fontWeight: '600' },
+  labelGrey: { backgroundColor: argb(Colors.couponGreyPill) },
+  labelText: { color: argb(Colors.white), fontSize: u(10) },
+  title: { flex: 1, fontSize: u(14), fontWeight: '600' },
   bottomLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  remaining: { flex: 1, fontSize: dp(11) },
+  remaining: { flex: 1, fontSize: u(11) },
   use: {
-    paddingHorizontal: dp(Spacing.l),
-    height: dp(26),
-    borderRadius: dp(13),
+    paddingHorizontal: u(Spacing.l),
+    height: u(26),
+    borderRadius: u(13),
     justifyContent: 'center',
   },
-  useText: { color: argb(Colors.white), fontSize: dp(12) },
+  useText: { color: argb(Colors.white), fontSize: u(12) },
   useSmall: {
-    paddingHorizontal: dp(9),
-    height: dp(22),
-    borderRadius: dp(11),
+    paddingHorizontal: u(9),
+    height: u(22),
+    borderRadius: u(11),
     justifyContent: 'center',
   },
-  useTextSmall: { color: argb(Colors.white), fontSize: dp(11) },
-  stamp: { position: 'absolute', top: dp(4), right: dp(4) },
+  useTextSmall: { color: argb(Colors.white), fontSize: u(11) },
+  stamp: { position: 'absolute', top: u(4), right: u(4) },
   tag: { position: 'absolute', top: 0, left: 0 },
-  smallPrice: { color: argb(Colors.couponOrangeEnd), fontSize: dp(26), fontWeight: '700' },
-  smallDecimals: { fontSize: dp(15) },
-  smallRight: { justifyContent: 'center', paddingHorizontal: dp(Spacing.l) },
+  smallRight: {
+    width: `${(766 / 1138) * 100}%`,
+    justifyContent: 'center',
+    paddingHorizontal: u(Spacing.l),
+  },
   smallTitle: {
     color: argb(Colors.textPrimary),
-    fontSize: dp(14),
+    fontSize: u(14),
     fontWeight: '600',
-    marginBottom: dp(Spacing.s),
+    marginBottom: u(Spacing.s),
   },
-  smallRemaining: { flex: 1, color: argb(Colors.textHint), fontSize: dp(11) },
-})
+  smallRemaining: { flex: 1, color: argb(Colors.textHint), fontSize: u(11) },
+}))

@@ -2,7 +2,9 @@ import { StyleSheet, Text, View } from 'react-native'
 
 import { argb } from '@/core/values'
 import { ImageFolderView } from '@/ui/NetworkImage'
+import { PriceText } from '@/ui/PriceText'
 import { dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 import { Spacing } from '@/ui/theme'
 
 import {
@@ -10,11 +12,8 @@ import {
   redPacketBackground,
   redPacketBadge,
   redPacketColors,
-  redPacketPriceSpans,
   type RedPacket,
 } from './walletRows'
-
-// This module loads with its (lazy) page, after start-up has set the screen scale.
 
 /**
  * One red packet, drawn as on list tab `status` (the picker passes 0). With `selectedId`
@@ -29,8 +28,8 @@ export function RedPacketCard({
   status: number
   selectedId?: number | null
 }) {
+  const styles = useStyles()
   const colors = redPacketColors(status)
-  const spans = redPacketPriceSpans(item.price)
   const action = redPacketAction(item, status, selectedId)
   const badge = redPacketBadge(item, status)
   const text = { color: argb(colors.text) }
@@ -42,14 +41,18 @@ export function RedPacketCard({
         testID={`red-packet-bg-${redPacketBackground(item, status)}`}
       />
       <View style={styles.row}>
-        <View style={[styles.left, { width: `${(236 / 743) * 100}%` }]}>
-          <Text style={[styles.price, { color: argb(colors.price) }]} numberOfLines={1}>
-            <Text style={styles.yuan}>¥</Text>
-            {spans.whole}
-            {spans.decimals !== null && <Text style={styles.decimals}>{spans.decimals}</Text>}
-          </Text>
+        <View style={styles.left}>
+          <PriceText
+            amount={item.price}
+            size={26}
+            symbolSize={14}
+            fractionSize={15}
+            color={colors.price}
+            bold
+            numberOfLines={1}
+          />
         </View>
-        <View style={[styles.right, { width: `${(507 / 743) * 100}%` }]}>
+        <View style={styles.right}>
           <Text style={[styles.title, text]} numberOfLines={1}>
             {item.title}
           </Text>
@@ -92,31 +95,34 @@ export function RedPacketCard({
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(u => ({
   card: {
-    marginHorizontal: dp(16),
-    marginBottom: dp(Spacing.m),
+    marginHorizontal: u(16),
+    marginBottom: u(Spacing.m),
     aspectRatio: 343 / 84,
-    borderRadius: dp(8),
+    borderRadius: u(8),
     overflow: 'hidden',
   },
   row: { flex: 1, flexDirection: 'row' },
-  left: { alignItems: 'center', justifyContent: 'center' },
-  price: { fontSize: dp(26), fontWeight: '700' },
-  yuan: { fontSize: dp(14) },
-  decimals: { fontSize: dp(15) },
-  right: { justifyContent: 'center', paddingLeft: dp(14), paddingRight: dp(70) },
-  title: { fontSize: dp(15), fontWeight: '600' },
-  line: { fontSize: dp(11), marginTop: dp(3) },
-  action: { position: 'absolute', right: dp(14), top: 0, bottom: 0, justifyContent: 'center' },
+  // Where the background picture's left part ends.
+  left: { width: `${(236 / 743) * 100}%`, alignItems: 'center', justifyContent: 'center' },
+  right: {
+    width: `${(507 / 743) * 100}%`,
+    justifyContent: 'center',
+    paddingLeft: u(14),
+    paddingRight: u(70),
+  },
+  title: { fontSize: u(15), fontWeight: '600' },
+  line: { fontSize: u(11), marginTop: u(3) },
+  action: { position: 'absolute', right: u(14), top: 0, bottom: 0, justifyContent: 'center' },
   pill: {
     borderWidth: 1,
-    borderRadius: dp(12),
-    height: dp(24),
-    paddingHorizontal: dp(Spacing.l),
+    borderRadius: u(12),
+    height: u(24),
+    paddingHorizontal: u(Spacing.l),
     justifyContent: 'center',
   },
-  pillText: { fontSize: dp(12) },
+  pillText: { fontSize: u(12) },
   // Kept within the corner, clear of the centred pill below it.
-  badge: { position: 'absolute', top: dp(2), right: dp(2) },
-})
+  badge: { position: 'absolute', top: u(2), right: u(2) },
+}))

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native'
+import { Text, View } from 'react-native'
 
 import { useObservable, type ValueNotifier } from '@/core/observable'
 import { argb, themeColorOf } from '@/core/values'
-import { dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
 import { Colors } from '@/ui/theme'
 
@@ -16,8 +16,8 @@ export function StatusTabStrip({
   status: ValueNotifier<number>
   onTap: (value: number) => void
 }) {
+  const styles = useStyles()
   const current = useObservable(status)
-  const theme = argb(themeColorOf())
   return (
     <View style={styles.strip}>
       {STATUS_TABS.map(tab => {
@@ -30,10 +30,8 @@ export function StatusTabStrip({
             testID={`status-tab-${tab.value}`}
             accessibilityRole="tab"
           >
-            <Text style={[styles.text, on && { color: theme, fontWeight: '700' }]}>
-              {tab.title}
-            </Text>
-            <View style={[styles.underline, { backgroundColor: on ? theme : 'transparent' }]} />
+            <Text style={[styles.text, on && styles.textOn]}>{tab.title}</Text>
+            <View style={[styles.underline, on && styles.underlineOn]} />
           </TapArea>
         )
       })}
@@ -41,9 +39,17 @@ export function StatusTabStrip({
   )
 }
 
-const styles = StyleSheet.create({
-  strip: { height: dp(48), flexDirection: 'row', backgroundColor: argb(Colors.white) },
+const useStyles = scaledStyles(u => ({
+  strip: { height: u(48), flexDirection: 'row', backgroundColor: argb(Colors.white) },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: dp(15), color: argb(Colors.textPrimary) },
-  underline: { marginTop: dp(5), width: dp(20), height: dp(3), borderRadius: dp(2) },
-})
+  text: { fontSize: u(15), color: argb(Colors.textPrimary) },
+  textOn: { color: argb(themeColorOf()), fontWeight: '700' },
+  underline: {
+    marginTop: u(5),
+    width: u(20),
+    height: u(3),
+    borderRadius: u(2),
+    backgroundColor: 'transparent',
+  },
+  underlineOn: { backgroundColor: argb(themeColorOf()) },
+}))

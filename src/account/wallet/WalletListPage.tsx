@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react'
-import { StyleSheet, Text, View } from 'react-native'
+import { Text, View } from 'react-native'
 
 import { Request } from '@/core/request'
 import type { RouteParams } from '@/core/router'
@@ -9,6 +9,7 @@ import { ImageFolderView } from '@/ui/NetworkImage'
 import { PagedList, useStatusTabListPage, type StatusTabListPageState } from '@/ui/pagedList'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
 import { Colors, Spacing } from '@/ui/theme'
 
@@ -51,6 +52,7 @@ export function WalletListPage({
   onTap: (row: JsonMap) => void
   card: (row: JsonMap) => ReactElement
 }) {
+  const styles = useStyles()
   return (
     <PageScaffold titleBar={<TitleBar title={title} />} backgroundColor={Colors.pageGrey}>
       <StatusTabStrip status={list.status} onTap={v => list.onStatusTabTap(v)} />
@@ -69,6 +71,7 @@ export function WalletListPage({
 }
 
 function WalletEmptyView({ text }: { text: string }) {
+  const styles = useStyles()
   return (
     <EmptyView
       content={
@@ -81,8 +84,8 @@ function WalletEmptyView({ text }: { text: string }) {
   )
 }
 
-const styles = StyleSheet.create({
-  first: { marginTop: dp(Spacing.xxl) },
+const useStyles = scaledStyles(u => ({
+  first: { marginTop: u(Spacing.xxl) },
   empty: { alignItems: 'center' },
-  emptyText: { color: argb(Colors.textSecondary), fontSize: dp(14) },
-})
+  emptyText: { color: argb(Colors.textSecondary), fontSize: u(14) },
+}))

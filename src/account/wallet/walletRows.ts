@@ -1,4 +1,5 @@
 import { asMap, toIntOrDefault, toTextOrEmpty } from '@/core/values'
+import { splitAmount } from '@/ui/PriceText'
 import { Colors } from '@/ui/theme'
 
 /** One coupon of the coupon list and of the checkout's coupon picker. */
@@ -63,20 +64,11 @@ export function routeStatus(params: Record<string, unknown>): number {
   return toIntOrDefault(params.status, 0)
 }
 
-/** A price split for display: the whole part, and the decimals shown smaller (or none). */
-export interface PriceSpans {
-  whole: string
-  decimals: string | null
-}
-
-/** Type 4 coupons: the decimals only when the text has exactly one ".". */
-export function couponPriceSpans(price: string): PriceSpans {
-  const parts = price.split('.')
-  return { whole: parts[0], decimals: parts.length === 2 ? '.' + parts[1] : null }
-}
-
-/** Red packets: the same rule, the text split at "." into exactly two parts. */
-export const redPacketPriceSpans = couponPriceSpans
+/**
+ * Type 4 coupons and red packets draw their decimals smaller: split only when the text has
+ * exactly one "." (`PriceText` with `fractionSize` draws them by this rule).
+ */
+export const couponPriceSpans = splitAmount
 
 export const STATUS_TABS: readonly { title: string; value: number }[] = [
   { title: '待使用', value: 0 },

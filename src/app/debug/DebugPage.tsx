@@ -8,7 +8,8 @@ import { argb } from '@/core/values'
 import { RoundedBox } from '@/ui/boxes'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { ListRow, SwitchRow } from '@/ui/rows'
-import { cardInsets, dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
+import { Colors, FontSizes } from '@/ui/theme'
 
 import {
   copyToken,
@@ -19,7 +20,6 @@ import {
   type ServerKind,
 } from './debugActions'
 import { routeListContract } from './RouteListPage'
-import { Colors, FontSizes } from '@/ui/theme'
 
 /** The debug switches, title to stored flag. */
 const SWITCHES: readonly [title: string, item: BoolPreferenceItem][] = [
@@ -27,11 +27,8 @@ const SWITCHES: readonly [title: string, item: BoolPreferenceItem][] = [
 ]
 
 function CurrentMark({ kind }: { kind: ServerKind }) {
-  return (
-    <Text style={{ color: argb(Colors.price), fontSize: dp(FontSizes.note) }}>
-      {isCurrentServer(kind) ? '当前选中' : ''}
-    </Text>
-  )
+  const styles = useStyles()
+  return <Text style={styles.mark}>{isCurrentServer(kind) ? '当前选中' : ''}</Text>
 }
 
 /**
@@ -39,8 +36,8 @@ function CurrentMark({ kind }: { kind: ServerKind }) {
  * the "当前选中" marks show the server at the time the page was opened.
  */
 export function DebugPage() {
+  const styles = useStyles()
   const context = usePageContext()
-  const insets = cardInsets()
   return (
     <PageScaffold
       backgroundColor={Colors.pageGrey}
@@ -48,14 +45,7 @@ export function DebugPage() {
       testID="debug-page"
     >
       <ScrollView>
-        <RoundedBox
-          style={{
-            marginLeft: insets.left,
-            marginTop: insets.top,
-            marginRight: insets.right,
-            marginBottom: insets.bottom,
-          }}
-        >
+        <RoundedBox style={styles.card}>
           {SWITCHES.map(([title, item]) => (
             <Fragment key={title}>
               <SwitchRow title={title} item={item} testID="debug-switch-log" />
@@ -85,3 +75,9 @@ export function DebugPage() {
     </PageScaffold>
   )
 }
+
+const useStyles = scaledStyles(u => ({
+  mark: { color: argb(Colors.price), fontSize: u(FontSizes.note) },
+  // The card insets (`cardInsets()`: 12 / 15 / 12 / 15) as the card's margin.
+  card: { marginLeft: u(12), marginTop: u(15), marginRight: u(12), marginBottom: u(15) },
+}))

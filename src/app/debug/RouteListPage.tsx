@@ -11,7 +11,7 @@ import {
 import { listAppRoutes } from '@/core/routeTable'
 import { argb } from '@/core/values'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
-import { dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
 import { Colors, FontSizes, Radii } from '@/ui/theme'
 
@@ -38,6 +38,7 @@ export function routeListContract(): RouterContract {
 
 /** One button per named route, opened without params. */
 export function RouteListPage() {
+  const styles = useStyles()
   const context = usePageContext()
   // The table order is off on every visit: the list starts sorted by name.
   const [tableOrder, setTableOrder] = useState(false)
@@ -45,15 +46,7 @@ export function RouteListPage() {
 
   const action = (
     <TapArea testID="route-list-order" onTap={() => setTableOrder(!tableOrder)}>
-      <Text
-        style={{
-          color: argb(Colors.textPrimary),
-          fontSize: dp(FontSizes.body),
-          paddingVertical: dp(10),
-        }}
-      >
-        {tableOrder ? '按拼音排序' : '恢复原始排序'}
-      </Text>
+      <Text style={styles.order}>{tableOrder ? '按拼音排序' : '恢复原始排序'}</Text>
     </TapArea>
   )
 
@@ -63,13 +56,7 @@ export function RouteListPage() {
       titleBar={<TitleBar title="路由列表" actions={[action]} />}
       testID="route-list-page"
     >
-      <ScrollView
-        contentContainerStyle={{
-          paddingHorizontal: dp(18),
-          paddingTop: dp(6),
-          paddingBottom: dp(60),
-        }}
-      >
+      <ScrollView contentContainerStyle={styles.list}>
         {routes.map(contract => {
           // The router learns each listed route before it is opened (and logs it once).
           registerRoute(contract)
@@ -78,17 +65,9 @@ export function RouteListPage() {
               key={contract.name}
               testID={'route-button-' + contract.name}
               onTap={() => void pushRoute(contract, null, context)}
-              style={{
-                marginVertical: dp(5),
-                backgroundColor: argb(Colors.brand),
-                borderRadius: dp(Radii.card),
-                paddingVertical: dp(6),
-                alignItems: 'center',
-              }}
+              style={styles.button}
             >
-              <Text style={{ color: argb(Colors.white), fontSize: dp(FontSizes.large) }}>
-                {contract.name}
-              </Text>
+              <Text style={styles.buttonText}>{contract.name}</Text>
             </TapArea>
           )
         })}
@@ -96,3 +75,16 @@ export function RouteListPage() {
     </PageScaffold>
   )
 }
+
+const useStyles = scaledStyles(u => ({
+  order: { color: argb(Colors.textPrimary), fontSize: u(FontSizes.body), paddingVertical: u(10) },
+  list: { paddingHorizontal: u(18), paddingTop: u(6), paddingBottom: u(60) },
+  button: {
+    marginVertical: u(5),
+    backgroundColor: argb(Colors.brand),
+    borderRadius: u(Radii.card),
+    paddingVertical: u(6),
+    alignItems: 'center',
+  },
+  buttonText: { color: argb(Colors.white), fontSize: u(FontSizes.large) },
+}))

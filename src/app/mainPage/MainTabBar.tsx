@@ -13,6 +13,7 @@ import { assetImage } from '@/ui/assets'
 import { CountBadge } from '@/ui/CountBadge'
 import { LoginGatedTap } from '@/ui/LoginGatedTap'
 import { dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 import { themeBackgroundColor, Colors, FontSizes } from '@/ui/theme'
 
 export interface MainTabLook {
@@ -53,10 +54,11 @@ export function CartBadge({ count }: { count: number }) {
 }
 
 function CartBadgeLayer() {
+  const styles = useStyles()
   const count = useObservable(AppState.cartCount)
   return (
     <View pointerEvents="none" style={styles.badgeLayer}>
-      <View style={{ transform: [{ translateX: dp(12) }, { translateY: -dp(15) }] }}>
+      <View style={styles.badge}>
         <CartBadge count={count} />
       </View>
     </View>
@@ -64,10 +66,10 @@ function CartBadgeLayer() {
 }
 
 function TabIcon({ tab, selected }: { tab: MainTabLook; selected: boolean }) {
-  const size = { width: dp(22), height: dp(22) }
+  const styles = useStyles()
   // Both pictures stay built, so a switch shows the other one at once.
   return (
-    <View style={size}>
+    <View style={styles.icon}>
       {[tab.normalIcon, tab.selectedIcon].map(path => {
         const source = assetImage(path)
         const shown = (path === tab.selectedIcon) === selected
@@ -76,7 +78,7 @@ function TabIcon({ tab, selected }: { tab: MainTabLook; selected: boolean }) {
             key={path}
             source={source}
             resizeMode="contain"
-            style={[StyleSheet.absoluteFill, size, { opacity: shown ? 1 : 0 }]}
+            style={[StyleSheet.absoluteFill, styles.icon, !shown && styles.hidden]}
           />
         )
       })}
@@ -85,6 +87,7 @@ function TabIcon({ tab, selected }: { tab: MainTabLook; selected: boolean }) {
 }
 
 function MainTabItem({ index }: { index: number }) {
+  const styles = useStyles()
   const selected = useObservable(MainPageState.tabIndex) === index
   const tab = MAIN_TABS[index]
   return (
@@ -96,17 +99,10 @@ function MainTabItem({ index }: { index: number }) {
       continueAfterLogin
       action={() => MainPageState.onTabTap(index)}
     >
-      <View style={{ height: dp(50), alignItems: 'center', justifyContent: 'center' }}>
-        <View style={{ alignItems: 'center' }} accessibilityState={{ selected }}>
+      <View style={styles.itemBox}>
+        <View style={styles.itemContent} accessibilityState={{ selected }}>
           <TabIcon tab={tab} selected={selected} />
-          <Text
-            style={{
-              fontSize: dp(FontSizes.caption),
-              color: argb(selected ? themeColorOf() : UNSELECTED_TITLE),
-            }}
-          >
-            {tab.title}
-          </Text>
+          <Text style={[styles.title, selected && styles.titleSelected]}>{tab.title}</Text>
         </View>
         {index === CART_TAB_INDEX && <CartBadgeLayer />}
       </View>
@@ -115,17 +111,9 @@ function MainTabItem({ index }: { index: number }) {
 }
 
 export function MainTabBar() {
+  const styles = useStyles()
   return (
-    <View
-      testID="main-tab-bar"
-      style={{
-        flexDirection: 'row',
-        backgroundColor: argb(themeBackgroundColor()),
-        // The hairline around the bar (a 1-unit spread of #0A000000); only its top edge shows.
-        borderTopWidth: dp(1),
-        borderTopColor: argb(Colors.shadow),
-      }}
-    >
+    <View testID="main-tab-bar" style={styles.bar}>
       {MAIN_TABS.map((tab, i) => (
         <MainTabItem key={tab.title} index={i} />
       ))}
@@ -133,11 +121,25 @@ export function MainTabBar() {
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(u => ({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: argb(themeBackgroundColor()),
+    // The hairline around the bar (a 1-unit spread of #0A000000); only its top edge shows.
+    borderTopWidth: u(1),
+    borderTopColor: argb(Colors.shadow),
+  },
   item: { flex: 1 },
+  itemBox: { height: u(50), alignItems: 'center', justifyContent: 'center' },
+  itemContent: { alignItems: 'center' },
+  icon: { width: u(22), height: u(22) },
+  hidden: { opacity: 0 },
+  title: { fontSize: u(FontSizes.caption), color: argb(UNSELECTED_TITLE) },
+  titleSelected: { color: argb(themeColorOf()) },
   badgeLayer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-})
+  badge: { transform: [{ translateX: u(12) }, { translateY: -u(15) }] },
+}))

@@ -9,13 +9,14 @@
  */
 import { VideoView } from 'expo-video'
 import { createContext, useContext, useEffect, useMemo } from 'react'
-import { Pressable, StyleSheet, View } from 'react-native'
+import { Pressable, View } from 'react-native'
 
 import { logMessage } from '@/core/logger'
 import { argb } from '@/core/values'
 import { LazyHtmlView } from '@/ui/html/LazyHtmlView'
 import { AutoAspectImage } from '@/ui/NetworkImage'
-import { dp, useScale } from '@/ui/scale'
+import { useScale } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 import { Colors } from '@/ui/theme'
 
 import type { ContentBlock } from './articleData'
@@ -29,6 +30,7 @@ export const ArticleVideoContext = createContext<ArticleVideoCache | null>(null)
 const FALLBACK_VIDEO_RATIO = 16 / 9
 
 function ArticleVideoView({ url, aspectRatio }: { url: string; aspectRatio: number | null }) {
+  const styles = useStyles()
   const cache = useContext(ArticleVideoContext)
   const controller = cache?.controllerFor(url) as ExpoArticleVideoController | undefined
   useEffect(() => {
@@ -38,7 +40,7 @@ function ArticleVideoView({ url, aspectRatio }: { url: string; aspectRatio: numb
   return (
     <Pressable
       onPress={() => toggleArticleVideo(controller)}
-      style={{ width: '100%', aspectRatio: aspectRatio ?? FALLBACK_VIDEO_RATIO }}
+      style={[styles.video, { aspectRatio: aspectRatio ?? FALLBACK_VIDEO_RATIO }]}
       testID="article-video"
     >
       <VideoView
@@ -61,6 +63,7 @@ function ArticleHtml({ html }: { html: string }) {
 }
 
 export function ArticleContentBlock({ block }: { block: ContentBlock }) {
+  const styles = useStyles()
   switch (block.kind) {
     case 'image':
       return (
@@ -76,7 +79,7 @@ export function ArticleContentBlock({ block }: { block: ContentBlock }) {
       )
     case 'html':
       return (
-        <View style={[styles.white, { paddingHorizontal: dp(16) }]}>
+        <View style={[styles.white, styles.html]}>
           <ArticleHtml html={block.html} />
         </View>
       )
@@ -85,7 +88,9 @@ export function ArticleContentBlock({ block }: { block: ContentBlock }) {
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(u => ({
   white: { backgroundColor: argb(Colors.white) },
+  html: { paddingHorizontal: u(16) },
+  video: { width: '100%' },
   fill: { width: '100%', height: '100%' },
-})
+}))
