@@ -70,8 +70,7 @@ function MainTabStack() {
 }
 
 /**
- * `MainPageState.build`. The tab items (`buildTabItem`, `buildTabContent`, `buildCartBadge`)
- * are drawn by the tab bar in mainPage/MainTabBar.tsx.
+ * `MainPageState.build`. The tab items are drawn by the tab bar (mainPage/MainTabBar.tsx).
  */
 export function MainPage() {
   useEffect(() => {

@@ -6,6 +6,7 @@ import {
   makePageContext,
   mayPop,
   PageContextReact,
+  pageShown,
   PageRouteEventsContext,
   settleRoute,
   type RootStackParamList,
@@ -30,6 +31,8 @@ export function RouteScreen({
 
   // The opener's future completes when this page goes away, however it goes.
   useEffect(() => () => settleRoute(resultId), [resultId])
+  // After the page's own effects: its overlay host is there for what waits to lie on it.
+  useEffect(() => pageShown.emit(context), [context])
 
   // The system back (hardware button, browser back) asks the page's back guards first.
   useEffect(

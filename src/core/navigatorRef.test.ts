@@ -1,8 +1,11 @@
 import {
   HOME_ROUTE_NAME,
   homeRouteEvents,
+  makePageContext,
   NavigatorHandle,
   navigatorKey,
+  nextPageShown,
+  pageShown,
   StackActions,
   type NavigationContainerLike,
   type NavigatorAction,
@@ -94,5 +97,23 @@ describe('the home page route events', () => {
     expect(log).toEqual(['blur', 'focus'])
     offFocus()
     offBlur()
+  })
+})
+
+describe('the next page shown', () => {
+  beforeEach(() => jest.useFakeTimers())
+  afterEach(() => jest.useRealTimers())
+
+  it('is the page that comes on screen first, or none once the wait is over', async () => {
+    const page = makePageContext('r7', '/orderListPage', null)
+    const first = nextPageShown(1000)
+    pageShown.emit(page)
+    pageShown.emit(makePageContext('r8', '/other', null))
+    await expect(first).resolves.toBe(page)
+
+    const none = nextPageShown(1000)
+    jest.advanceTimersByTime(1000)
+    await expect(none).resolves.toBeNull()
+    expect(pageShown.listenerCount).toBe(0)
   })
 })

@@ -9,6 +9,8 @@
  */
 import { createContext, useContext } from 'react'
 
+import { Emitter } from './observable'
+
 import type { RouteParams } from './routeRegistry'
 
 /** The navigator's screens: the home page ("/") and one screen that shows any contract. */
@@ -214,3 +216,25 @@ export function navigatorContext(): PageContext {
 
 /** The home page's context (the main page); its route is never popped. */
 export const homePageContext: PageContext = makePageContext('home', HOME_ROUTE_NAME, null)
+
+/** Each page, once it is on screen with its overlay host (the route screen tells). */
+export const pageShown = new Emitter<PageContext>()
+
+/**
+ * The next page to come on screen, or null when none has within `timeoutMs` (a jump that
+ * opened no page). Asked at the latest right after the push: a pushed page comes on screen in
+ * a later task.
+ */
+export function nextPageShown(timeoutMs: number): Promise<PageContext | null> {
+  return new Promise(resolve => {
+    const timer = setTimeout(() => {
+      stop()
+      resolve(null)
+    }, timeoutMs)
+    const stop = pageShown.listen(page => {
+      clearTimeout(timer)
+      stop()
+      resolve(page)
+    })
+  })
+}

@@ -27,6 +27,8 @@ export {
   navigatorContext,
   navigatorKey,
   NavigatorHandle,
+  nextPageShown,
+  pageShown,
   PageContextReact,
   PageRouteEventsContext,
   StackActions,

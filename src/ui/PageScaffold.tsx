@@ -49,6 +49,7 @@ import { argb, toTextOrEmpty } from '@/core/values'
 import { IconBox } from './boxes'
 import { GlyphIcon, materialGlyph, type Glyph } from './Glyph'
 import { dp } from './scale'
+import { scaledStyles } from './scaledStyles'
 import { TapArea } from './TapArea'
 import {
   themeBackgroundColor,
@@ -113,6 +114,7 @@ export function TitleBar({
   actions,
   popResult,
 }: TitleBarProps) {
+  const styles = useStyles()
   const context = usePageContext()
   const insets = useSafeAreaInsets()
   const glyph = useObservable(titleBarBackGlyph)
@@ -143,77 +145,45 @@ export function TitleBar({
     <View
       testID="title-bar"
       style={[
-        {
-          backgroundColor: argb(backgroundColor ?? themeBackgroundColor()),
-          zIndex: 1,
-        },
+        styles.titleBar,
+        { backgroundColor: argb(backgroundColor ?? themeBackgroundColor()) },
         pad,
       ]}
     >
-      <View style={{ height: dp(TITLE_BAR_HEIGHT), overflow: 'hidden' }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center', height: dp(TITLE_BAR_HEIGHT) }}>
+      <View style={styles.titleBarBody}>
+        <View style={styles.titleBarRow}>
           {back ? (
             <TapArea
               testID="title-bar-back"
               accessibilityLabel="返回"
-              style={{
-                width: dp(44),
-                height: dp(44),
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              style={styles.backButton}
               onTap={() => void maybePopWithResult(context, popResult?.())}
               onLongPress={() => popWithResult(context, popResult?.())}
             >
               {icon}
             </TapArea>
           ) : (
-            <View style={{ width: dp(12), height: dp(44) }} />
+            <View style={styles.edgeSpace} />
           )}
-          <View style={{ flex: 1 }} />
+          <View style={styles.fill} />
           {actions?.map((a, i) => (
             <View key={i}>{a}</View>
           ))}
-          <View style={{ width: dp(12), height: dp(44) }} />
+          <View style={styles.edgeSpace} />
         </View>
-        <View
-          pointerEvents="none"
-          style={{
-            position: 'absolute',
-            left: dp(48),
-            right: dp(48),
-            top: 0,
-            height: dp(44),
-            justifyContent: 'center',
-          }}
-        >
+        <View pointerEvents="none" style={styles.titleSlot}>
           <Text
             testID="title-bar-title"
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={{
-              textAlign: 'center',
-              fontSize: dp(FontSizes.large),
-              fontWeight: '500',
-              color: argb(titleColor ?? themeTitleColor()),
-            }}
+            style={[styles.title, { color: argb(titleColor ?? themeTitleColor()) }]}
           >
             {shownTitle}
           </Text>
         </View>
       </View>
       {hairline && !hasNoAlpha(backgroundColor) && (
-        <View
-          testID="title-bar-hairline"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: -dp(0.5),
-            height: dp(0.5),
-            backgroundColor: argb(Colors.shadow),
-          }}
-        />
+        <View testID="title-bar-hairline" style={styles.hairline} />
       )}
     </View>
   )
@@ -266,6 +236,7 @@ export function PageScaffold({
   backgroundColor,
   testID,
 }: PageScaffoldProps) {
+  const styles = useStyles()
   const context = usePageContext()
   useNoBackWhileLoading(context, !allowBackWhileLoading)
   const edges: Edge[] = topSafeArea
@@ -275,11 +246,37 @@ export function PageScaffold({
     <SafeAreaView
       testID={testID}
       edges={edges}
-      style={{ flex: 1, backgroundColor: argb(backgroundColor ?? themePageBackground()) }}
+      style={[styles.fill, { backgroundColor: argb(backgroundColor ?? themePageBackground()) }]}
     >
       {titleBar}
-      <View style={{ flex: 1 }}>{children}</View>
+      <View style={styles.fill}>{children}</View>
       {bottomBar}
     </SafeAreaView>
   )
 }
+
+const useStyles = scaledStyles(u => ({
+  titleBar: { zIndex: 1 },
+  titleBarBody: { height: u(TITLE_BAR_HEIGHT), overflow: 'hidden' },
+  titleBarRow: { flexDirection: 'row', alignItems: 'center', height: u(TITLE_BAR_HEIGHT) },
+  backButton: { width: u(44), height: u(44), alignItems: 'center', justifyContent: 'center' },
+  edgeSpace: { width: u(12), height: u(44) },
+  fill: { flex: 1 },
+  titleSlot: {
+    position: 'absolute',
+    left: u(48),
+    right: u(48),
+    top: 0,
+    height: u(44),
+    justifyContent: 'center',
+  },
+  title: { textAlign: 'center', fontSize: u(FontSizes.large), fontWeight: '500' },
+  hairline: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: -u(0.5),
+    height: u(0.5),
+    backgroundColor: argb(Colors.shadow),
+  },
+}))

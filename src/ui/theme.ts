@@ -125,7 +125,10 @@ export const Colors = {
   memberColumnBackground: 0xffffe9d6,
   /** The member texts of the user centre's header. */
   memberBrownText: 0xff7a5a2e,
-  /** The orange of a usable coupon: its gradient, and the small card's amount at its end. */
+  /**
+   * The orange of a usable coupon: its gradient, and the small card's amount at its end; the
+   * pay-success rebate button starts from it too.
+   */
   couponOrangeStart: 0xffff9a3e,
   couponOrangeEnd: 0xffff5a1f,
   /** A used or expired coupon's pill and texts. */
@@ -159,6 +162,9 @@ export const Colors = {
   textShadow: 0x59000000,
   tickerScrim: 0x73000000,
   barrierScrim: 0x52000000,
+  /** Behind the page counter over a picture slider, and the darker one of small sliders. */
+  counterScrim: 0x3d000000,
+  smallCounterScrim: 0x7a000000,
   /** Behind the article assistant's card. */
   assistantBackground: 0xf5fafafa,
 } as const

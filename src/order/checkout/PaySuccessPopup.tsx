@@ -3,15 +3,17 @@ import { StyleSheet, Text, View } from 'react-native'
 
 import { handleJumpLocation } from '@/core/jump'
 import { readPreference, UserSp } from '@/core/preferences'
-import { navigatorKey, type PageContext } from '@/core/router'
+import { nextPageShown, type PageContext } from '@/core/router'
 import { reportPopupShown, sendTrackReport } from '@/core/tracking'
 import { argb, hasText, isZeroValue, themeColorOf } from '@/core/values'
 import { shareMiniProgramCard } from '@/core/wechat'
 import { reportUnhandledError } from '@/core/detach'
-import { showPopupDialog, useDialogContext, type DialogContext } from '@/ui/dialogs'
+import { showPopupDialog, useDialogContext } from '@/ui/dialogs'
 import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
+import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
+import { Colors } from '@/ui/theme'
 
 import type { PaySuccessInfo } from './orderCreateState'
 
@@ -46,6 +48,7 @@ export function shareToGroup(info: PaySuccessInfo): void {
 }
 
 function PaySuccessPopupView({ info }: { info: PaySuccessInfo }) {
+  const styles = useStyles()
   const ctx = useDialogContext()
   const close = () => {
     ctx?.close()
@@ -92,7 +95,7 @@ function PaySuccessPopupView({ info }: { info: PaySuccessInfo }) {
             <View style={styles.cashBottom}>
               <Text style={styles.cashNote}>返利金可抵扣购物现金</Text>
               <LinearGradient
-                colors={['#FF9A3E', '#FF0035']}
+                colors={[argb(Colors.couponOrangeStart), argb(Colors.price)]}
                 start={{ x: 0, y: 0 }}
                 end={{ x: 1, y: 0 }}
                 style={styles.go}
@@ -115,69 +118,63 @@ function PaySuccessPopupView({ info }: { info: PaySuccessInfo }) {
   )
 }
 
-function topRouteKey(): string | undefined {
-  return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.key : undefined
-}
-
-const nextFrame = () => new Promise<void>(resolve => setTimeout(resolve, 16))
+/** How long the popup waits for the page that the payment's jump opens. */
+const JUMP_PAGE_WAIT_MS = 1000
 
 /**
- * Opens the popup over the page on top. The payment's jump has just replaced the confirm page,
- * and the new page's overlay host mounts with its first frame: wait for it, so the popup is not
- * shown on the page that is going away.
+ * Opens the popup. The payment's jump has just replaced the confirm page: the popup lies on the
+ * page it opened once that page is on screen (not on the page going away), and on the page on
+ * top when the jump opened none.
  */
 export async function showPaySuccessPopup(
   info: PaySuccessInfo,
   context: PageContext | null,
 ): Promise<void> {
-  const from = context?.routeKey
-  for (let i = 0; i < 60 && from !== undefined && topRouteKey() === from; i++) await nextFrame()
-  await nextFrame()
-  const target: PageContext | DialogContext | null = topRouteKey() === from ? context : null
-  void showPopupDialog(target, () => <PaySuccessPopupView info={info} />)
+  const opened = context ? await nextPageShown(JUMP_PAGE_WAIT_MS) : null
+  void showPopupDialog(opened, () => <PaySuccessPopupView info={info} />)
   reportPaySuccessPopupShown()
 }
 
 export const PaySuccessPopup = Object.assign(PaySuccessPopupView, { show: showPaySuccessPopup })
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(u => ({
   center: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   box: {
-    width: dp(300),
-    backgroundColor: '#FFFFFF',
-    borderRadius: dp(12),
+    width: u(300),
+    backgroundColor: argb(Colors.white),
+    borderRadius: u(12),
     alignItems: 'center',
-    paddingTop: dp(20),
-    paddingBottom: dp(20),
-    paddingHorizontal: dp(16),
+    paddingTop: u(20),
+    paddingBottom: u(20),
+    paddingHorizontal: u(16),
   },
-  title: { fontSize: dp(18), fontWeight: '700', color: '#333333', marginTop: dp(8) },
-  user: { flexDirection: 'row', alignItems: 'center', marginTop: dp(12) },
-  nickname: { marginLeft: dp(8), fontSize: dp(14), color: '#333333' },
-  note: { marginTop: dp(10), fontSize: dp(12), color: '#999999', textAlign: 'center' },
+  title: { fontSize: u(18), fontWeight: '700', color: argb(Colors.textPrimary), marginTop: u(8) },
+  user: { flexDirection: 'row', alignItems: 'center', marginTop: u(12) },
+  nickname: { marginLeft: u(8), fontSize: u(14), color: argb(Colors.textPrimary) },
+  note: { marginTop: u(10), fontSize: u(12), color: argb(Colors.textHint), textAlign: 'center' },
   share: {
-    marginTop: dp(14),
+    marginTop: u(14),
     alignSelf: 'stretch',
-    height: dp(40),
-    borderRadius: dp(20),
+    height: u(40),
+    borderRadius: u(20),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shareText: { color: '#FFFFFF', fontSize: dp(15) },
+  shareText: { color: argb(Colors.white), fontSize: u(15) },
   cashback: {
-    marginTop: dp(14),
+    marginTop: u(14),
     alignSelf: 'stretch',
-    height: dp(76),
-    borderRadius: dp(8),
+    height: u(76),
+    borderRadius: u(8),
     overflow: 'hidden',
-    padding: dp(10),
+    padding: u(10),
     justifyContent: 'space-between',
   },
-  cashTop: { fontSize: dp(14), color: '#333333' },
-  cashAmount: { color: '#FF0035', fontWeight: '700' },
+  cashTop: { fontSize: u(14), color: argb(Colors.textPrimary) },
+  cashAmount: { color: argb(Colors.price), fontWeight: '700' },
   cashBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cashNote: { fontSize: dp(12), color: '#666666' },
-  go: { paddingHorizontal: dp(12), height: dp(24), borderRadius: dp(12), justifyContent: 'center' },
-  goText: { color: '#FFFFFF', fontSize: dp(12) },
-  close: { position: 'absolute', top: dp(8), right: dp(8) },
-})
+  cashNote: { fontSize: u(12), color: argb(Colors.textSecondary) },
+  go: { paddingHorizontal: u(12), height: u(24), borderRadius: u(12), justifyContent: 'center' },
+  goText: { color: argb(Colors.white), fontSize: u(12) },
+  close: { position: 'absolute', top: u(8), right: u(8) },
+}))
