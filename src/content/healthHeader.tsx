@@ -12,7 +12,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useObservable } from '@/core/observable'
 import { pushRoute, usePageContext } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
-import { argb, type JsonMap } from '@/core/values'
+import { argb } from '@/core/values'
 import { GlyphIcon, materialGlyph, registerMaterialGlyphs } from '@/ui/Glyph'
 import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
 import { LoaderErrorView } from '@/ui/PageLoader'
@@ -36,10 +36,10 @@ export function openArticle(articleId: unknown, context: ReturnType<typeof usePa
 
 // Hot articles ---------------------------------------------------------------------------------
 
-type HotState = { envelope: JsonMap | null; error: unknown; loading: boolean }
+type HotState = { rows: HotArticle[] | null; error: unknown; loading: boolean }
 
 function useHotArticles(pager: HotArticlesPager) {
-  const [state, setState] = useState<HotState>({ envelope: null, error: null, loading: true })
+  const [state, setState] = useState<HotState>({ rows: null, error: null, loading: true })
   const loading = useRef(false)
   const alive = useRef(true)
   const load = useCallback(async () => {
@@ -48,11 +48,11 @@ function useHotArticles(pager: HotArticlesPager) {
     loading.current = true
     setState(s => ({ ...s, loading: true }))
     try {
-      const envelope = await pager.load()
-      if (alive.current) setState({ envelope, error: null, loading: false })
+      const rows = readHotArticles(await pager.load())
+      if (alive.current) setState({ rows, error: null, loading: false })
     } catch (e) {
       // With rows on screen a failed rotation keeps them and shows nothing.
-      if (alive.current) setState(s => ({ ...s, error: s.envelope ? null : e, loading: false }))
+      if (alive.current) setState(s => ({ ...s, error: s.rows ? null : e, loading: false }))
     } finally {
       loading.current = false
     }
@@ -90,9 +90,8 @@ function HotArticleItem({ index, row }: { index: number; row: HotArticle }) {
   )
 }
 
-function HotArticlesCard({ envelope, onRotate }: { envelope: JsonMap; onRotate: () => void }) {
+function HotArticlesCard({ rows, onRotate }: { rows: HotArticle[]; onRotate: () => void }) {
   const styles = useStyles()
-  const rows = readHotArticles(envelope)
   return (
     <View style={styles.white} testID="hot-articles-card">
       <View style={styles.hotBackground}>
@@ -119,8 +118,8 @@ function HotArticlesCard({ envelope, onRotate }: { envelope: JsonMap; onRotate: 
 
 export function HotArticlesBox({ pager }: { pager: HotArticlesPager }) {
   const styles = useStyles()
-  const { envelope, error, load } = useHotArticles(pager)
-  if (envelope) return <HotArticlesCard envelope={envelope} onRotate={() => void load()} />
+  const { rows, error, load } = useHotArticles(pager)
+  if (rows) return <HotArticlesCard rows={rows} onRotate={() => void load()} />
   if (error) {
     return (
       <View style={styles.hotFailed}>

@@ -10,6 +10,7 @@ import type { DialogContext } from '@/ui/dialogs'
 import { closeAllOverlays, OverlayHost } from '@/ui/overlay'
 
 import { NEW_USER_CART_ADD_PATH, NewUserCartSheet, submitNewUserCart } from './NewUserCartSheet'
+import { readNewUserConfirm } from './newUserAnswers'
 import { CONFIRM_PATH } from './newUserCart'
 
 jest.mock('@/core/router', () => jest.requireActual('@/core/testing/fakeRouter').fakeRouterModule())
@@ -46,13 +47,14 @@ function sheetContext(): DialogContext & { close: jest.Mock } {
 }
 
 describe('"确认支付"', () => {
-  const cart = (extra: JsonMap = {}): JsonMap => ({
-    product_list: [item],
-    user_addr_id: 1,
-    confirm_id: 'NU7',
-    price_list: { pay_price: '9.90' },
-    ...extra,
-  })
+  const cart = (extra: JsonMap = {}) =>
+    readNewUserConfirm({
+      product_list: [item],
+      user_addr_id: 1,
+      confirm_id: 'NU7',
+      price_list: { pay_price: '9.90' },
+      ...extra,
+    })
 
   it.each([
     ['an empty cart', cart({ product_list: [] }), '当前购物车没有商品'],

@@ -3,6 +3,7 @@
  * It shows `AppState.newUserCartConfirm` as it stands and reloads that holder after every
  * change it makes; "确认支付" runs the new-user checkout for the whole cart.
  */
+import { useMemo } from 'react'
 import { ScrollView, Text, View } from 'react-native'
 
 import { AppState } from '@/core/appState'
@@ -11,7 +12,7 @@ import { toastAndWait } from '@/core/hosts'
 import { useObservable } from '@/core/observable'
 import { RequestError } from '@/core/request'
 import type { PageContext } from '@/core/router'
-import { argb, asMap, asMapList, toIntOrDefault, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { argb } from '@/core/values'
 import { showBottomSheet, type DialogContext } from '@/ui/dialogs'
 import { LoginGatedTap } from '@/ui/LoginGatedTap'
 import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
@@ -23,6 +24,7 @@ import { Colors, Spacing } from '@/ui/theme'
 import { Ionicons } from '@/ui/vectorIcons'
 
 import { chooseNewUserAddress } from './newUserAddress'
+import { readNewUserConfirm, type NewUserCartItem, type NewUserConfirm } from './newUserAnswers'
 import { changeNewUserCart, quietly } from './newUserCart'
 import { payNewUserOrder } from './newUserCheckout'
 import { AddressBlock, FREIGHT_NOTICE, NO_ADDRESS_TEXT, PriceRows } from './newUserViews'
@@ -40,7 +42,7 @@ const submitting = new Set<number>()
 
 /** "确认支付" on the value the pay bar was built from. */
 export async function submitNewUserCart(
-  value: JsonMap,
+  value: NewUserConfirm,
   sheetContext: DialogContext,
 ): Promise<void> {
   if (submitting.has(sheetContext.dialogId)) return
@@ -52,18 +54,18 @@ export async function submitNewUserCart(
   }
 }
 
-async function submitOnce(value: JsonMap, sheetContext: DialogContext): Promise<void> {
-  if (asMapList(value.product_list).length === 0) {
+async function submitOnce(value: NewUserConfirm, sheetContext: DialogContext): Promise<void> {
+  if (value.items.length === 0) {
     void toastAndWait('当前购物车没有商品')
     return
   }
-  if (toIntOrDefault(value.user_addr_id) === 0) {
+  if (value.addressId === 0) {
     void toastAndWait(NO_ADDRESS_TEXT)
     return
   }
   let paid: boolean
   try {
-    paid = await payNewUserOrder(sheetContext, value.confirm_id, asMap(value.price_list).pay_price)
+    paid = await payNewUserOrder(sheetContext, value.confirmId, value.prices.payPrice)
   } catch (e) {
     if (e instanceof RequestError) return
     throw e
@@ -76,29 +78,22 @@ function StepDivider() {
   return <View style={styles.stepDivider} />
 }
 
-function CartItem({ item }: { item: JsonMap }) {
+function CartItem({ item }: { item: NewUserCartItem }) {
   const styles = useStyles()
-  const quantity =
-    item.quantity === undefined || item.quantity === null ? '1' : toTextOrEmpty(item.quantity)
   return (
     <View style={styles.item}>
-      <NetworkImageView
-        url={toTextOrEmpty(item.image)}
-        width={dp(80)}
-        height={dp(80)}
-        radius={dp(6)}
-      />
+      <NetworkImageView url={item.image} width={dp(80)} height={dp(80)} radius={dp(6)} />
       <View style={styles.itemBody}>
         <Text numberOfLines={1} style={styles.itemName}>
-          {toTextOrEmpty(item.store_name)}
+          {item.storeName}
         </Text>
         <Text numberOfLines={1} style={styles.itemAttr}>
-          {toTextOrEmpty(item.attr_value)}
+          {item.attrValue}
         </Text>
         <PriceText amount={item.price} size={13} color={Colors.textPrimary} />
         <View style={styles.itemFooter}>
           <PriceText
-            amount={item.eval_price}
+            amount={item.evalPrice}
             size={12}
             sign="预估到手价¥"
             style={styles.evalPrice}
@@ -106,16 +101,16 @@ function CartItem({ item }: { item: JsonMap }) {
           <View style={styles.stepper}>
             <TapArea
               testID="new-user-cart-minus"
-              onTap={() => quietly(changeNewUserCart(item.product_id, item.sku_id, -1))}
+              onTap={() => quietly(changeNewUserCart(item.productId, item.skuId, -1))}
             >
               <Ionicons name="remove" size={dp(12)} color={argb(Colors.brand)} />
             </TapArea>
             <StepDivider />
-            <Text style={styles.quantity}>{quantity}</Text>
+            <Text style={styles.quantity}>{item.quantity}</Text>
             <StepDivider />
             <TapArea
               testID="new-user-cart-plus"
-              onTap={() => quietly(changeNewUserCart(item.product_id, item.sku_id, 1))}
+              onTap={() => quietly(changeNewUserCart(item.productId, item.skuId, 1))}
             >
               <Ionicons name="add" size={dp(12)} color={argb(Colors.brand)} />
             </TapArea>
@@ -128,9 +123,9 @@ function CartItem({ item }: { item: JsonMap }) {
 
 function NewUserCartSheetView({ sheetContext }: { sheetContext: DialogContext }) {
   const styles = useStyles()
-  const value = useObservable(AppState.newUserCartConfirm)
-  const items = asMapList(value.product_list)
-  const priceList = asMap(value.price_list)
+  const answer = useObservable(AppState.newUserCartConfirm)
+  const value = useMemo(() => readNewUserConfirm(answer), [answer])
+  const { items, prices } = value
   return (
     <View testID="new-user-cart-sheet" style={styles.sheet}>
       <TapArea
@@ -142,14 +137,14 @@ function NewUserCartSheetView({ sheetContext }: { sheetContext: DialogContext })
       </TapArea>
       <View style={styles.card}>
         <ScrollView contentContainerStyle={styles.cardContent}>
-          <AddressBlock data={value} onTap={() => void pickNewUserAddress(sheetContext.page)} />
+          <AddressBlock confirm={value} onTap={() => void pickNewUserAddress(sheetContext.page)} />
           <View style={styles.items}>
             {items.length > 0 ? (
               <>
                 {items.map((item, i) => (
                   <CartItem key={i} item={item} />
                 ))}
-                <PriceRows priceList={priceList} />
+                <PriceRows prices={prices} />
               </>
             ) : (
               <View style={styles.empty}>
@@ -168,7 +163,7 @@ function NewUserCartSheetView({ sheetContext }: { sheetContext: DialogContext })
         action={() => detach(submitNewUserCart(value, sheetContext))}
         style={styles.payBar}
       >
-        <PriceText amount={priceList.pay_price} size={18} bold />
+        <PriceText amount={prices.payPrice} size={18} bold />
         <View style={styles.payButton}>
           <Text style={styles.payText}>确认支付</Text>
         </View>

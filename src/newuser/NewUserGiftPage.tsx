@@ -5,7 +5,7 @@
  * a bar over the new-user cart that opens the cart sheet. The benefits reload whenever the page
  * is shown again, whenever the new-user cart holder publishes and when the cart sheet closes.
  */
-import { useEffect, useRef } from 'react'
+import { useEffect, useMemo, useRef } from 'react'
 import { ScrollView, Text, View } from 'react-native'
 
 import { AppState } from '@/core/appState'
@@ -15,7 +15,7 @@ import { useObservable } from '@/core/observable'
 import { pushRoute, usePageContext, type PageContext, type RouteParams } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
 import { reportPopupShown } from '@/core/tracking'
-import { argb, asMap, toIntOrDefault, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { argb, type JsonMap } from '@/core/values'
 import { AppButton, OrvelButtonMode } from '@/ui/AppButton'
 import { CountBadge } from '@/ui/CountBadge'
 import { showPopupDialog, type DialogContext } from '@/ui/dialogs'
@@ -43,12 +43,13 @@ import {
   routeProductId,
   STAFF_DIALOG_TITLE,
   STAFF_DIALOG_WINDOW,
-  staffQrJump,
   type Benefits,
   type GiftCoupon,
   type GiftGoods,
+  type StaffConf,
 } from './giftPage'
 import { NewUserCartSheet } from './NewUserCartSheet'
+import { readNewUserConfirm } from './newUserAnswers'
 import { changeNewUserCart, quietly } from './newUserCart'
 
 const PAGE_TITLE = '新人专享福利'
@@ -468,8 +469,9 @@ function CartBar({
   onSheetClosed: () => void
 }) {
   const styles = useStyles()
-  const cart = useObservable(AppState.newUserCartConfirm)
-  const count = toIntOrDefault(cart.cart_num)
+  const answer = useObservable(AppState.newUserCartConfirm)
+  const cart = useMemo(() => readNewUserConfirm(answer), [answer])
+  const count = cart.cartNum
   if (count < 1) return null
   return (
     <LoginGatedTap
@@ -490,7 +492,7 @@ function CartBar({
         />
       </View>
       <PriceText
-        amount={asMap(cart.price_list).total_price}
+        amount={cart.prices.totalPrice}
         size={18}
         bold
         style={styles.cartTotal}
@@ -505,14 +507,13 @@ function CartBar({
 
 // Staff contact dialog --------------------------------------------------------------------------
 
-function openStaffDialog(context: PageContext | null, conf: JsonMap): void {
+function openStaffDialog(context: PageContext | null, conf: StaffConf): void {
   void showPopupDialog(context, ctx => <StaffContactDialog conf={conf} dialog={ctx} />)
   reportPopupShown(STAFF_DIALOG_WINDOW, STAFF_DIALOG_TITLE)
 }
 
-function StaffContactDialog({ conf, dialog }: { conf: JsonMap; dialog: DialogContext }) {
+function StaffContactDialog({ conf, dialog }: { conf: StaffConf; dialog: DialogContext }) {
   const styles = useStyles()
-  const items = Array.isArray(conf.items) ? conf.items.map(asMap) : []
   // One jump at a time: a second long press while the mini-program question is open would
   // ask again. Once it has been answered (or the launch is over) the code may be pressed again.
   const jumping = useRef(false)
@@ -533,7 +534,7 @@ function StaffContactDialog({ conf, dialog }: { conf: JsonMap; dialog: DialogCon
               file="new_user_pay_status_code_bg_show_0.png"
               style={styles.absoluteFill}
             />
-            <Text style={styles.dialogTitle}>{toTextOrEmpty(conf.title)}</Text>
+            <Text style={styles.dialogTitle}>{conf.title}</Text>
           </View>
           <TapArea
             testID="new-user-staff-qr"
@@ -542,21 +543,21 @@ function StaffContactDialog({ conf, dialog }: { conf: JsonMap; dialog: DialogCon
               if (jumping.current) return
               jumping.current = true
               detach(
-                handleJumpLocation(dialog.page, staffQrJump(conf)).finally(() => {
+                handleJumpLocation(dialog.page, conf.jump).finally(() => {
                   jumping.current = false
                 }),
               )
             }}
           >
-            <NetworkImageView url={toTextOrEmpty(conf.img)} width={dp(150)} height={dp(150)} />
+            <NetworkImageView url={conf.img} width={dp(150)} height={dp(150)} />
           </TapArea>
-          {items.map((item, i) => (
+          {conf.items.map((item, i) => (
             <View key={i} style={styles.dialogItem}>
               <View style={styles.dialogItemBox}>
-                <Text style={styles.dialogItemText}>{toTextOrEmpty(item.desc)}</Text>
+                <Text style={styles.dialogItemText}>{item.desc}</Text>
               </View>
               <NetworkImageView
-                url={toTextOrEmpty(item.img)}
+                url={item.img}
                 width={dp(20)}
                 height={dp(20)}
                 style={styles.dialogItemIcon}

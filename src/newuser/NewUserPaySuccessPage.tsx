@@ -17,7 +17,7 @@ import {
   type RouteParams,
 } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
-import { argb, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { argb, type JsonMap } from '@/core/values'
 import { FeedGoodsCard, feedGrid, fullWidthHeaderMargin } from '@/storefront/public'
 import { RecommendHeader } from '@/ui/AssetImage'
 import { DashedLine } from '@/ui/DashedLine'
@@ -36,9 +36,9 @@ import {
   PAY_SUCCESS_SCENE,
   readPaySuccess,
   RECOMMEND_PATH,
-  shareRebate,
-  shareRedPacket,
+  shareCard,
   showResultDialogs,
+  type PayResultConf,
   type PaySuccess,
 } from './paySuccess'
 
@@ -170,12 +170,14 @@ function AlignedY({ y, children }: { y: number; children: ReactNode }) {
   )
 }
 
-function RedPacketCard({ conf }: { conf: JsonMap }) {
+function RedPacketCard({ conf }: { conf: PayResultConf }) {
   const styles = useStyles()
-  const html = (value: unknown) =>
-    value === undefined || value === null ? '' : toTextOrEmpty(value)
   return (
-    <TapArea style={styles.card} testID="new-user-red-packet" onTap={() => shareRedPacket(conf)}>
+    <TapArea
+      style={styles.card}
+      testID="new-user-red-packet"
+      onTap={() => shareCard(conf.redPacketShare)}
+    >
       {/* The box keeps the head's shape; a picture without a size fills its holder. */}
       <View style={styles.cardHead}>
         <ImageFolderView file="bg_title_hb-head-icon.png" style={StyleSheet.absoluteFill} />
@@ -184,7 +186,7 @@ function RedPacketCard({ conf }: { conf: JsonMap }) {
         <ImageFolderView file="new_user_pay_status_bg_hb@2x.png" width={dp(300)} height={dp(150)} />
       </AlignedY>
       <AlignedY y={-0.88}>
-        <LazyHtmlView html={html(conf.quote)} {...QUOTE_STYLES()} testID="red-packet-quote" />
+        <LazyHtmlView html={conf.quote} {...QUOTE_STYLES()} testID="red-packet-quote" />
       </AlignedY>
       <AlignedY y={-0.515}>
         <View style={styles.packetTitle}>
@@ -196,10 +198,10 @@ function RedPacketCard({ conf }: { conf: JsonMap }) {
         </View>
       </AlignedY>
       <AlignedY y={-0.16}>
-        <LazyHtmlView html={html(conf.title)} {...TITLE_STYLES()} testID="red-packet-title" />
+        <LazyHtmlView html={conf.title} {...TITLE_STYLES()} testID="red-packet-title" />
       </AlignedY>
       <AlignedY y={0.29}>
-        <LazyHtmlView html={html(conf.desc)} {...DESC_STYLES()} testID="red-packet-desc" />
+        <LazyHtmlView html={conf.desc} {...DESC_STYLES()} testID="red-packet-desc" />
       </AlignedY>
       <AlignedY y={0.61}>
         <View style={styles.giveButton}>
@@ -237,7 +239,7 @@ const DESC_STYLES = () =>
     { 'red-bag-tips': { color: argb(Colors.redBagTipsText) } },
   )
 
-function RebateDialog({ conf, dialog }: { conf: JsonMap; dialog: DialogContext }) {
+function RebateDialog({ conf, dialog }: { conf: PayResultConf; dialog: DialogContext }) {
   const styles = useStyles()
   return (
     <View style={styles.dialogCenter} pointerEvents="box-none">
@@ -253,7 +255,7 @@ function RebateDialog({ conf, dialog }: { conf: JsonMap; dialog: DialogContext }
         </TapArea>
         <AlignedY y={0.55}>
           <View style={styles.rebateFigureRow}>
-            <Text style={styles.rebateFigure}>{toTextOrEmpty(conf.rebate_price)}</Text>
+            <Text style={styles.rebateFigure}>{conf.rebatePrice}</Text>
             <View style={styles.centered}>
               <ImageFolderView file="rebate_bg_tips@2x.png?t=1" width={dp(40)} height={dp(16)} />
               <Text style={styles.rebateUnit}>元</Text>
@@ -263,7 +265,7 @@ function RebateDialog({ conf, dialog }: { conf: JsonMap; dialog: DialogContext }
           <TapArea
             style={styles.shareButton}
             testID="new-user-rebate-share"
-            onTap={() => shareRebate(conf)}
+            onTap={() => shareCard(conf.rebateShare)}
           >
             <ImageFolderView file="rebate_bg_btn@2x.png" style={StyleSheet.absoluteFill} />
             <Text style={styles.shareText}>分享Quorvian享福利</Text>

@@ -36,7 +36,7 @@ beforeEach(() => {
             ...(answers.confirm?.data as JsonMap),
             user_addr_id: body.user_addr_id,
             confirm_id: 'NU' + api.callsTo(CONFIRM_PATH).length,
-            pieces: (body.cart_list as JsonMap[] | undefined)?.[0]?.num,
+            cart_num: (body.cart_list as JsonMap[] | undefined)?.[0]?.num,
           },
         }
       : answers[path],
@@ -70,7 +70,7 @@ describe('NewUserSkuSheet', () => {
     await settle()
     expect(AppState.selectedAddressId.value).toBe(7)
     expect(api.callsTo(CONFIRM_PATH).map(c => c.body.user_addr_id)).toEqual([0, 7, 7])
-    expect(sheet.confirmHolder.value.user_addr_id).toBe(7)
+    expect(sheet.confirmHolder.value.addressId).toBe(7)
   })
 
   it('refuses "确认" without an address and keeps the sheet open', async () => {
@@ -221,7 +221,7 @@ describe('buying now', () => {
     await settle()
     release()
     await settle()
-    expect(sheet.confirmHolder.value.pieces).toBe(3)
+    expect(sheet.confirmHolder.value.cartNum).toBe(3)
   })
 
   it('ignores a second "确认" while the first runs', async () => {

@@ -15,7 +15,7 @@ import { toastAndWait } from '@/core/hosts'
 import { useObservable, ValueNotifier } from '@/core/observable'
 import { Request, runRequest } from '@/core/request'
 import type { PageContext } from '@/core/router'
-import { argb, asMap, toIntOrDefault, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { argb, toTextOrEmpty } from '@/core/values'
 import { PriceText } from '@/ui/PriceText'
 import { SkuSelection } from '@/ui/sku/SkuSelection'
 import {
@@ -33,6 +33,7 @@ import { TapArea } from '@/ui/TapArea'
 import { Colors, Spacing } from '@/ui/theme'
 
 import { chooseNewUserAddress } from './newUserAddress'
+import { priceListAnswer, readNewUserConfirm, type NewUserConfirm } from './newUserAnswers'
 import { CONFIRM_PATH } from './newUserCart'
 import { AddressBlock, FREIGHT_NOTICE, NO_ADDRESS_TEXT, PriceRows } from './newUserViews'
 
@@ -45,7 +46,7 @@ export interface NewUserSkuResult {
 }
 
 export class NewUserSkuSheet extends SkuSelection {
-  readonly confirmHolder: AsyncValueHolder<JsonMap>
+  readonly confirmHolder: AsyncValueHolder<NewUserConfirm>
   /** The newest confirm load: an older one that ends later must not overwrite its answer. */
   private confirmSeq = 0
   private confirming = false
@@ -58,7 +59,9 @@ export class NewUserSkuSheet extends SkuSelection {
     skuList: readonly unknown[],
   ) {
     super('NewUserSkuSheet', uniqueId, attrs, skuList, new ValueNotifier(1))
-    this.confirmHolder = new AsyncValueHolder<JsonMap>({}, () => this.loadConfirm())
+    this.confirmHolder = new AsyncValueHolder<NewUserConfirm>(readNewUserConfirm({}), () =>
+      this.loadConfirm(),
+    )
     this.reloadConfirm()
     if (buyNow) {
       this.quantity.addListener(() => this.reloadConfirm())
@@ -72,7 +75,7 @@ export class NewUserSkuSheet extends SkuSelection {
   }
 
   /** A confirmation of the selected SKU at the chosen address (the quantity when buying now). */
-  async loadConfirm(): Promise<JsonMap> {
+  async loadConfirm(): Promise<NewUserConfirm> {
     const seq = ++this.confirmSeq
     const addressId = AppState.selectedAddressId.value
     // An address pick reloads the app-wide new-user cart on this path at the same moment;
@@ -92,7 +95,7 @@ export class NewUserSkuSheet extends SkuSelection {
       }),
     )
     if (seq !== this.confirmSeq) throw new Error('NewUserSkuSheet: a newer confirmation is loading')
-    return asMap(envelope.data)
+    return readNewUserConfirm(envelope.data)
   }
 
   async pickAddress(context: PageContext | null): Promise<void> {
@@ -109,7 +112,7 @@ export class NewUserSkuSheet extends SkuSelection {
    */
   async confirm(): Promise<NewUserSkuResult | null> {
     if (this.confirming) return null
-    if (toIntOrDefault(this.confirmHolder.value.user_addr_id) === 0) {
+    if (this.confirmHolder.value.addressId === 0) {
       void toastAndWait(NO_ADDRESS_TEXT)
       return null
     }
@@ -127,8 +130,8 @@ export class NewUserSkuSheet extends SkuSelection {
       product_id: sku.product_id,
       unique_id: sku.unique,
       cart_num: this.quantity.value,
-      confirm_id: data.confirm_id,
-      price_list: data.price_list,
+      confirm_id: data.confirmId,
+      price_list: priceListAnswer(data.prices),
     }
   }
 
@@ -172,7 +175,7 @@ function NewUserSkuSheetView({
         </TapArea>
       </View>
       <View style={styles.sheetCard}>
-        <AddressBlock data={confirm} onTap={() => void sheet.pickAddress(page)} hideWhenEmpty />
+        <AddressBlock confirm={confirm} onTap={() => void sheet.pickAddress(page)} hideWhenEmpty />
         <SkuHeader
           sku={sku}
           style={styles.header}
@@ -217,7 +220,7 @@ function NewUserSkuSheetView({
             countPadding={{ top: 0, bottom: 0 }}
           />
           <Divider />
-          <PriceRows priceList={asMap(confirm.price_list)} />
+          <PriceRows prices={confirm.prices} />
         </ScrollView>
         <View style={styles.freightNote}>
           <Text style={styles.freightText}>{FREIGHT_NOTICE}</Text>

@@ -8,6 +8,7 @@ import {
   formatCountdownText,
   loadBenefits,
   readBenefits,
+  readStaffConf,
   staffQrJump,
 } from './giftPage'
 import { addedToastText } from './newUserCart'
@@ -71,6 +72,17 @@ describe('the staff QR code', () => {
     expect([...query.keys()]).toEqual(['url', 'title'])
     expect(query.get('url')).toMatch(/^https:\/\/.+\?from=app$/)
     expect(query.get('title')).toBe('新人专享礼包')
+  })
+
+  it.each([
+    ['no configuration', null, []],
+    ['items that are no list', { items: 'x' }, []],
+    ['an item that is no map', { items: [null, { desc: 3, img: 'a.png' }] }, ['', '3']],
+  ])('reads %s without failing', (_, conf, descs) => {
+    const read = readStaffConf(conf)
+    expect(read).toMatchObject({ title: '', img: '' })
+    expect(read.items.map(item => item.desc)).toEqual(descs)
+    expect(read.jump.jump_type).toBe(1)
   })
 })
 

@@ -60,7 +60,29 @@ export interface Benefits {
   readonly coupons: readonly GiftCoupon[]
   readonly goods: readonly GiftGoods[]
   /** `ww_info_conf`, for the staff contact dialog. */
-  readonly staffConf: JsonMap
+  readonly staffConf: StaffConf
+}
+
+/** The staff contact dialog: its title, QR code, the lines under it and the code's jump. */
+export interface StaffConf {
+  readonly title: string
+  readonly img: string
+  /** Every entry of the list is a line; one that is no map shows empty. */
+  readonly items: readonly { readonly desc: string; readonly img: string }[]
+  readonly jump: JsonMap
+}
+
+export function readStaffConf(answer: unknown): StaffConf {
+  const conf = asMap(answer)
+  return {
+    title: toTextOrEmpty(conf.title),
+    img: toTextOrEmpty(conf.img),
+    items: (Array.isArray(conf.items) ? conf.items.map(asMap) : []).map(item => ({
+      desc: toTextOrEmpty(item.desc),
+      img: toTextOrEmpty(item.img),
+    })),
+    jump: staffQrJump(conf),
+  }
 }
 
 function readGoods(map: JsonMap): GiftGoods {
@@ -96,7 +118,7 @@ export function readBenefits(envelope: unknown): Benefits {
       title: toTextOrEmpty(map.title),
     })),
     goods: asMapList(data.product_list).map(readGoods),
-    staffConf: asMap(data.ww_info_conf),
+    staffConf: readStaffConf(data.ww_info_conf),
   }
 }
 

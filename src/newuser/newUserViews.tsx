@@ -5,7 +5,7 @@
 import { PriceText } from '@/ui/PriceText'
 import { StyleSheet, Text, View } from 'react-native'
 
-import { argb, hasText, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { argb } from '@/core/values'
 import { DELIVERY_NOTICE } from '@/ui/sku/skuSheetParts'
 import { AssetImageBox } from '@/ui/AssetImage'
 import { registerAssetImages } from '@/ui/assets'
@@ -13,6 +13,8 @@ import { ImageFolderView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
 import { Colors, Spacing } from '@/ui/theme'
+
+import type { AmountOrNull, NewUserConfirm, NewUserPriceList } from './newUserAnswers'
 
 registerAssetImages({
   'assets/images/ic_address.png': require('./assets/ic_address.png'),
@@ -24,17 +26,17 @@ export const FREIGHT_NOTICE = DELIVERY_NOTICE
 
 /** The confirmation's address; "请选择收货地址" when it names no recipient. */
 export function AddressBlock({
-  data,
+  confirm,
   onTap,
   hideWhenEmpty = false,
 }: {
-  data: JsonMap
+  confirm: NewUserConfirm
   onTap: () => void
   /** The SKU sheet shows nothing until its first confirmation has come. */
   hideWhenEmpty?: boolean
 }) {
-  if (hideWhenEmpty && Object.keys(data).length === 0) return null
-  const named = hasText(data.real_name)
+  if (hideWhenEmpty && !confirm.answered) return null
+  const { named, isDefault, street, address, contact } = confirm.address
   return (
     <TapArea
       testID="new-user-address"
@@ -47,19 +49,13 @@ export function AddressBlock({
       {named ? (
         <View style={styles.fill}>
           <Text numberOfLines={1}>
-            {data.is_default === 1 && (
-              <Text style={[styles.defaultTag, { fontSize: dp(12) }]}>{'默认 '}</Text>
-            )}
-            <Text style={[styles.street, { fontSize: dp(12) }]}>
-              {toTextOrEmpty(data.user_street)}
-            </Text>
+            {isDefault && <Text style={[styles.defaultTag, { fontSize: dp(12) }]}>{'默认 '}</Text>}
+            <Text style={[styles.street, { fontSize: dp(12) }]}>{street}</Text>
           </Text>
           <Text style={[styles.address, { fontSize: dp(16), marginVertical: dp(Spacing.xs) }]}>
-            {toTextOrEmpty(data.user_address)}
+            {address}
           </Text>
-          <Text style={[styles.contact, { fontSize: dp(13) }]}>
-            {toTextOrEmpty(data.real_name) + ' ' + toTextOrEmpty(data.user_phone)}
-          </Text>
+          <Text style={[styles.contact, { fontSize: dp(13) }]}>{contact}</Text>
         </View>
       ) : (
         <View style={styles.noAddress}>
@@ -74,7 +70,7 @@ export function AddressBlock({
   )
 }
 
-function PriceRow({ label, value }: { label: string; value: unknown }) {
+function PriceRow({ label, value }: { label: string; value: AmountOrNull }) {
   return (
     <View style={[styles.priceRow, { paddingVertical: dp(Spacing.xs) }]}>
       <Text style={[styles.priceLabel, { fontSize: dp(14) }]}>{label}</Text>
@@ -84,12 +80,12 @@ function PriceRow({ label, value }: { label: string; value: unknown }) {
   )
 }
 
-export function PriceRows({ priceList }: { priceList: JsonMap }) {
+export function PriceRows({ prices }: { prices: NewUserPriceList }) {
   return (
     <View>
-      <PriceRow label="商品金额" value={priceList.total_price} />
-      <PriceRow label="运费金额" value={priceList.freight_price} />
-      <PriceRow label="总计" value={priceList.pay_price} />
+      <PriceRow label="商品金额" value={prices.totalPrice} />
+      <PriceRow label="运费金额" value={prices.freightPrice} />
+      <PriceRow label="总计" value={prices.payPrice} />
     </View>
   )
 }

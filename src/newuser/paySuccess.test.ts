@@ -1,4 +1,4 @@
-import { readPaySuccess, showResultDialogs } from './paySuccess'
+import { readPayResultConf, readPaySuccess, showResultDialogs } from './paySuccess'
 
 describe('readPaySuccess', () => {
   it.each([
@@ -26,6 +26,24 @@ describe('readPaySuccess', () => {
   })
 })
 
+describe('readPayResultConf', () => {
+  it.each([null, 'x', [1]])('reads %p as no configuration', answer => {
+    expect(readPayResultConf(answer)).toBeNull()
+  })
+
+  it('reads missing texts as empty and keeps missing share parts absent', () => {
+    expect(
+      readPayResultConf({ rebate_price: 5, title: null, share_url: 'u', rebate_share_img: 7 }),
+    ).toMatchObject({
+      rebatePrice: '5',
+      quote: '',
+      title: '',
+      redPacketShare: { image: null, url: 'u', desc: null },
+      rebateShare: { image: '7', url: null },
+    })
+  })
+})
+
 describe('showResultDialogs', () => {
   function recorder() {
     const log: string[] = []
@@ -42,7 +60,10 @@ describe('showResultDialogs', () => {
 
   it('shows the guide dialog only once the rebate dialog has closed', async () => {
     const r = recorder()
-    const done = showResultDialogs({ show_dialog: 1, show_ww_dialog: 1 }, r.dialogs)
+    const done = showResultDialogs(
+      readPayResultConf({ show_dialog: 1, show_ww_dialog: 1 }),
+      r.dialogs,
+    )
     await Promise.resolve()
     expect(r.log).toEqual(['rebate'])
     r.closeRebate()
@@ -55,7 +76,7 @@ describe('showResultDialogs', () => {
     ['the flags as texts', { show_dialog: '1', show_ww_dialog: '1' }],
   ])('shows nothing for %s', async (_, conf) => {
     const r = recorder()
-    await showResultDialogs(conf, r.dialogs)
+    await showResultDialogs(readPayResultConf(conf), r.dialogs)
     expect(r.log).toEqual([])
   })
 })

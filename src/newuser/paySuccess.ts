@@ -3,10 +3,10 @@
  * - `readPaySuccess(params)`: the paid amount, the rebate and the pay result configuration;
  * - `showResultDialogs(result, dialogs)`: the rebate dialog, then the guide QR dialog, each
  *   only when the configuration asks with the number 1;
- * - the shares of the rebate dialog and of the red-packet card.
+ * - `shareCard(card)`: the share of the rebate dialog or of the red-packet card.
  */
 import type { RouteParams } from '@/core/router'
-import { isJsonMap, toDoubleOrZero, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { isJsonMap, toDoubleOrZero, toTextOrEmpty } from '@/core/values'
 import { shareMiniProgramCard } from '@/core/wechat'
 
 export const RECOMMEND_PATH = '/v1/miniapp/product/recommend'
@@ -14,11 +14,33 @@ export const PAY_SUCCESS_SCENE = 'pay-success'
 /** The points currency's name, after an amount paid in it. */
 export const POINTS_NAME = 'Kernix'
 
+/** A mini-program card to share; an absent part stays null, so the share service fills it. */
+export interface ShareCard {
+  readonly image: string | null
+  readonly url: string | null
+  readonly desc: string | null
+}
+
+/** What the submit answered about the paid order (`pay_result_conf`). */
+export interface PayResultConf {
+  /** The rebate dialog shows when the server asks with the number 1. */
+  readonly showRebateDialog: boolean
+  /** So does the guide QR dialog. */
+  readonly showGuideDialog: boolean
+  readonly rebatePrice: string
+  readonly rebateShare: ShareCard
+  /** The red-packet card's texts, as HTML. */
+  readonly quote: string
+  readonly title: string
+  readonly desc: string
+  readonly redPacketShare: ShareCard
+}
+
 export interface PaySuccess {
   /** "¥" and `pay_price` when it gives a text, else `pay_beans` and "Kernix". */
   readonly paidText: string
   /** `pay_result_conf`, or null when the route carries none. */
-  readonly conf: JsonMap | null
+  readonly conf: PayResultConf | null
   readonly rebatePrice: string
   /** The rebate row shows for a non-zero rebate only. */
   readonly showRebate: boolean
@@ -28,10 +50,38 @@ function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : toTextOrEmpty(value)
 }
 
+/** Absent stays absent, so the share service puts in its own defaults. */
+function shareText(value: unknown): string | null {
+  return value === undefined || value === null ? null : toTextOrEmpty(value)
+}
+
+/** The configuration, or null when the answer carries none (no map). */
+export function readPayResultConf(answer: unknown): PayResultConf | null {
+  if (!isJsonMap(answer)) return null
+  return {
+    showRebateDialog: answer.show_dialog === 1,
+    showGuideDialog: answer.show_ww_dialog === 1,
+    rebatePrice: textOf(answer.rebate_price),
+    rebateShare: {
+      image: shareText(answer.rebate_share_img),
+      url: shareText(answer.rebate_share_url),
+      desc: shareText(answer.rebate_share_desc),
+    },
+    quote: textOf(answer.quote),
+    title: textOf(answer.title),
+    desc: textOf(answer.desc),
+    redPacketShare: {
+      image: shareText(answer.share_img),
+      url: shareText(answer.share_url),
+      desc: shareText(answer.share_desc),
+    },
+  }
+}
+
 export function readPaySuccess(params: RouteParams): PaySuccess {
   const payPrice = textOf(params.pay_price)
-  const conf = isJsonMap(params.pay_result_conf) ? params.pay_result_conf : null
-  const rebate = conf?.rebate_price
+  const conf = readPayResultConf(params.pay_result_conf)
+  const rebate = isJsonMap(params.pay_result_conf) ? params.pay_result_conf.rebate_price : null
   return {
     paidText: payPrice !== '' ? '¥' + payPrice : textOf(params.pay_beans) + POINTS_NAME,
     conf,
@@ -42,33 +92,16 @@ export function readPaySuccess(params: RouteParams): PaySuccess {
 
 /** Each opener completes when its dialog has closed. */
 export interface ResultDialogs {
-  rebate: (conf: JsonMap) => Promise<unknown>
+  rebate: (conf: PayResultConf) => Promise<unknown>
   guideQr: () => Promise<unknown>
 }
 
-export async function showResultDialogs(conf: JsonMap | null, dialogs: ResultDialogs) {
+export async function showResultDialogs(conf: PayResultConf | null, dialogs: ResultDialogs) {
   if (!conf) return
-  if (conf.show_dialog === 1) await dialogs.rebate(conf)
-  if (conf.show_ww_dialog === 1) await dialogs.guideQr()
+  if (conf.showRebateDialog) await dialogs.rebate(conf)
+  if (conf.showGuideDialog) await dialogs.guideQr()
 }
 
-/** Absent stays absent, so the share service puts in its own defaults. */
-function shareText(value: unknown): string | null {
-  return value === undefined || value === null ? null : toTextOrEmpty(value)
-}
-
-export function shareRebate(conf: JsonMap): void {
-  void shareMiniProgramCard(
-    shareText(conf.rebate_share_img),
-    shareText(conf.rebate_share_url),
-    shareText(conf.rebate_share_desc),
-  )
-}
-
-export function shareRedPacket(conf: JsonMap): void {
-  void shareMiniProgramCard(
-    shareText(conf.share_img),
-    shareText(conf.share_url),
-    shareText(conf.share_desc),
-  )
+export function shareCard(card: ShareCard): void {
+  void shareMiniProgramCard(card.image, card.url, card.desc)
 }

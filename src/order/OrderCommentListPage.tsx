@@ -10,7 +10,7 @@ import { detach } from '@/core/detach'
 import { Request } from '@/core/request'
 import { pushRoute, usePageContext, type RouteParams } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
-import { asMap, asMapList, toIntOrDefault, toTextOrEmpty, type JsonMap, argb } from '@/core/values'
+import { argb, asMap, toIntOrDefault } from '@/core/values'
 import { AppButton, OrvelButtonMode } from '@/ui/AppButton'
 import { NetworkImageView } from '@/ui/NetworkImage'
 import { PagedList, useBaseListPageState } from '@/ui/pagedList'
@@ -20,29 +20,9 @@ import { TapArea } from '@/ui/TapArea'
 import { scaledStyles } from '@/ui/scaledStyles'
 import { Colors, Spacing } from '@/ui/theme'
 
-import { passedValue, type PassedValue } from './orderModel'
+import { parseCommentList, type CommentListRow } from './commentList'
+import { passedValue } from './orderModel'
 import { orderCard } from './orderStyles'
-
-export interface CommentListRow {
-  image: string
-  storeName: string
-  productId: PassedValue
-  skuId: PassedValue
-  oid: PassedValue
-  /** `show_comment_button` read as a whole number ("1" counts). */
-  reviewable: boolean
-}
-
-export function parseCommentList(_params: JsonMap, envelope: JsonMap): CommentListRow[] {
-  return asMapList(asMap(envelope.data).items).map(m => ({
-    image: toTextOrEmpty(m.image),
-    storeName: toTextOrEmpty(m.store_name),
-    productId: passedValue(m.product_id),
-    skuId: passedValue(m.sku_id),
-    oid: passedValue(m.oid),
-    reviewable: toIntOrDefault(m.show_comment_button) === 1,
-  }))
-}
 
 const useStyles = scaledStyles(u => ({
   card: {

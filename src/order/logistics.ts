@@ -3,7 +3,7 @@
  * the rail colours of one trace entry: the first event and the line down to the second are in
  * the highlight colour, the rail starts at the first dot and ends at the last.
  */
-import { asMap, asMapList, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { asMap, asMapList, toTextOrEmpty } from '@/core/values'
 import { Colors } from '@/ui/theme'
 
 export const TRACE_GREY = Colors.textHint
@@ -49,10 +49,10 @@ export interface Parcel {
 }
 
 /** From the goods answer's `data.list` and the trace answer's `data`; missing parts are empty. */
-export function readParcel(goodsAnswer: JsonMap, traceAnswer: JsonMap): Parcel {
-  const logistics = asMap(traceAnswer.data)
+export function readParcel(goodsAnswer: unknown, traceAnswer: unknown): Parcel {
+  const logistics = asMap(asMap(traceAnswer).data)
   return {
-    goods: asMapList(asMap(goodsAnswer.data).list).map(g => ({
+    goods: asMapList(asMap(asMap(goodsAnswer).data).list).map(g => ({
       image: toTextOrEmpty(g.image),
       storeName: toTextOrEmpty(g.store_name),
       price: toTextOrEmpty(g.price),

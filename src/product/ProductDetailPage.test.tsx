@@ -10,6 +10,7 @@ import type { JsonMap } from '@/core/values'
 import { dp } from '@/ui/scale'
 
 import { CartBadge, NewUserCartBadge } from './badges'
+import { readNewUserCartCount } from './cartLine'
 import { DetailCountdown } from './DetailCountdown'
 import { NewUserCartSheet, newUserSheets } from '@/newuser/public'
 
@@ -178,8 +179,10 @@ describe('badges', () => {
     [{ cart_num: 0 }, null],
     [{ cart_num: 'x' }, null],
     [{ cart_num: '3' }, '3'],
+    [{ cart_num: null }, null],
+    [null, null],
   ])('new-user cart %j shows %j', (cart, text) => {
-    render(<NewUserCartBadge cart={cart} />)
+    render(<NewUserCartBadge cart={readNewUserCartCount(cart)} />)
     if (text === null) expect(screen.queryByTestId('cart-badge')).toBeNull()
     else expect(screen.getByTestId('cart-badge')).toHaveTextContent(text)
   })

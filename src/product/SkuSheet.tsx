@@ -37,6 +37,8 @@ import {
   SkuHeader,
 } from '@/ui/sku/skuSheetParts'
 
+import { readRebatePlan, type RebatePlan } from './productDetail'
+
 export { DELIVERY_NOTICE }
 
 /** Why the sheet was opened; only reported. */
@@ -62,7 +64,7 @@ export interface SkuSheetOptions {
 const REBATE_ORDINALS = ['一', '二', '三']
 
 export class SkuSheet extends SkuSelection {
-  readonly rebatePlans: JsonMap[]
+  readonly rebatePlans: RebatePlan[]
 
   constructor(
     readonly defaultUnique: string,
@@ -78,7 +80,8 @@ export class SkuSheet extends SkuSelection {
       skuList,
       options.quantityNotifier ?? new ValueNotifier(startQuantity(options.initialQuantity)),
     )
-    this.rebatePlans = asMapList(options.rebatePlans ?? [])
+    // Entries that are no map are no plan.
+    this.rebatePlans = asMapList(options.rebatePlans ?? []).map(readRebatePlan)
   }
 
   /** What "确认" hands back: the selected SKU and the quantity as they stand. */
@@ -234,9 +237,9 @@ function RebateSection({ sheet, sheetContext }: { sheet: SkuSheet; sheetContext:
           {/* The data allows three plans; a fourth is numbered by its position. */}
           {'选择' + (REBATE_ORDINALS[i] ?? String(i + 1)) + '\u3000'}
           <Text style={styles.rebatePlanLabel}>抵：</Text>
-          {toTextOrEmpty(plan.deduct_rate) + '%\u3000'}
+          {plan.deductRate + '%\u3000'}
           <Text style={styles.rebatePlanLabel}>返：</Text>
-          {toTextOrEmpty(plan.rebate_rate) + '%\u3000'}
+          {plan.rebateRate + '%\u3000'}
         </Text>
       ))}
       <Divider />

@@ -11,7 +11,6 @@ import { jumpToCustomerService } from '@/core/jump'
 import { useObservable, type ValueNotifier } from '@/core/observable'
 import { Request } from '@/core/request'
 import { usePageContext, type RouteParams } from '@/core/router'
-import type { JsonMap } from '@/core/values'
 import { AssetImageBox } from '@/ui/AssetImage'
 import { ImageFolderView } from '@/ui/NetworkImage'
 import { PagedList, useExtraListPage } from '@/ui/pagedList'
@@ -20,7 +19,7 @@ import { dp } from '@/ui/scale'
 import { scaledStyles } from '@/ui/scaledStyles'
 import { Spacing } from '@/ui/theme'
 
-import { COMMENTS_PATH, parseCommentsPage } from './commentRules'
+import { COMMENTS_PATH, parseCommentsPage, type Comment } from './commentRules'
 import { openCartFromComments, shareFromComments } from './detailActions'
 import { isNewUserWelfareScene, routeProductId, routeSceneId } from './detailRoute'
 import { PageBox } from './PageBox'
@@ -33,7 +32,7 @@ import { CommentItem, ReplyTagRow } from './reviews'
 registerProductAssets()
 
 /** The list's header: nothing without tags; the chips do not filter. */
-function ReplyTagRowHeader({ replyTags }: { replyTags: ValueNotifier<unknown[]> }) {
+function ReplyTagRowHeader({ replyTags }: { replyTags: ValueNotifier<string[]> }) {
   const styles = useStyles()
   const list = useObservable(replyTags)
   if (list.length === 0) return null
@@ -50,7 +49,7 @@ function ReplyTagRowHeader({ replyTags }: { replyTags: ValueNotifier<unknown[]> 
  */
 export function useUserCommentsPageState(params: RouteParams) {
   const productId = routeProductId(params)
-  const list = useExtraListPage<JsonMap, unknown>({
+  const list = useExtraListPage<Comment, string>({
     listRequest: () => new Request(COMMENTS_PATH),
     listParams: () => ({ product_id: productId }),
     parseList: (p, response) => {
@@ -97,7 +96,7 @@ export function UserCommentsPage({ params }: { params: RouteParams }) {
           />
         }
       >
-        <PagedList<JsonMap>
+        <PagedList<Comment>
           state={state}
           testID="comments-list"
           header={items.length > 0 ? <ReplyTagRowHeader replyTags={replyTags} /> : null}

@@ -1,18 +1,21 @@
 /**
  * The red count over the "购物车" button of the product pages' bars.
  * - `CartBadge({count})`: the store cart's count; nothing at 0 or below.
- * - `NewUserCartBadge({cart})`: the new-user cart map's "cart_num", shown as it comes.
+ * - `NewUserCartBadge({cart})`: the new-user cart's count, shown as it came; nothing at 0 or
+ *   below.
  * - `PlacedCartBadge({newUser})`: the badge of the page's mode, placed 20 units right and 3 up
  *   over the button, following `AppState.cartCount` or `AppState.newUserCartConfirm`.
  */
+import { useMemo } from 'react'
 import { View } from 'react-native'
 
 import { AppState } from '@/core/appState'
 import { useObservable } from '@/core/observable'
-import { toIntOrDefault, toTextOrEmpty, type JsonMap } from '@/core/values'
 import { CountBadge } from '@/ui/CountBadge'
 import { dp } from '@/ui/scale'
 import { scaledStyles } from '@/ui/scaledStyles'
+
+import { readNewUserCartCount, type NewUserCartCount } from './cartLine'
 
 function BadgePill({ text }: { text: string }) {
   const styles = useStyles()
@@ -24,9 +27,9 @@ export function CartBadge({ count }: { count: number }) {
   return <BadgePill text={String(count)} />
 }
 
-export function NewUserCartBadge({ cart }: { cart: JsonMap }) {
-  if (toIntOrDefault(cart.cart_num) <= 0) return null
-  return <BadgePill text={toTextOrEmpty(cart.cart_num)} />
+export function NewUserCartBadge({ cart }: { cart: NewUserCartCount }) {
+  if (cart.count <= 0) return null
+  return <BadgePill text={cart.text} />
 }
 
 function StoreCartBadge() {
@@ -34,7 +37,8 @@ function StoreCartBadge() {
 }
 
 function NewUserCartBadgeOfHolder() {
-  return <NewUserCartBadge cart={useObservable(AppState.newUserCartConfirm)} />
+  const cart = useObservable(AppState.newUserCartConfirm)
+  return <NewUserCartBadge cart={useMemo(() => readNewUserCartCount(cart), [cart])} />
 }
 
 /** The count pill over the bar's 购物车, in the cart of the page's mode. */

@@ -68,3 +68,14 @@ export type CartCoupon = {
 export function readCartCoupon(coupon: JsonMap): CartCoupon {
   return { price: toTextOrEmpty(coupon.price), title: toTextOrEmpty(coupon.title) }
 }
+
+/** The new-user cart's count for the bars' badge: "cart_num" as a number, and as it came. */
+export interface NewUserCartCount {
+  count: number
+  text: string
+}
+
+export function readNewUserCartCount(answer: unknown): NewUserCartCount {
+  const cart = asMap(answer)
+  return { count: toIntOrDefault(cart.cart_num), text: toTextOrEmpty(cart.cart_num) }
+}

@@ -26,39 +26,37 @@ export function pictureCellCorners(i: number, n: number) {
   }
 }
 
-/** Who wrote a comment and when, as its header shows it. */
-export interface CommentAuthor {
+/** One shopper's comment, as a comment item shows it. */
+export interface Comment {
   avatar: string
   nickname: string
   /** "product_score", read by `isStarLit`. */
   score: unknown
   date: string
+  /** The text, trimmed. */
+  text: string
+  pictures: string[]
 }
 
-export function readCommentAuthor(comment: JsonMap): CommentAuthor {
+export function readComment(answer: unknown): Comment {
+  const m = asMap(answer)
   return {
-    avatar: toTextOrEmpty(comment.avatar),
-    nickname: toTextOrEmpty(comment.nickname),
-    score: comment.product_score,
-    date: toTextOrEmpty(comment.add_dt),
+    avatar: toTextOrEmpty(m.avatar),
+    nickname: toTextOrEmpty(m.nickname),
+    score: m.product_score,
+    date: toTextOrEmpty(m.add_dt),
+    text: toTextOrEmpty(m.comment).trim(),
+    pictures: asList(m.pics).map(toTextOrEmpty),
   }
 }
 
-export function commentText(comment: JsonMap): string {
-  return toTextOrEmpty(comment.comment).trim()
-}
+// The expand flags, by comment: every item that shows the same comment shares its flag and it
+// survives scrolling; a reloaded list brings new comments, collapsed. A dropped list takes its
+// flags with it.
+const expandFlags = new WeakMap<Comment, ValueNotifier<boolean>>()
 
-export function commentPictures(comment: JsonMap): string[] {
-  return asList(comment.pics).map(toTextOrEmpty)
-}
-
-// The expand flags, by comment map: every item that shows the same map shares its flag and it
-// survives scrolling; a reloaded list brings new maps, collapsed. The server's maps stay as
-// they came, and a dropped list takes its flags with it.
-const expandFlags = new WeakMap<JsonMap, ValueNotifier<boolean>>()
-
-/** The expand flag of a comment: one per comment map, collapsed at first. */
-export function commentExpandFlag(comment: JsonMap): ValueNotifier<boolean> {
+/** The expand flag of a comment: one per comment, collapsed at first. */
+export function commentExpandFlag(comment: Comment): ValueNotifier<boolean> {
   const existing = expandFlags.get(comment)
   if (existing) return existing
   const flag = new ValueNotifier(false)
@@ -73,22 +71,43 @@ function firstPresent(...values: unknown[]): unknown {
   return values.find(v => v !== null && v !== undefined)
 }
 
+/** What the reviews card shows of a product's data. */
+export interface ReviewsSummary {
+  /** The count as sent; 0 when there is none. */
+  count: string
+  rate: string
+  tags: string[]
+  comments: Comment[]
+}
+
 /** What the reviews card reads from product data: the nested "comment" first, then flat keys. */
-export function reviewsSummary(data: JsonMap) {
+export function readReviewsSummary(answer: unknown): ReviewsSummary {
+  const data = asMap(answer)
   const nested = asMap(data.comment)
   const count = firstPresent(nested.total, data.reply_count)
   const rate = firstPresent(nested[COMMENT_RATE_KEY], data.reply_chance)
   return {
-    count: count === undefined ? 0 : count,
+    count: toTextOrEmpty(count === undefined ? 0 : count),
     rate: toTextOrEmpty(rate),
-    tags: asList(firstPresent(nested.tags, data.reply_tags)),
-    comments: asMapList(firstPresent(nested.list, data.reply)),
+    tags: asList(firstPresent(nested.tags, data.reply_tags)).map(toTextOrEmpty),
+    comments: asMapList(firstPresent(nested.list, data.reply)).map(readComment),
   }
 }
 
-/** The rows of a comments answer ("data"."list"), each copied into a map of its own. */
-export function parseUserComments(response: JsonMap): JsonMap[] {
-  return asMapList(asMap(response.data).list).map(c => ({ ...c }))
+// The reviews card reads each product data map once, so its comments (and their expand flags)
+// stay the same while the page shows that data.
+const summaries = new WeakMap<JsonMap, ReviewsSummary>()
+
+/** `readReviewsSummary` of the data map, read once per map. */
+export function reviewsSummaryOf(data: JsonMap): ReviewsSummary {
+  let summary = summaries.get(data)
+  if (!summary) summaries.set(data, (summary = readReviewsSummary(data)))
+  return summary
+}
+
+/** The rows of a comments answer ("data"."list"), each read into a comment of its own. */
+export function parseUserComments(response: JsonMap): Comment[] {
+  return asMapList(asMap(response.data).list).map(readComment)
 }
 
 /**
@@ -99,7 +118,10 @@ export function parseUserComments(response: JsonMap): JsonMap[] {
 export function parseCommentsPage(
   params: JsonMap,
   response: JsonMap,
-): { tags: unknown[] | null; items: JsonMap[] } {
-  const tags = toDoubleOrZero(params.page) === 1 ? asList(asMap(response.data).reply_tags) : null
+): { tags: string[] | null; items: Comment[] } {
+  const tags =
+    toDoubleOrZero(params.page) === 1
+      ? asList(asMap(response.data).reply_tags).map(toTextOrEmpty)
+      : null
   return { tags, items: parseUserComments(response) }
 }

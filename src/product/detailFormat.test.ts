@@ -6,6 +6,7 @@ import {
   splitPrice,
 } from './detailFormat'
 import { isNewUserWelfareScene, routeDetailProductId } from './detailRoute'
+import { readRebatePlan } from './productDetail'
 
 describe('route values', () => {
   it.each([
@@ -95,5 +96,18 @@ describe('salesStatusPicture', () => {
     [undefined, null],
   ])('status %j lays %j over the slider', (status, picture) => {
     expect(salesStatusPicture(status)).toBe(picture)
+  })
+})
+
+describe('readRebatePlan', () => {
+  it.each([
+    [null, { deductRate: '', rebateRate: '' }],
+    [
+      { deduct_rate: 20, rebate_rate: '5' },
+      { deductRate: '20', rebateRate: '5' },
+    ],
+    [{ deduct_rate: null }, { deductRate: '', rebateRate: '' }],
+  ])('%j reads as %j', (plan, read) => {
+    expect(readRebatePlan(plan)).toEqual(read)
   })
 })

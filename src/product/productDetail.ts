@@ -76,6 +76,20 @@ export interface ProductDetail {
   data: JsonMap
 }
 
+/** One plan of the SKU sheet's "返利金" section: its rates as the server wrote them. */
+export interface RebatePlan {
+  deductRate: string
+  rebateRate: string
+}
+
+export function readRebatePlan(answer: unknown): RebatePlan {
+  const plan = asMap(answer)
+  return {
+    deductRate: toTextOrEmpty(plan.deduct_rate),
+    rebateRate: toTextOrEmpty(plan.rebate_rate),
+  }
+}
+
 /** An absent or null key counts as `fallback`, any other value as its text. */
 function textOr(value: unknown, fallback: unknown): string {
   return toTextOrEmpty(value === undefined || value === null ? fallback : value)

@@ -5,7 +5,13 @@ import * as router from '@/core/router'
 import type { JsonMap } from '@/core/values'
 import { dp } from '@/ui/scale'
 
-import { commentExpandFlag, parseCommentsPage, pictureCellCorners } from './commentRules'
+import {
+  commentExpandFlag,
+  parseCommentsPage,
+  pictureCellCorners,
+  readComment,
+  readReviewsSummary,
+} from './commentRules'
 import { openImagePreview } from '@/ui/gallery'
 import { CommentItem, ReviewsSection } from './reviews'
 
@@ -40,7 +46,7 @@ beforeEach(() => {
 
 describe('CommentItem', () => {
   it('shows the text trimmed, without a toggle while it fits', () => {
-    render(<CommentItem comment={comment()} collapsedLines={5} />)
+    render(<CommentItem comment={readComment(comment())} collapsedLines={5} />)
     layoutTexts(5)
     expect(screen.getByTestId('comment-text')).toHaveTextContent('很好吃', { exact: true })
     expect(screen.queryByTestId('comment-toggle')).toBeNull()
@@ -50,7 +56,7 @@ describe('CommentItem', () => {
     [5, 6],
     [2, 3],
   ])('collapses to %d lines a text of %d, and expands and collapses on tap', (limit, lines) => {
-    render(<CommentItem comment={comment()} collapsedLines={limit} />)
+    render(<CommentItem comment={readComment(comment())} collapsedLines={limit} />)
     layoutTexts(lines)
     const text = () => screen.getByTestId('comment-text')
     expect(text().props.numberOfLines).toBe(limit)
@@ -62,7 +68,7 @@ describe('CommentItem', () => {
   })
 
   it('keeps the expanded state per comment map, shared by every item of that map', () => {
-    const shared = comment()
+    const shared = readComment(comment())
     render(
       <View>
         <CommentItem comment={shared} collapsedLines={2} />
@@ -83,14 +89,16 @@ describe('CommentItem', () => {
     [0, 0],
     [undefined, 0],
   ])('a score of %j lights %d stars', (score, lit) => {
-    render(<CommentItem comment={comment({ product_score: score })} collapsedLines={2} />)
+    render(
+      <CommentItem comment={readComment(comment({ product_score: score }))} collapsedLines={2} />,
+    )
     expect(screen.queryAllByTestId('star-lit')).toHaveLength(lit)
     expect(screen.queryAllByTestId('star-dim')).toHaveLength(5 - lit)
   })
 
   it('opens the gallery over all pictures at the tapped one', () => {
     const pics = ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg']
-    render(<CommentItem comment={comment({ pics })} collapsedLines={2} />)
+    render(<CommentItem comment={readComment(comment({ pics }))} collapsedLines={2} />)
     fireEvent(screen.getByTestId('comment-pictures'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 312, height: 0 } },
     })
@@ -165,11 +173,40 @@ describe('parseCommentsPage', () => {
   ])('%s', (_, page, data, tags) => {
     const parsed = parseCommentsPage({ page, limit: 10 }, { data })
     expect(parsed.tags).toEqual(tags)
-    expect(parsed.items).toEqual(list)
+    expect(parsed.items).toEqual(list.map(readComment))
     expect(parsed.items[0]).not.toBe(list[0])
   })
 
   it('gives no rows for an answer without data', () => {
     expect(parseCommentsPage({ page: 1 }, {}).items).toEqual([])
+  })
+})
+
+describe('readers on bad data', () => {
+  it.each([
+    ['null', null, { nickname: '', date: '', text: '', pictures: [] }],
+    [
+      'numbers as texts',
+      { nickname: 7, add_dt: 20261201, comment: 5 },
+      { nickname: '7', text: '5' },
+    ],
+    ['pics not a list', { pics: 'a.jpg' }, { pictures: [] }],
+    ['null pictures', { pics: [null, 'b.jpg'] }, { pictures: ['', 'b.jpg'] }],
+  ])('a comment of %s', (_, answer, shown) => {
+    expect(readComment(answer)).toMatchObject(shown)
+  })
+
+  it.each([
+    ['null', null, { count: '0', rate: '', tags: [], comments: [] }],
+    ['a null nested map', { comment: null, reply_count: '4' }, { count: '4' }],
+    [
+      'null keys falling back to flat ones',
+      { comment: { total: null }, reply_count: 2 },
+      { count: '2' },
+    ],
+    ['tags as numbers', { reply_tags: [3, null] }, { tags: ['3', ''] }],
+    ['rows that are no map', { reply: [null, 'x', {}] }, { comments: [readComment({})] }],
+  ])('a reviews summary of %s', (_, answer, shown) => {
+    expect(readReviewsSummary(answer)).toMatchObject(shown)
   })
 })

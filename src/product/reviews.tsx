@@ -2,7 +2,7 @@
  * What shoppers wrote about a product.
  * - `CommentItem({comment, collapsedLines})`: author, stars, date, the trimmed text collapsed
  *   to `collapsedLines` with "展开" / "收起" when it is longer, and the picture grid. The
- *   expand flag belongs to the comment map (`commentExpandFlag`), so every item of that map
+ *   expand flag belongs to the comment (`commentExpandFlag`), so every item of that comment
  *   shares it.
  *   `CommentItem.forListItem(item, index)` is the comments page's item (5 lines).
  * - `ReviewsSection({productId, data, sceneId})`: the "用户评价" card; nothing when the data
@@ -10,13 +10,13 @@
  * - `ReplyTagChip({tag})`: the look of a reply tag; not tappable.
  */
 import { LinearGradient } from 'expo-linear-gradient'
-import { useMemo, useState } from 'react'
+import { useState } from 'react'
 import { ScrollView, Text, View, type LayoutChangeEvent } from 'react-native'
 
 import { useObservable } from '@/core/observable'
 import { pushRoute, usePageContext } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
-import { argb, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { argb, type JsonMap } from '@/core/values'
 import { openImagePreview } from '@/ui/gallery'
 import { ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
@@ -26,12 +26,10 @@ import { Colors, Radii, Spacing } from '@/ui/theme'
 
 import {
   commentExpandFlag,
-  commentPictures,
-  commentText,
   isStarLit,
   pictureCellCorners,
-  readCommentAuthor,
-  reviewsSummary,
+  reviewsSummaryOf,
+  type Comment,
 } from './commentRules'
 
 const TEXT_SIZE = 15
@@ -62,9 +60,9 @@ function Stars({ score }: { score: unknown }) {
  * limit: it overflows when that copy is taller than the collapsed lines. Measuring the hidden
  * copy (not the shown text) keeps "收起" visible while expanded.
  */
-function CommentText({ comment, collapsedLines }: { comment: JsonMap; collapsedLines: number }) {
+function CommentText({ comment, collapsedLines }: { comment: Comment; collapsedLines: number }) {
   const styles = useStyles()
-  const text = commentText(comment)
+  const text = comment.text
   const expanded = useObservable(commentExpandFlag(comment))
   const [fullHeight, setFullHeight] = useState(0)
   const lineHeight = dp(TEXT_LINE_HEIGHT)
@@ -103,7 +101,7 @@ function CommentText({ comment, collapsedLines }: { comment: JsonMap; collapsedL
   )
 }
 
-function toggleExpand(comment: JsonMap): void {
+function toggleExpand(comment: Comment): void {
   const flag = commentExpandFlag(comment)
   flag.value = !flag.value
 }
@@ -153,25 +151,24 @@ function CommentItemView({
   comment,
   collapsedLines,
 }: {
-  comment: JsonMap
+  comment: Comment
   collapsedLines: number
 }) {
   const styles = useStyles()
-  const author = useMemo(() => readCommentAuthor(comment), [comment])
-  const pictures = commentPictures(comment)
+  const pictures = comment.pictures
   return (
     <View testID="comment-item" style={styles.item}>
       <View style={styles.row}>
-        <NetworkImageView url={author.avatar} width={dp(30)} height={dp(30)} radius={dp(99)} />
+        <NetworkImageView url={comment.avatar} width={dp(30)} height={dp(30)} radius={dp(99)} />
         <View style={styles.gap10} />
         <View style={styles.fill}>
           <Text style={styles.nickname} numberOfLines={1}>
-            {author.nickname}
+            {comment.nickname}
           </Text>
           <View style={styles.gap6Tall} />
-          <Stars score={author.score} />
+          <Stars score={comment.score} />
         </View>
-        <Text style={styles.date}>{author.date}</Text>
+        <Text style={styles.date}>{comment.date}</Text>
       </View>
       <View style={styles.gap12Tall} />
       <CommentText comment={comment} collapsedLines={collapsedLines} />
@@ -181,12 +178,12 @@ function CommentItemView({
 }
 
 export const CommentItem = Object.assign(CommentItemView, {
-  forListItem(item: JsonMap, index: number) {
+  forListItem(item: Comment, index: number) {
     return <CommentItemView key={index} comment={item} collapsedLines={5} />
   },
 })
 
-export function ReplyTagChip({ tag, height }: { tag: unknown; height: number }) {
+export function ReplyTagChip({ tag, height }: { tag: string; height: number }) {
   const styles = useStyles()
   return (
     <LinearGradient
@@ -196,13 +193,13 @@ export function ReplyTagChip({ tag, height }: { tag: unknown; height: number }) 
       end={{ x: 1, y: 0.5 }}
       style={[styles.replyTag, { height }]}
     >
-      <Text style={styles.replyTagText}>{toTextOrEmpty(tag)}</Text>
+      <Text style={styles.replyTagText}>{tag}</Text>
     </LinearGradient>
   )
 }
 
 /** A horizontal row of tag chips, 26 units tall, 12 apart. */
-export function ReplyTagRow({ tags, height }: { tags: readonly unknown[]; height: number }) {
+export function ReplyTagRow({ tags, height }: { tags: readonly string[]; height: number }) {
   const styles = useStyles()
   return (
     <ScrollView
@@ -229,7 +226,7 @@ export function ReviewsSection({
 }) {
   const styles = useStyles()
   const context = usePageContext()
-  const summary = reviewsSummary(data)
+  const summary = reviewsSummaryOf(data)
   if (summary.comments.length === 0) return <View style={styles.none} />
   const openAllComments = () =>
     void pushRoute(
@@ -242,7 +239,7 @@ export function ReviewsSection({
       <View style={styles.sectionHead}>
         <Text>
           <Text style={styles.sectionTitle}>{'用户评价 '}</Text>
-          <Text style={styles.sectionCount}>{'(' + toTextOrEmpty(summary.count) + ')'}</Text>
+          <Text style={styles.sectionCount}>{'(' + summary.count + ')'}</Text>
         </Text>
         <TapArea testID="reviews-rate" onTap={openAllComments} style={styles.row}>
           <Text style={styles.rate}>{summary.rate === '' ? '' : '好评率' + summary.rate}</Text>

@@ -6,6 +6,7 @@ import { trackContentEvent, trackGoodsEvent } from '@/core/tracking'
 import type { JsonMap } from '@/core/values'
 
 import { SearchEmptyView, SearchResultItem } from './SearchResultItem'
+import { readSearchRow } from './searchResults'
 
 jest.mock('@/core/tracking', () => ({
   ...jest.requireActual('@/core/tracking'),
@@ -53,7 +54,7 @@ describe('SearchResultItem', () => {
       ['search-article-card', 'search-goods-strip'],
     ],
   ])('shows %s', (_, row, parts) => {
-    render(<SearchResultItem row={row} index={1} />)
+    render(<SearchResultItem row={readSearchRow(row)} index={1} />)
     const shown = [
       'search-goods-card',
       'search-article-strip',
@@ -68,7 +69,7 @@ describe('SearchResultItem', () => {
       expect(goods).toHaveBeenCalled()
       return Promise.resolve(undefined)
     })
-    render(<SearchResultItem row={{ type: 2, product, article }} index={3} />)
+    render(<SearchResultItem row={readSearchRow({ type: 2, product, article })} index={3} />)
     expect(screen.getByText('29.90')).toBeTruthy()
     fireEvent.press(screen.getByTestId('search-goods-card'))
     expect(goods).toHaveBeenCalledWith('goodClick', '商品点击', {
@@ -83,7 +84,7 @@ describe('SearchResultItem', () => {
   })
 
   it('opens an article with the row product as its goods, also when that is empty', () => {
-    render(<SearchResultItem row={{ type: 1, article }} index={0} />)
+    render(<SearchResultItem row={readSearchRow({ type: 1, article })} index={0} />)
     fireEvent.press(screen.getByTestId('search-article-card'))
     expect(content).toHaveBeenCalledWith(
       'contentClick',
@@ -102,7 +103,9 @@ describe('SearchResultItem', () => {
   })
 
   it('shows "0" for a missing price', () => {
-    render(<SearchResultItem row={{ type: 2, product: { product_id: '1' } }} index={0} />)
+    render(
+      <SearchResultItem row={readSearchRow({ type: 2, product: { product_id: '1' } })} index={0} />,
+    )
     expect(screen.getByText('0')).toBeTruthy()
   })
 })

@@ -6,14 +6,14 @@
  * `buildEmptyView`), `onSearchGoodsTap` / `onSearchArticleTap` (the click event, then the page);
  * the show events are `onSearchGoodsShow` / `onSearchArticleShow`.
  */
-import { useMemo, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { Text, View } from 'react-native'
 
 import { detach } from '@/core/detach'
 import { switchMainTab } from '@/core/mainPage'
 import { popToMainPage, pushRoute, usePageContext, type PageContext } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
-import { argb, type JsonMap } from '@/core/values'
+import { argb } from '@/core/values'
 import { AppButton, OrvelButtonMode } from '@/ui/AppButton'
 import { RoundedBox } from '@/ui/boxes'
 import { EmptyView } from '@/ui/EmptyView'
@@ -26,7 +26,6 @@ import { Colors, Radii } from '@/ui/theme'
 
 import { GoodsTagRow } from './FeedGoodsCard'
 import {
-  readSearchRow,
   reportSearchArticle,
   reportSearchGoods,
   SEARCH_SCENE_ID,
@@ -47,10 +46,10 @@ export function onSearchGoodsTap(row: SearchRow, index: number, context: PageCon
   )
 }
 
-const onSearchGoodsShow = (product: JsonMap, index: number) =>
-  reportSearchGoods('show', product, index)
-const onSearchArticleShow = (article: JsonMap, product: JsonMap) =>
-  reportSearchArticle('show', article, product)
+const onSearchGoodsShow = (row: SearchRow, index: number) =>
+  reportSearchGoods('show', row.product, index)
+const onSearchArticleShow = (row: SearchRow) =>
+  reportSearchArticle('show', row.article, row.product)
 
 export function onSearchArticleTap(row: SearchRow, context: PageContext | null): void {
   reportSearchArticle('click', row.article, row.product)
@@ -87,7 +86,7 @@ function GoodsCell({ row, index, context, testID, children }: RowProps & CellPro
     <ReportCellWidget
       item={row.product}
       testID={testID}
-      onShow={() => onSearchGoodsShow(row.product, index)}
+      onShow={() => onSearchGoodsShow(row, index)}
       onTap={() => onSearchGoodsTap(row, index, context)}
     >
       {children}
@@ -101,7 +100,7 @@ function ArticleCell({ row, context, testID, children }: RowProps & CellProps) {
     <ReportCellWidget
       item={row.article}
       testID={testID}
-      onShow={() => onSearchArticleShow(row.article, row.product)}
+      onShow={() => onSearchArticleShow(row)}
       onTap={() => onSearchArticleTap(row, context)}
     >
       {children}
@@ -222,11 +221,9 @@ function ContentRow(props: RowProps) {
   )
 }
 
-export function SearchResultItem({ row, index }: { row: JsonMap; index: number }) {
+export function SearchResultItem({ row, index }: { row: SearchRow; index: number }) {
   const styles = useStyles()
   const context = usePageContext()
-  // The maps read once per row, so the exposure cells keep the same item between renders.
-  const read = useMemo(() => readSearchRow(row), [row])
   return (
     <View testID="search-result-item" style={styles.item}>
       {index === 0 ? (
@@ -236,10 +233,10 @@ export function SearchResultItem({ row, index }: { row: JsonMap; index: number }
           <View style={styles.dividerLine} />
         </View>
       )}
-      {read.isGoods ? (
-        <GoodsRow row={read} index={index} context={context} />
+      {row.isGoods ? (
+        <GoodsRow row={row} index={index} context={context} />
       ) : (
-        <ContentRow row={read} index={index} context={context} />
+        <ContentRow row={row} index={index} context={context} />
       )}
     </View>
   )

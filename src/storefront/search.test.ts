@@ -108,7 +108,7 @@ describe('search cursor', () => {
     })
 
     const rows = cursor.parse({ data: { list: [{ type: 2 }], has_next: true, postion: 'c1' } })
-    expect(rows).toEqual([{ type: 2 }])
+    expect(rows).toEqual([readSearchRow({ type: 2 })])
     expect(cursor.params().position).toBe('c1')
     cursor.parse({ data: { list: [], has_next: false } })
     expect(cursor.params().position).toBe('no_next')

@@ -54,7 +54,7 @@ export class SearchCursor {
   }
 
   /** Reads one page, moves the cursor and reports the "search" event of that page. */
-  parse(response: JsonMap): JsonMap[] {
+  parse(response: JsonMap): SearchRow[] {
     const data = asMap(response.data)
     const rows = asMapList(data.list)
     this.position = nextSearchPosition(data)
@@ -67,7 +67,7 @@ export class SearchCursor {
       belong_tab: '首页',
       search_timer: `${uid === null ? 'null' : uid}_${this.clock()}`,
     })
-    return rows.map(row => ({ ...row }))
+    return rows.map(readSearchRow)
   }
 }
 
@@ -170,7 +170,7 @@ export function reportSearchArticle(
  * The list hooks of one result list (`SearchResultList`): the search request with the
  * cursor's params, the cursor's parser, and a pull-to-refresh that starts the cursor afresh.
  */
-export function searchListHooks(cursor: SearchCursor): ListPageHooks<JsonMap> {
+export function searchListHooks(cursor: SearchCursor): ListPageHooks<SearchRow> {
   return {
     listRequest: () => new Request(SEARCH_PATH),
     listParams: () => cursor.params(),

@@ -8,7 +8,7 @@ import { readRedPacket } from './walletRows'
 
 /** "我的红包": the shopper's red packets by status; this list answers under `items`. */
 export function RedPackListPage({ params }: { params: RouteParams }) {
-  const list = useWalletList(RED_PACKET_LIST_PATH, 'items', params)
+  const list = useWalletList(RED_PACKET_LIST_PATH, 'items', readRedPacket, params)
   const tab = useObservable(list.status)
   return (
     <WalletListPage
@@ -16,8 +16,8 @@ export function RedPackListPage({ params }: { params: RouteParams }) {
       list={list}
       testID="red-packet-list"
       emptyText="暂无可用红包"
-      onTap={row => onRedPacketTap(readRedPacket(row), tab)}
-      card={row => <RedPacketCard item={readRedPacket(row)} status={tab} />}
+      onTap={row => onRedPacketTap(row, tab)}
+      card={row => <RedPacketCard item={row} status={tab} />}
     />
   )
 }

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native'
 
 import { Request } from '@/core/request'
 import type { RouteParams } from '@/core/router'
-import { asMap, asMapList, type JsonMap, argb } from '@/core/values'
+import { type JsonMap, argb } from '@/core/values'
 import { EmptyView } from '@/ui/EmptyView'
 import { ImageFolderView } from '@/ui/NetworkImage'
 import { PagedList, useStatusTabListPage, type StatusTabListPageState } from '@/ui/pagedList'
@@ -14,21 +14,22 @@ import { TapArea } from '@/ui/TapArea'
 import { Colors, Spacing } from '@/ui/theme'
 
 import { StatusTabStrip } from './StatusTabStrip'
-import { routeStatus } from './walletRows'
+import { readWalletRows, routeStatus } from './walletRows'
 
 /**
- * A wallet list by status tab: `path`'s rows under `rowsKey` of the answer, opening on the tab
- * the route names.
+ * A wallet list by status tab: `path`'s rows under `rowsKey` of the answer, each read by
+ * `readRow`, opening on the tab the route names.
  */
-export function useWalletList(
+export function useWalletList<T>(
   path: string,
   rowsKey: string,
+  readRow: (row: unknown) => T,
   params: RouteParams,
-): StatusTabListPageState<JsonMap> {
-  const list: StatusTabListPageState<JsonMap> = useStatusTabListPage<JsonMap>({
+): StatusTabListPageState<T> {
+  const list: StatusTabListPageState<T> = useStatusTabListPage<T>({
     listRequest: () => new Request(path),
     listParams: (): JsonMap => list.listStatusParams(),
-    parseList: (_, envelope) => asMapList(asMap(envelope.data)[rowsKey]).map(row => ({ ...row })),
+    parseList: (_, envelope) => readWalletRows(envelope, rowsKey, readRow),
     pageSize: 20,
   })
   // Before the first load: the list asks for the tab the route names.
@@ -37,7 +38,7 @@ export function useWalletList(
 }
 
 /** The page of a wallet list: the status tabs over the rows, each row a tap target. */
-export function WalletListPage({
+export function WalletListPage<T>({
   title,
   list,
   testID,
@@ -46,11 +47,11 @@ export function WalletListPage({
   card,
 }: {
   title: string
-  list: StatusTabListPageState<JsonMap>
+  list: StatusTabListPageState<T>
   testID: string
   emptyText: string
-  onTap: (row: JsonMap) => void
-  card: (row: JsonMap) => ReactElement
+  onTap: (row: T) => void
+  card: (row: T) => ReactElement
 }) {
   const styles = useStyles()
   return (

@@ -14,6 +14,7 @@ import {
   redPacketBackground,
   redPacketBadge,
   redPacketColors,
+  readWalletRows,
   routeStatus,
 } from './walletRows'
 
@@ -43,6 +44,17 @@ describe('routeStatus', () => {
     [{}, 0],
   ])('opens %j on tab %s', (params, tab) => {
     expect(routeStatus(params)).toBe(tab)
+  })
+})
+
+describe('readWalletRows', () => {
+  it.each([
+    ['no data', {}, []],
+    ['data null', { data: null }, []],
+    ['rows not a list', { data: { list: '3' } }, []],
+    ['non-map rows skipped', { data: { list: [null, 4, { price: 12 }] } }, ['12']],
+  ])('%s', (_, answer, prices) => {
+    expect(readWalletRows(answer, 'list', readCoupon).map(c => c.price)).toEqual(prices)
   })
 })
 

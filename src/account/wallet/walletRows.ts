@@ -1,4 +1,4 @@
-import { asMap, toIntOrDefault, toTextOrEmpty } from '@/core/values'
+import { asMap, asMapList, toIntOrDefault, toTextOrEmpty } from '@/core/values'
 import { splitAmount } from '@/ui/PriceText'
 import { Colors } from '@/ui/theme'
 
@@ -57,6 +57,15 @@ export function readRedPacket(answer: unknown): RedPacket {
     dateRange: toTextOrEmpty(m.date_range),
     validStatus: numberOrNull(m.valid_status),
   }
+}
+
+/** A wallet list answer's rows under `rowsKey` of its data; rows that are no map are skipped. */
+export function readWalletRows<T>(
+  answer: unknown,
+  rowsKey: string,
+  readRow: (row: unknown) => T,
+): T[] {
+  return asMapList(asMap(asMap(answer).data)[rowsKey]).map(readRow)
 }
 
 /** The tab a list page opens on: its `status` parameter as a whole number, else 0. */

@@ -21,7 +21,7 @@ import { UserSp } from '@/core/preferences'
 import { Request, runRequest } from '@/core/request'
 import { usePageContext, type RouteParams } from '@/core/router'
 import { AppState } from '@/core/appState'
-import { isJsonMap, isZeroValue, toTextOrEmpty, type JsonMap, argb } from '@/core/values'
+import { isJsonMap, isZeroValue, argb } from '@/core/values'
 import { shareMiniProgramCard } from '@/core/wechat'
 import { ReviewsSection } from '@/product/public'
 import { ImageFolderView } from '@/ui/NetworkImage'
@@ -88,18 +88,18 @@ class ArticlePageState {
   }
 }
 
-async function loadArticleDetail(articleId: unknown, state: ArticlePageState): Promise<JsonMap> {
+async function loadArticleDetail(
+  articleId: unknown,
+  state: ArticlePageState,
+): Promise<ArticleDetail> {
   const envelope = await runRequest(
     new Request(ARTICLE_DETAIL_PATH).withParams({ article_id: articleId as never }),
   )
   // An answer without an article map has nothing to build the page from: the retry view.
   if (!isJsonMap(envelope.data)) throw new Error('文章格式错误')
-  const data = envelope.data
-  state.shareInfo.value = {
-    title: toTextOrEmpty(data.title),
-    share_image: typeof data.share_image === 'string' ? data.share_image : null,
-  }
-  return envelope
+  const article = readArticleDetail(envelope.data)
+  state.shareInfo.value = { title: article.title, share_image: article.shareImage }
+  return article
 }
 
 function ArticleShareTitleBar({
@@ -241,11 +241,6 @@ function ArticleBody({ article, state }: { article: ArticleDetail; state: Articl
   )
 }
 
-function ArticleBodyOf({ data, state }: { data: unknown; state: ArticlePageState }) {
-  const article = useMemo(() => readArticleDetail(data), [data])
-  return <ArticleBody article={article} state={state} />
-}
-
 export function ArticleDetailPage({ params }: { params: RouteParams }) {
   const articleId = params.article_id
   const [state] = useState(() => new ArticlePageState())
@@ -256,7 +251,7 @@ export function ArticleDetailPage({ params }: { params: RouteParams }) {
       <ArticleVideoContext.Provider value={state.videos}>
         <PageLoader
           request={() => loadArticleDetail(articleId, state)}
-          builder={envelope => <ArticleBodyOf data={envelope.data} state={state} />}
+          builder={article => <ArticleBody article={article} state={state} />}
         />
       </ArticleVideoContext.Provider>
       <ArticleShareTitleBar state={state} articleId={articleId} />

@@ -52,6 +52,24 @@ export interface ArticleBuyRecord {
   buyNum: string
 }
 
+/** One benefit of the assistant card: its look, and the map the jump dispatcher reads. */
+export interface ArticleBenefit {
+  icon: string
+  title: string
+  desc: string
+  jump: JsonMap
+}
+
+export function readArticleBenefit(value: unknown): ArticleBenefit {
+  const b = asMap(value)
+  return {
+    icon: toTextOrEmpty(b.icon),
+    title: toTextOrEmpty(b.title),
+    desc: toTextOrEmpty(b.desc),
+    jump: b,
+  }
+}
+
 export type ContentBlock =
   | { kind: 'image'; url: string }
   | { kind: 'video'; url: string; aspectRatio: number | null }
@@ -71,8 +89,7 @@ export interface ArticleDetail {
   rebatePrice: unknown
   shareImage: string | null
   assistant: ArticleAssistant
-  /** Each a jump map for the dispatcher, with `icon`, `title` and `desc`. */
-  benefits: JsonMap[]
+  benefits: ArticleBenefit[]
   content: ContentBlock[]
   store: { id: unknown; price: string; otPrice: string }
   promote: { image: string; storeName: string }
@@ -148,7 +165,7 @@ export function readArticleDetail(value: unknown): ArticleDetail {
     rebatePrice: d.rebate_price,
     shareImage: typeof d.share_image === 'string' ? d.share_image : null,
     assistant: readAssistant(d.assistant),
-    benefits: asMapList(d.benefits),
+    benefits: asMapList(d.benefits).map(readArticleBenefit),
     content: asList(d.content).map(readContentBlock),
     store: {
       id: store.id,

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { detach } from '@/core/detach'
 import { handleJumpLocation, jumpToCustomerService } from '@/core/jump'
 import { usePageContext } from '@/core/router'
-import { argb, themeColorOf, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { argb, themeColorOf, type JsonMap } from '@/core/values'
 import { AutoAspectImage, ImageFolderView, NetworkImageView } from '@/ui/NetworkImage'
 import { GlyphIcon, iconFontGlyph, materialGlyph, registerIconFontGlyphs } from '@/ui/Glyph'
 import { PriceText } from '@/ui/PriceText'
@@ -20,7 +20,7 @@ import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
 import { Colors, PRICE_FONT_FAMILY, Spacing, themeSurfaceColor } from '@/ui/theme'
 
-import type { ArticleBuyRecord, ArticleDetail, ArticleTag } from './articleData'
+import type { ArticleBenefit, ArticleBuyRecord, ArticleDetail, ArticleTag } from './articleData'
 import { subscribeJumpMap } from './articleData'
 
 export const TICKER_STEP_MS = 3000
@@ -110,7 +110,7 @@ function ArticleTagChip({ tag }: { tag: ArticleTag }) {
   )
 }
 
-function Benefits({ benefits }: { benefits: JsonMap[] }) {
+function Benefits({ benefits }: { benefits: ArticleBenefit[] }) {
   const styles = useStyles()
   const { jump } = useJumps()
   if (benefits.length === 0) return null
@@ -119,10 +119,10 @@ function Benefits({ benefits }: { benefits: JsonMap[] }) {
       {benefits.map((b, i) => (
         <View key={i} style={[styles.row, styles.fill]}>
           {i > 0 && <View style={[styles.vline, styles.benefitLine]} />}
-          <TapArea onTap={() => jump(b)} style={[styles.row, styles.fill, styles.center]}>
-            <NetworkImageView url={toTextOrEmpty(b.icon)} width={dp(14)} height={dp(14)} />
-            <Text style={styles.benefitTitle}>{toTextOrEmpty(b.title)}</Text>
-            <Text style={styles.benefitDesc}>{toTextOrEmpty(b.desc)}</Text>
+          <TapArea onTap={() => jump(b.jump)} style={[styles.row, styles.fill, styles.center]}>
+            <NetworkImageView url={b.icon} width={dp(14)} height={dp(14)} />
+            <Text style={styles.benefitTitle}>{b.title}</Text>
+            <Text style={styles.benefitDesc}>{b.desc}</Text>
             <GlyphIcon glyph={TRAILING_MARK} size={dp(12)} color={Colors.textHint} />
           </TapArea>
         </View>

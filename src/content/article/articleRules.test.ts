@@ -3,6 +3,7 @@ import { parseUriReference } from '@/core/jump'
 import {
   DEFAULT_TAG_COLOR,
   nextFloatingCardShown,
+  readArticleBenefit,
   readArticleDetail,
   readContentBlock,
   sharePath,
@@ -185,6 +186,22 @@ describe('readArticleDetail on malformed data', () => {
     [{ type: 3 }, { kind: 'html', html: '' }],
   ])('block %j', (block, want) => {
     expect(readContentBlock(block)).toEqual(want)
+  })
+
+  it.each([
+    [null, { icon: '', title: '', desc: '', jump: {} }],
+    [
+      { title: 7, desc: null },
+      { icon: '', title: '7', desc: '', jump: { title: 7, desc: null } },
+    ],
+  ])('benefit %j', (benefit, want) => {
+    expect(readArticleBenefit(benefit)).toEqual(want)
+  })
+
+  it('skips benefits that are no map', () => {
+    expect(readArticleDetail({ benefits: [null, 'x', { title: '包邮' }] }).benefits).toEqual([
+      { icon: '', title: '包邮', desc: '', jump: { title: '包邮' } },
+    ])
   })
 })
 

@@ -282,17 +282,16 @@ function ChoiceRow({
 
 function VipBanner({ data, state, context }: SectionProps) {
   const conf = data.memberConf
-  if (!conf || toIntOrDefault(conf.is_show) !== 1) return null
+  if (!conf || !conf.shown) return null
   return (
     <View style={styles.vip} testID="vip-banner">
       <ImageFolderView file="order-vip-v2.png" style={StyleSheet.absoluteFill} />
       <View style={styles.between}>
         <Text style={styles.vipText}>
-          开通VelmiVIP商品多省<Text style={styles.yellow}>{amountText(conf.use_total_price)}</Text>
-          元
+          开通VelmiVIP商品多省<Text style={styles.yellow}>{conf.useTotalPrice}</Text>元
         </Text>
         <TapArea style={styles.rowCenter} onTap={() => state.toggleVip(data)} testID="vip-toggle">
-          <Text style={styles.vipText}>{'¥' + amountText(conf.price) + '/年 '}</Text>
+          <Text style={styles.vipText}>{'¥' + conf.price + '/年 '}</Text>
           <AssetImageBox
             asset={
               hasText(data.vipId)
@@ -305,11 +304,11 @@ function VipBanner({ data, state, context }: SectionProps) {
         </TapArea>
       </View>
       <Text style={styles.vipText}>
-        开通VIP领 <Text style={styles.yellowBold}>{amountText(conf.total_red_bag) + ' '}</Text>
+        开通VIP领 <Text style={styles.yellowBold}>{conf.totalRedBag + ' '}</Text>
         红包权益
       </Text>
       <Text style={styles.vipText}>
-        至高多领 <Text style={styles.yellowBold}>{amountText(conf.total_rebate) + ' '}</Text>返利金
+        至高多领 <Text style={styles.yellowBold}>{conf.totalRebate + ' '}</Text>返利金
       </Text>
       <TapArea
         style={styles.vipButton}

@@ -8,6 +8,7 @@ import { settle } from '@/core/testing/recorders'
 import { closeAllOverlays, OverlayHost } from '@/ui/overlay'
 
 import { SavingsDetailSheet } from './checkoutSheets'
+import { readMemberConf } from './confirmData'
 import type { PaySuccessInfo } from './orderCreateState'
 import { PaySuccessPopup } from './PaySuccessPopup'
 
@@ -114,7 +115,12 @@ describe('SavingsDetailSheet', () => {
       render(<OverlayHost hostKey="page" />)
       await act(async () => {
         void SavingsDetailSheet.show(
-          { no_vip_total_price: value, use_total_price: '30', use_red_bag: '20', use_rebate: '10' },
+          readMemberConf({
+            no_vip_total_price: value,
+            use_total_price: '30',
+            use_red_bag: '20',
+            use_rebate: '10',
+          }),
           null,
         )
         await settle()

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 
-import type { JsonMap } from '@/core/values'
+import { readCoupon, readRedPacket } from '@/account/wallet/public'
 import { settle } from '@/core/testing/recorders'
 import { closeAllOverlays, OverlayHost } from '@/ui/overlay'
 
@@ -8,15 +8,15 @@ import { CouponPickerSheet, currentDayNumber, RedPacketPickerSheet } from './che
 
 afterEach(() => act(() => closeAllOverlays()))
 
-const COUPONS: JsonMap[] = [
+const COUPONS = [
   { coupon_type: 1, status: 0, coupon_order_id: 11, price: '10', title: 'A' },
   { coupon_type: 4, status: 0, coupon_order_id: 12, price: '3.50', title: 'B' },
   { coupon_type: 3, status: 0, coupon_order_id: 'x', price: '5', title: 'C' },
-]
-const PACKETS: JsonMap[] = [
+].map(readCoupon)
+const PACKETS = [
   { id: 21, price: '8.80', title: 'P', valid_status: 0 },
   { id: 22, price: '12', title: 'Q', valid_status: 3 },
-]
+].map(readRedPacket)
 
 async function openSheet(show: () => Promise<number | null>) {
   render(<OverlayHost hostKey="page" />)

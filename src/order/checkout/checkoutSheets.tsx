@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 
-import { CouponCard, readCoupon, readRedPacket, RedPacketCard } from '@/account/wallet/public'
+import { CouponCard, RedPacketCard, type Coupon, type RedPacket } from '@/account/wallet/public'
 import { useObservable, ValueNotifier } from '@/core/observable'
 import type { PageContext } from '@/core/router'
-import { argb, isZeroValue, themeColorOf, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { argb, themeColorOf } from '@/core/values'
 import { IconBox } from '@/ui/boxes'
 import { showBottomSheet, useDialogContext, type DialogContext } from '@/ui/dialogs'
 import { materialGlyph } from '@/ui/Glyph'
@@ -12,6 +12,8 @@ import { ImageFolderView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
 import { TapArea } from '@/ui/TapArea'
 import { Colors, Spacing } from '@/ui/theme'
+
+import type { MemberConf } from './confirmData'
 
 // Loaded with the confirm page (lazily), after start-up has set the screen scale.
 
@@ -47,13 +49,13 @@ function SheetPanel({ children, testID }: { children: ReactNode; testID: string 
   )
 }
 
-interface PickerProps {
+interface PickerProps<T> {
   title: string
-  rows: JsonMap[]
+  rows: T[]
   initial: number
   /** The id a card selects (a whole number), or null when it cannot be selected. */
-  idOf: (row: JsonMap) => number | null
-  card: (row: JsonMap, selected: number) => ReactNode
+  idOf: (row: T) => number | null
+  card: (row: T, selected: number) => ReactNode
   testID: string
 }
 
@@ -61,7 +63,7 @@ interface PickerProps {
  * A picker sheet's body: the current selection starts with the id passed in and follows every
  * card tap; "完成" closes with it, "暂不使用" with -1, the close glyph with nothing.
  */
-function PickerSheet({ title, rows, initial, idOf, card, testID }: PickerProps) {
+function PickerSheet<T>({ title, rows, initial, idOf, card, testID }: PickerProps<T>) {
   const ctx = useDialogContext()
   const [selection] = useState(() => new ValueNotifier<number>(initial))
   const selected = useObservable(selection)
@@ -104,31 +106,29 @@ const sheetResult = (value: unknown): number | null =>
 type SheetContext = PageContext | DialogContext | null | undefined
 
 /** A picker sheet of one kind of card; `show` opens it on the rows with `current` selected. */
-function pickerSheet(kind: Omit<PickerProps, 'rows' | 'initial'>) {
+function pickerSheet<T>(kind: Omit<PickerProps<T>, 'rows' | 'initial'>) {
   return {
-    show(rows: JsonMap[], context: SheetContext, current: number): Promise<number | null> {
+    show(rows: T[], context: SheetContext, current: number): Promise<number | null> {
       return showBottomSheet<number>(
-        () => <PickerSheet {...kind} rows={rows} initial={current} />,
+        () => <PickerSheet<T> {...kind} rows={rows} initial={current} />,
         { context },
       ).then(sheetResult)
     },
   }
 }
 
-export const CouponPickerSheet = pickerSheet({
+export const CouponPickerSheet = pickerSheet<Coupon>({
   title: '优惠券',
   testID: 'coupon-picker',
-  idOf: row => readCoupon(row).couponOrderId,
-  card: (row, selected) => <CouponCard coupon={readCoupon(row)} selectedCouponOrderId={selected} />,
+  idOf: coupon => coupon.couponOrderId,
+  card: (coupon, selected) => <CouponCard coupon={coupon} selectedCouponOrderId={selected} />,
 })
 
-export const RedPacketPickerSheet = pickerSheet({
+export const RedPacketPickerSheet = pickerSheet<RedPacket>({
   title: '红包',
   testID: 'red-packet-picker',
-  idOf: row => readRedPacket(row).id,
-  card: (row, selected) => (
-    <RedPacketCard item={readRedPacket(row)} status={0} selectedId={selected} />
-  ),
+  idOf: packet => packet.id,
+  card: (packet, selected) => <RedPacketCard item={packet} status={0} selectedId={selected} />,
 })
 
 /** Days since the epoch of the device's local date: the savings banner is fetched once a day. */
@@ -136,16 +136,16 @@ export function currentDayNumber(now = new Date()): number {
   return Math.floor((now.getTime() - now.getTimezoneOffset() * 60_000) / 86_400_000)
 }
 
-function SavingsLine({ label, value, big }: { label: string; value: unknown; big?: boolean }) {
+function SavingsLine({ label, value, big }: { label: string; value: string; big?: boolean }) {
   return (
     <Text style={styles.saveLine}>
       {label}
-      <Text style={big ? styles.saveBig : undefined}>{'¥' + toTextOrEmpty(value)}</Text>
+      <Text style={big ? styles.saveBig : undefined}>{'¥' + value}</Text>
     </Text>
   )
 }
 
-function SavingsDetailView({ conf }: { conf: JsonMap }) {
+function SavingsDetailView({ conf }: { conf: MemberConf }) {
   const ctx = useDialogContext()
   return (
     <SheetPanel testID="savings-sheet">
@@ -157,34 +157,30 @@ function SavingsDetailView({ conf }: { conf: JsonMap }) {
         />
         <Text style={styles.bannerText}>
           开通VelmiVIP商品多省
-          <Text style={styles.yellow}>{toTextOrEmpty(conf.use_total_price)}</Text>元
+          <Text style={styles.yellow}>{conf.useTotalPrice}</Text>元
         </Text>
       </View>
       <View style={styles.compare}>
         <View style={[styles.column, styles.before]}>
           <Text style={styles.columnHead}>开通前</Text>
-          <Text style={styles.columnTotal}>
-            {'省钱合计 ¥' + toTextOrEmpty(conf.no_vip_total_price)}
-          </Text>
+          <Text style={styles.columnTotal}>{'省钱合计 ¥' + conf.noVipTotalPrice}</Text>
           <View style={styles.details}>
-            {isZeroValue(conf.no_vip_total_price) ? (
+            {conf.noVipSavesNothing ? (
               <Text style={styles.saveLine}>暂未享受优惠</Text>
             ) : (
               <>
-                <SavingsLine label="红包省 " value={conf.use_red_bag} />
-                <SavingsLine label="返利金省 " value={conf.use_rebate} />
+                <SavingsLine label="红包省 " value={conf.useRedBag} />
+                <SavingsLine label="返利金省 " value={conf.useRebate} />
               </>
             )}
           </View>
         </View>
         <View style={[styles.column, styles.after]}>
           <Text style={styles.columnHead}>开通后</Text>
-          <Text style={styles.columnTotal}>
-            {'省钱合计 ¥' + toTextOrEmpty(conf.use_total_price)}
-          </Text>
+          <Text style={styles.columnTotal}>{'省钱合计 ¥' + conf.useTotalPrice}</Text>
           <View style={styles.details}>
-            <SavingsLine label="红包省 " value={conf.use_red_bag} big />
-            <SavingsLine label="返利金省 " value={conf.use_rebate} big />
+            <SavingsLine label="红包省 " value={conf.useRedBag} big />
+            <SavingsLine label="返利金省 " value={conf.useRebate} big />
           </View>
         </View>
         <View style={styles.badge} pointerEvents="none">
@@ -200,7 +196,7 @@ function SavingsDetailView({ conf }: { conf: JsonMap }) {
 }
 
 export const SavingsDetailSheet = {
-  show(conf: JsonMap, context: SheetContext): Promise<void> {
+  show(conf: MemberConf, context: SheetContext): Promise<void> {
     return showBottomSheet(() => <SavingsDetailView conf={conf} />, { context }).then(() => {})
   },
 }

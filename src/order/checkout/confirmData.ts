@@ -1,4 +1,12 @@
-import { asMap, asMapList, toIntOrDefault, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { readCoupon, readRedPacket, type Coupon, type RedPacket } from '@/account/wallet/public'
+import {
+  asMap,
+  asMapList,
+  isJsonMap,
+  isZeroValue,
+  toIntOrDefault,
+  toTextOrEmpty,
+} from '@/core/values'
 
 /**
  * The pricing answer of "/v2/order/confirm". Amounts stay the server's values as they came
@@ -37,6 +45,38 @@ export interface PriceList {
   couponPrice: unknown
 }
 
+/** The VIP offer of the confirm answer (`member_conf`): the banner and the savings sheet. */
+export interface MemberConf {
+  /** `is_show` read as a whole number is 1 ("1" counts). */
+  shown: boolean
+  vipId: string
+  price: string
+  useTotalPrice: string
+  noVipTotalPrice: string
+  /** `no_vip_total_price` is zero or missing: nothing saved without the VIP. */
+  noVipSavesNothing: boolean
+  useRedBag: string
+  useRebate: string
+  totalRedBag: string
+  totalRebate: string
+}
+
+export function readMemberConf(answer: unknown): MemberConf {
+  const m = asMap(answer)
+  return {
+    shown: toIntOrDefault(m.is_show) === 1,
+    vipId: toTextOrEmpty(m.vip_id),
+    price: toTextOrEmpty(m.price),
+    useTotalPrice: toTextOrEmpty(m.use_total_price),
+    noVipTotalPrice: toTextOrEmpty(m.no_vip_total_price),
+    noVipSavesNothing: isZeroValue(m.no_vip_total_price),
+    useRedBag: toTextOrEmpty(m.use_red_bag),
+    useRebate: toTextOrEmpty(m.use_rebate),
+    totalRedBag: toTextOrEmpty(m.total_red_bag),
+    totalRebate: toTextOrEmpty(m.total_rebate),
+  }
+}
+
 export interface ConfirmData {
   confirmId: string
   vipId: string
@@ -46,13 +86,13 @@ export interface ConfirmData {
   userAddress: string
   isDefault: unknown
   products: ConfirmItem[]
-  /** The coupon and red-packet rows, as maps for the wallet's own readers. */
-  coupons: JsonMap[]
-  redPackets: JsonMap[]
+  /** The coupon and red-packet rows, read by the wallet's own readers. */
+  coupons: Coupon[]
+  redPackets: RedPacket[]
   rebates: RebateOption[]
   prices: PriceList
   /** The VIP offer; null when the answer's `member_conf` is not a map. */
-  memberConf: JsonMap | null
+  memberConf: MemberConf | null
 }
 
 export function readConfirmData(answer: unknown): ConfirmData {
@@ -74,8 +114,8 @@ export function readConfirmData(answer: unknown): ConfirmData {
       quantity: m.quantity,
       productId: m.product_id,
     })),
-    coupons: asMapList(d.coupon_list),
-    redPackets: asMapList(d.red_bag_list),
+    coupons: asMapList(d.coupon_list).map(readCoupon),
+    redPackets: asMapList(d.red_bag_list).map(readRedPacket),
     rebates: asMapList(d.rebate_list).map(m => ({
       num: m.num,
       deductPrice: m.dedcut_price,
@@ -97,10 +137,7 @@ export function readConfirmData(answer: unknown): ConfirmData {
       couponOrderId: p.coupon_order_id,
       couponPrice: p.coupon_price,
     },
-    memberConf:
-      d.member_conf !== null && typeof d.member_conf === 'object' && !Array.isArray(d.member_conf)
-        ? (d.member_conf as JsonMap)
-        : null,
+    memberConf: isJsonMap(d.member_conf) ? readMemberConf(d.member_conf) : null,
   }
 }
 

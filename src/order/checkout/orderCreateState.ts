@@ -13,6 +13,7 @@ import { routeSceneId } from '@/ui/PageScaffold'
 import { toastErrorText } from '@/ui/toast'
 
 import type { ConfirmData } from './confirmData'
+import { readPayAnswer } from './payAnswer'
 
 export const CONFIRM_PATH = '/v2/order/confirm'
 export const SUBMIT_PATH = '/v1/order/submit'
@@ -183,7 +184,7 @@ export class OrderCreatePageState {
   }
 
   toggleVip(data: ConfirmData): void {
-    this.vipId.value = hasText(this.vipId.value) ? '' : toTextOrEmpty(data.memberConf?.vip_id)
+    this.vipId.value = hasText(this.vipId.value) ? '' : (data.memberConf?.vipId ?? '')
     this.reloadConfirm()
   }
 
@@ -250,8 +251,7 @@ export class OrderCreatePageState {
     const envelope = await runRequest(request)
     const payData = asMap(envelope.data)
     if (submitting) {
-      const orderId = payData.order_id
-      this.keptOrderId = orderId === null || orderId === undefined ? null : toTextOrEmpty(orderId)
+      this.keptOrderId = readPayAnswer(payData).orderId
       this.keptFor = data.confirmId
       // The ordered lines have left the cart: the cart badge follows.
       detach(AppState.cartCount.reload())
@@ -269,17 +269,17 @@ export class OrderCreatePageState {
     if (jump.jump_location === ORDER_LIST_JUMP) jump.jump_location = ORDER_LIST_JUMP + '?status=0'
     handleJumpLocation(context, jump, { replacement: true }).catch(reportUnhandledError)
     try {
-      const share = asMap(payData.share_conf)
-      const productId = toTextOrEmpty(share.product_id)
+      const answer = readPayAnswer(payData)
+      const productId = answer.shareProductId
       const item = data.products.find(p => toTextOrEmpty(p.productId) === productId)
       this.views.showPaySuccess(
         {
           avatar: readPreference(UserSp.avatar) ?? '',
           nickname: readPreference(UserSp.nickname) ?? '',
-          rebate: toTextOrEmpty(payData.rebate_price),
+          rebate: answer.rebatePrice,
           productId,
           productName: item?.storeName ?? '',
-          shareImage: toTextOrEmpty(share.image_url),
+          shareImage: answer.shareImage,
         },
         context,
       )
