@@ -13,10 +13,10 @@ import {
 
 import { AppInfo } from '@/core/appInfo'
 import {
+  attachNavigationContainer,
   HOME_ROUTE_NAME,
   navigatorKey,
   TRANSITION_MS,
-  type NavigationContainerLike,
   type RootStackParamList,
 } from '@/core/router'
 import { argb } from '@/core/values'
@@ -68,13 +68,10 @@ function HomeCard() {
   return null
 }
 
-// The container's ref has more than the app uses; the handle reads it through its own type.
-const attachContainer = (ref: unknown) => navigatorKey.attach(ref as NavigationContainerLike | null)
-
 export function AppNavigator() {
   return (
     <NavigationContainer
-      ref={attachContainer}
+      ref={attachNavigationContainer}
       onReady={navigatorKey.markReady}
       theme={buildAppTheme()}
       // Keep the browser tab's title the app's name on every page.

@@ -10,7 +10,6 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native'
 
 import { logError } from '@/core/logger'
 import {
-  HOME_ROUTE_NAME,
   homePageContext,
   homeRouteEvents,
   navigatorKey,
@@ -55,7 +54,7 @@ function useLayerInUse(): boolean {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null
     const update = () => {
-      const over = (navigatorKey.getCurrentRoute()?.name ?? HOME_ROUTE_NAME) !== HOME_ROUTE_NAME
+      const over = !homeRouteEvents.isFocused()
       if (timer) clearTimeout(timer)
       timer = null
       if (over) setInUse(true)

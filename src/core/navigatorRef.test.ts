@@ -37,11 +37,10 @@ function fakeContainer(ready = true) {
 }
 
 describe('the navigator handle', () => {
-  it('holds back what is dispatched before the navigator is built, asks for it, and replays in order', async () => {
+  it('holds back what is dispatched before the navigator is built, asks for it, and replays in order', () => {
     const handle = new NavigatorHandle()
     const load = jest.fn()
     handle.setLoader(load)
-    const ready = handle.whenReady()
     handle.dispatch(StackActions.push('AppRoute', { name: '/a' }))
     handle.dispatch(StackActions.pop())
     expect(handle.isReady()).toBe(false)
@@ -53,7 +52,6 @@ describe('the navigator handle', () => {
     expect(dispatched).toEqual([])
     container.ready = true
     handle.markReady()
-    await ready
     expect(dispatched.map(a => a.type)).toEqual(['PUSH', 'POP'])
     // Once built, an action goes straight through.
     handle.dispatch(StackActions.push('AppRoute'))

@@ -71,7 +71,6 @@ export const StackActions = {
 export class NavigatorHandle implements NavigationContainerLike {
   private container: NavigationContainerLike | null = null
   private pending: NavigatorAction[] = []
-  private waiters: (() => void)[] = []
   private readonly stateListeners = new Set<() => void>()
   private offContainer: (() => void) | null = null
   private loader: (() => void) | null = null
@@ -91,7 +90,7 @@ export class NavigatorHandle implements NavigationContainerLike {
     }
   }
 
-  /** The container's `onReady`: replays what waited and wakes the waiters. */
+  /** The container's `onReady`: replays what waited. */
   readonly markReady = (): void => this.flush()
 
   private flush(): void {
@@ -99,9 +98,6 @@ export class NavigatorHandle implements NavigationContainerLike {
     const pending = this.pending
     this.pending = []
     for (const action of pending) this.container!.dispatch(action)
-    const waiters = this.waiters
-    this.waiters = []
-    for (const wake of waiters) wake()
     if (pending.length === 0) this.notifyState()
   }
 
@@ -112,15 +108,6 @@ export class NavigatorHandle implements NavigationContainerLike {
 
   isReady(): boolean {
     return this.container?.isReady() ?? false
-  }
-
-  /** Resolves once the navigator is built (asking the app to load it). */
-  whenReady(): Promise<void> {
-    if (this.isReady()) return Promise.resolve()
-    return new Promise(resolve => {
-      this.waiters.push(resolve)
-      this.loader?.()
-    })
   }
 
   getCurrentRoute(): NavigatorRoute | undefined {
@@ -151,6 +138,14 @@ export class NavigatorHandle implements NavigationContainerLike {
 }
 
 export const navigatorKey = new NavigatorHandle()
+
+/**
+ * The navigator container's `ref` callback. The container's ref has more than the app uses;
+ * the handle reads it through its own type.
+ */
+export function attachNavigationContainer(ref: unknown): void {
+  navigatorKey.attach(ref as NavigationContainerLike | null)
+}
 
 /** The navigation events of a page's route, as a stack screen gives them. */
 export interface PageRouteEvents {

@@ -19,13 +19,6 @@ export function awaitRouteResult(): { resultId: string; result: Promise<unknown>
   return { resultId, result }
 }
 
-/** Drops a slot whose page never opened; its promise completes with nothing. */
-export function abandonRouteResult(resultId: string): void {
-  const pending = pendingResults.get(resultId)
-  pendingResults.delete(resultId)
-  pending?.resolve(undefined)
-}
-
 /** The value the opener's promise completes with once the page goes. */
 export function setRouteResult(resultId: string, result: unknown): void {
   const pending = pendingResults.get(resultId)

@@ -20,6 +20,7 @@ export {
 } from './routeRegistry'
 export {
   APP_ROUTE_SCREEN,
+  attachNavigationContainer,
   HOME_ROUTE_NAME,
   homePageContext,
   homeRouteEvents,

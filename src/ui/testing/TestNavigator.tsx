@@ -16,6 +16,7 @@ import { useEffect, useMemo } from 'react'
 
 import {
   APP_ROUTE_SCREEN,
+  attachNavigationContainer,
   generateRoute,
   HOME_ROUTE_NAME,
   homePageContext,
@@ -24,7 +25,6 @@ import {
   PageContextReact,
   PageRouteEventsContext,
   settleRoute,
-  type NavigationContainerLike,
   TRANSITION_MS,
   type RootStackParamList,
 } from '@/core/router'
@@ -61,11 +61,9 @@ function PushedScreen({ route, navigation }: StackScreenProps<RootStackParamList
   )
 }
 
-const attachContainer = (ref: unknown) => navigatorKey.attach(ref as NavigationContainerLike | null)
-
 export function TestNavigator() {
   return (
-    <NavigationContainer ref={attachContainer} onReady={navigatorKey.markReady}>
+    <NavigationContainer ref={attachNavigationContainer} onReady={navigatorKey.markReady}>
       <Stack.Navigator
         initialRouteName={HOME_ROUTE_NAME}
         screenOptions={{
