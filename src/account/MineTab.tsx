@@ -4,11 +4,10 @@ import { View } from 'react-native'
 import { argb } from '@/core/values'
 import type { ValueNotifier } from '@/core/observable'
 import { Request } from '@/core/request'
-import type { JsonMap } from '@/core/values'
 import { RecommendHeader } from '@/ui/AssetImage'
 import { PagedList, useBaseListPageState } from '@/ui/pagedList'
 import { usePageVisibility } from '@/ui/pageVisibility'
-import { FeedGoodsCard, feedGrid, fullWidthHeaderMargin } from '@/storefront/public'
+import { FeedGoodsCard, feedGrid, fullWidthHeaderMargin, type FeedGoods } from '@/storefront/public'
 import { scaledStyles } from '@/ui/scaledStyles'
 import { Colors, Spacing } from '@/ui/theme'
 
@@ -31,7 +30,7 @@ export function MineTab({ tabIndex }: { tabIndex: ValueNotifier<number> }) {
   }, [state, tabIndex])
   // Its first showing, every return to the main page and the app coming back reload it.
   usePageVisibility({ onResume: () => state.loadUserCenter() })
-  const feed = useBaseListPageState<JsonMap>({
+  const feed = useBaseListPageState<FeedGoods>({
     listRequest: () => new Request(RECOMMEND_PATH),
     listParams: () => ({ scene: MY_FEED_SCENE }),
     parseList: parseFeedRows,

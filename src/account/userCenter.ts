@@ -4,6 +4,7 @@ import { Observable, type ValueNotifier } from '@/core/observable'
 import { isLoggedIn } from '@/core/preferences'
 import { Request, runRequest } from '@/core/request'
 import { asMap, hasText, toIntOrNull, type JsonMap } from '@/core/values'
+import { readFeedGoods, type FeedGoods } from '@/storefront/public'
 
 /** The 我的 tab's position among the main page's tabs. */
 export const MINE_TAB_INDEX = 4
@@ -178,10 +179,8 @@ export class MineTabState {
   }
 }
 
-/** The feed rows: `data.list`, each row copied; a missing list gives none. */
-export function parseFeedRows(_params: JsonMap, response: JsonMap): JsonMap[] {
+/** The feed rows: `data.list`, each row read once as its card takes it; a missing list gives none. */
+export function parseFeedRows(_params: JsonMap, response: JsonMap): FeedGoods[] {
   const list = asMap(response.data).list
-  return Array.isArray(list)
-    ? list.filter(r => r && typeof r === 'object').map(r => ({ ...r }))
-    : []
+  return Array.isArray(list) ? list.filter(r => r && typeof r === 'object').map(readFeedGoods) : []
 }

@@ -15,7 +15,7 @@ import { useObservable } from '@/core/observable'
 import { pushRoute, usePageContext, type PageContext, type RouteParams } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
 import { reportPopupShown } from '@/core/tracking'
-import { argb, type JsonMap } from '@/core/values'
+import { argb } from '@/core/values'
 import { AppButton, OrvelButtonMode } from '@/ui/AppButton'
 import { CountBadge } from '@/ui/CountBadge'
 import { showPopupDialog, type DialogContext } from '@/ui/dialogs'
@@ -73,9 +73,12 @@ export function NewUserGiftPage({ params }: { params: RouteParams }) {
   useEffect(() => AppState.newUserCartConfirm.subscribe(() => trigger.refresh()), [trigger])
   const productId = routeProductId(params)
   return (
-    <PageLoader<JsonMap>
+    <PageLoader<Benefits>
       trigger={trigger}
-      request={() => loadBenefits(productId, { context, isVisible: () => visibility.visible })}
+      // Read once per answer; the layouts take the typed benefits.
+      request={() =>
+        loadBenefits(productId, { context, isVisible: () => visibility.visible }).then(readBenefits)
+      }
       loading={() => (
         <GiftFrame>
           <View style={styles.loading}>
@@ -84,13 +87,13 @@ export function NewUserGiftPage({ params }: { params: RouteParams }) {
         </GiftFrame>
       )}
       frame={errorView => <GiftFrame>{errorView}</GiftFrame>}
-      builder={envelope => (
+      builder={benefits => (
         <GiftContent
-          envelope={envelope}
+          benefits={benefits}
           actions={{
             context,
             countdown,
-            openStaffDialog: () => openStaffDialog(context, readBenefits(envelope).staffConf),
+            openStaffDialog: () => openStaffDialog(context, benefits.staffConf),
           }}
           onCartSheetClosed={reloadPage}
         />
@@ -104,20 +107,19 @@ function GiftFrame({ children }: { children: React.ReactNode }) {
 }
 
 function GiftContent({
-  envelope,
+  benefits,
   actions,
   onCartSheetClosed,
 }: {
-  envelope: JsonMap
+  benefits: Benefits
   actions: GiftPageActions
   onCartSheetClosed: () => void
 }) {
   const styles = useStyles()
-  const benefits = readBenefits(envelope)
-  // Every answer sets the time left back to the server's figure.
+  // Every answer (a new `benefits`) sets the time left back to the server's figure.
   useEffect(() => {
-    actions.countdown.start(readBenefits(envelope).remainTime)
-  }, [envelope, actions.countdown])
+    actions.countdown.start(benefits.remainTime)
+  }, [benefits, actions.countdown])
   return (
     <View style={styles.fill} testID="new-user-gift-page">
       <View style={styles.fill}>

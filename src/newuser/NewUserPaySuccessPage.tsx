@@ -17,15 +17,21 @@ import {
   type RouteParams,
 } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
-import { argb, type JsonMap } from '@/core/values'
-import { FeedGoodsCard, feedGrid, fullWidthHeaderMargin } from '@/storefront/public'
+import { argb } from '@/core/values'
+import {
+  FeedGoodsCard,
+  feedGrid,
+  fullWidthHeaderMargin,
+  parseFeedGoodsList,
+  type FeedGoods,
+} from '@/storefront/public'
 import { RecommendHeader } from '@/ui/AssetImage'
 import { DashedLine } from '@/ui/DashedLine'
 import { showPopupDialog, type DialogContext } from '@/ui/dialogs'
 import type { HtmlTagStyles } from '@/ui/html/HtmlView'
 import { LazyHtmlView } from '@/ui/html/LazyHtmlView'
 import { ImageFolderView } from '@/ui/NetworkImage'
-import { PagedList, parseDataList, useBaseListPageState } from '@/ui/pagedList'
+import { PagedList, useBaseListPageState } from '@/ui/pagedList'
 import { BlankTitleBar, PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { dp } from '@/ui/scale'
 import { scaledStyles } from '@/ui/scaledStyles'
@@ -53,10 +59,10 @@ export function NewUserPaySuccessPage({ params }: { params: RouteParams }) {
   const styles = useStyles()
   const context = usePageContext()
   const paid = readPaySuccess(params)
-  const list = useBaseListPageState<JsonMap>({
+  const list = useBaseListPageState<FeedGoods>({
     listRequest: () => new Request(RECOMMEND_PATH),
     listParams: () => ({ scene: PAY_SUCCESS_SCENE }),
-    parseList: parseDataList,
+    parseList: parseFeedGoodsList,
   })
   // After the start has finished: the dialogs lie over the built page.
   useEffect(() => {

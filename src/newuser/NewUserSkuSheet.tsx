@@ -15,7 +15,7 @@ import { toastAndWait } from '@/core/hosts'
 import { useObservable, ValueNotifier } from '@/core/observable'
 import { Request, runRequest } from '@/core/request'
 import type { PageContext } from '@/core/router'
-import { argb, toTextOrEmpty } from '@/core/values'
+import { argb } from '@/core/values'
 import { PriceText } from '@/ui/PriceText'
 import { SkuSelection } from '@/ui/sku/SkuSelection'
 import {
@@ -87,7 +87,7 @@ export class NewUserSkuSheet extends SkuSelection {
         cart_list: [
           {
             product_id: this.productId,
-            sku_id: this.selectedSku.value.unique,
+            sku_id: this.selectedSku.value.uniqueId,
             num: this.buyNow ? this.quantity.value : 1,
             user_addr_id: addressId,
           },
@@ -127,8 +127,8 @@ export class NewUserSkuSheet extends SkuSelection {
     const data = this.confirmHolder.value
     const sku = this.selectedSku.value
     return {
-      product_id: sku.product_id,
-      unique_id: sku.unique,
+      product_id: sku.productId,
+      unique_id: sku.uniqueId,
       cart_num: this.quantity.value,
       confirm_id: data.confirmId,
       price_list: priceListAnswer(data.prices),
@@ -182,14 +182,14 @@ function NewUserSkuSheetView({
           price={
             <Text numberOfLines={1}>
               <PriceText
-                amount={sku.new_user_price}
+                amount={sku.newUserPrice}
                 size={28}
                 symbolSize={20}
                 symbolColor={Colors.priceOrange}
               />
               {/* The strike runs through the gap before the original price too. */}
               <PriceText
-                amount={sku.ot_price}
+                amount={sku.otPrice}
                 size={15}
                 sign={'  ¥'}
                 color={Colors.textHint}
@@ -202,7 +202,7 @@ function NewUserSkuSheetView({
         <ScrollView style={styles.attrList} contentContainerStyle={styles.attrContent}>
           {sheet.attrs.map((group, gi) => (
             <View key={gi}>
-              <Text style={SECTION_TITLE}>{toTextOrEmpty(group.attr_name)}</Text>
+              <Text style={SECTION_TITLE}>{group.name}</Text>
               <AttrValueChips
                 selection={sheet}
                 group={group}

@@ -7,18 +7,19 @@ import { Text, View } from 'react-native'
 
 import { Request, runRequest } from '@/core/request'
 import type { RouteParams } from '@/core/router'
-import { argb, themeColorOf, type JsonMap } from '@/core/values'
-import { FeedGoodsCard, feedGrid, fullWidthHeaderMargin } from '@/storefront/public'
+import { argb, themeColorOf } from '@/core/values'
+import {
+  FeedGoodsCard,
+  feedGrid,
+  fullWidthHeaderMargin,
+  parseFeedGoodsList,
+  type FeedGoods,
+} from '@/storefront/public'
 import { AppButton } from '@/ui/AppButton'
 import { RecommendHeader } from '@/ui/AssetImage'
 import { copyTextToClipboard } from '@/ui/clipboard'
 import { NetworkImageView } from '@/ui/NetworkImage'
-import {
-  PagedList,
-  parseDataList,
-  useBaseListPageState,
-  type ListBodyContext,
-} from '@/ui/pagedList'
+import { PagedList, useBaseListPageState, type ListBodyContext } from '@/ui/pagedList'
 import { PageLoader } from '@/ui/PageLoader'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { usePageViewTracking } from '@/ui/pageVisibility'
@@ -143,18 +144,18 @@ async function loadParcel(params: RouteParams): Promise<Parcel> {
 
 export function OrderLogisticsPage({ params }: { params: RouteParams }) {
   usePageViewTracking('logistics_detai_rec', '物流详情推荐')
-  const list = useBaseListPageState<JsonMap>({
+  const list = useBaseListPageState<FeedGoods>({
     listRequest: () => new Request('/v1/miniapp/product/recommend'),
     listParams: () => ({ product_id: 0 }),
-    parseList: parseDataList,
+    parseList: parseFeedGoodsList,
   })
-  const body = ({ listProps }: ListBodyContext<JsonMap>) => {
+  const body = ({ listProps }: ListBodyContext<FeedGoods>) => {
     const { ref, ListEmptyComponent: _empty, ...gridProps } = listProps
     return (
       <PageLoader
         request={() => loadParcel(params)}
         builder={parcel => (
-          <StaggeredGrid<JsonMap>
+          <StaggeredGrid<FeedGoods>
             {...gridProps}
             {...feedGrid()}
             listRef={ref}

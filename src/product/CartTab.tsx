@@ -10,8 +10,14 @@ import { ScrollView, Text, View } from 'react-native'
 import { useObservable, ValueNotifier } from '@/core/observable'
 import { Request } from '@/core/request'
 import { usePageContext } from '@/core/router'
-import { argb, type JsonMap } from '@/core/values'
-import { FeedGoodsCard, feedGrid, fullWidthHeaderMargin } from '@/storefront/public'
+import { argb } from '@/core/values'
+import {
+  FeedGoodsCard,
+  feedGrid,
+  fullWidthHeaderMargin,
+  parseFeedGoodsList,
+  type FeedGoods,
+} from '@/storefront/public'
 import { AppButton, OrvelButtonMode } from '@/ui/AppButton'
 import { AssetImageBox, RecommendHeader } from '@/ui/AssetImage'
 import { ImageFolderView } from '@/ui/NetworkImage'
@@ -29,13 +35,7 @@ import { confirmClearInvalid, confirmDeleteSelected } from './cartActions'
 import { CartCheckImage } from './CartItem'
 import { type CartCoupon } from './cartLine'
 import { CartLineRows } from './CartLineRows'
-import {
-  CART_REC_PATH,
-  CART_REC_SCENE,
-  CartTabState,
-  parseCartRecommendList,
-  type CartData,
-} from './cartTabState'
+import { CART_REC_PATH, CART_REC_SCENE, CartTabState, type CartData } from './cartTabState'
 import { registerProductAssets } from './productAssets'
 
 registerProductAssets()
@@ -270,15 +270,14 @@ function CartFooter({ state, data }: { state: CartTabState; data: CartData }) {
 function CartPageView({
   state,
   feed,
-  answer,
+  data,
 }: {
   state: CartTabState
-  feed: BaseListPageState<JsonMap>
-  answer: JsonMap
+  feed: BaseListPageState<FeedGoods>
+  data: CartData
 }) {
   const styles = useStyles()
   const [offset] = useState(() => new ValueNotifier(0))
-  const data = state.cartDataOf(answer)
   // The cart above the feed spans the full width: it takes the grid's side padding back.
   const listHeader = (
     <View style={{ marginHorizontal: fullWidthHeaderMargin() }}>
@@ -315,10 +314,10 @@ export function CartTab({ tabIndex }: { tabIndex: ValueNotifier<number> }) {
   }, [state, tabIndex])
   // Whichever tab is selected: coming back to the main page reloads the cart.
   usePageVisibility({ onResume: () => state.onResume() })
-  const feed = useBaseListPageState<JsonMap>({
+  const feed = useBaseListPageState<FeedGoods>({
     listRequest: () => new Request(CART_REC_PATH),
     listParams: () => ({ scene: CART_REC_SCENE }),
-    parseList: parseCartRecommendList,
+    parseList: parseFeedGoodsList,
     // A pull on the list refreshes the cart lines along with the feed.
     beforeRefresh: () => state.onResume(),
   })
@@ -331,7 +330,7 @@ export function CartTab({ tabIndex }: { tabIndex: ValueNotifier<number> }) {
       <PageLoader
         trigger={state.cartTrigger}
         request={state.loadCartList}
-        builder={answer => <CartPageView state={state} feed={feed} answer={answer} />}
+        builder={data => <CartPageView state={state} feed={feed} data={data} />}
       />
     </PageScaffold>
   )

@@ -10,7 +10,6 @@ import { AppState } from '@/core/appState'
 import { detach } from '@/core/detach'
 import { jumpToCustomerService } from '@/core/jump'
 import { usePageContext, type PageContext, type RouteParams } from '@/core/router'
-import type { JsonMap } from '@/core/values'
 import { registerIconFontGlyphs, GlyphIcon, iconFontGlyph } from '@/ui/Glyph'
 import { ImageFolderView } from '@/ui/NetworkImage'
 import { PageLoader, useLoaderRefreshTrigger } from '@/ui/PageLoader'
@@ -37,7 +36,7 @@ import {
   routeSceneId,
 } from './detailRoute'
 import { ProductBar } from './ProductBar'
-import { readProductDetail } from './productDetail'
+import { readProductDetail, type ProductDetail } from './productDetail'
 import { addToCartFromDetail, buyNowFromDetail, type PurchasePage } from './purchaseFlows'
 import { ReviewsSection } from './reviews'
 
@@ -76,11 +75,11 @@ export function useProductDetailPageState() {
 /** The loaded page: the sections in their order, the bar, back-to-top. */
 function DetailContent({
   params,
-  envelope,
+  detail,
   context,
 }: {
   params: RouteParams
-  envelope: JsonMap
+  detail: ProductDetail
   context: PageContext | null
 }) {
   const styles = useStyles()
@@ -91,8 +90,6 @@ function DetailContent({
   const scrollToTop = () => scroll.current?.scrollTo({ y: 0, animated: false })
   const newUser = isNewUserWelfareScene(params)
   const productId = routeDetailProductId(params)
-  // Read once per answer; the sections take the typed values.
-  const detail = useMemo(() => readProductDetail(envelope.data), [envelope])
   const derived = useMemo(
     () => ({
       descriptionImageUrls: collectDescriptionImages(detail.description),
@@ -133,7 +130,12 @@ function DetailContent({
           onChoose={() => detach(runLoginGated(() => buyNowFromDetail(page), { context }))}
         />
         <BuyRecordsCard pages={derived.buyRecordPages} />
-        <ReviewsSection productId={productId} data={detail.data} sceneId={routeSceneId(params)} />
+        <ReviewsSection
+          productId={productId}
+          reviews={detail.reviews}
+          productData={detail.data}
+          sceneId={routeSceneId(params)}
+        />
         <DescriptionHeader />
         <DescriptionPictures urls={derived.descriptionImageUrls} />
       </ScrollView>
@@ -171,12 +173,13 @@ export function ProductDetailPage({ params }: { params: RouteParams }) {
         topSafeArea={false}
         titleBar={<BlankTitleBar />}
       >
-        <PageLoader<JsonMap>
+        <PageLoader<ProductDetail>
           trigger={state.trigger}
-          request={() => loadProductDetail(params, context)}
-          builder={envelope => (
-            <DetailContent params={params} envelope={envelope} context={context} />
-          )}
+          // Read once per answer; the sections take the typed values.
+          request={() =>
+            loadProductDetail(params, context).then(envelope => readProductDetail(envelope.data))
+          }
+          builder={detail => <DetailContent params={params} detail={detail} context={context} />}
         />
       </PageScaffold>
       {state.overlayTitleBarVisible && (

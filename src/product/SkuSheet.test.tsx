@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { ValueNotifier } from '@/core/observable'
 import type { JsonMap } from '@/core/values'
 import { closeAllOverlays, OverlayHost } from '@/ui/overlay'
+import { readSkuItem } from '@/ui/sku/skuItem'
 
 import { SkuSheet, type SkuSheetResult } from './SkuSheet'
 import { eventOf, installFakeApi } from '@/core/testing/fakeApi'
@@ -49,7 +50,7 @@ describe('construction', () => {
     skus[0].suk = suk
     const sheet = new SkuSheet('u-rl', attrs, skus, 1)
     expect(sheet.selectedValues).toEqual(selected)
-    expect(sheet.selectedSku.value).toEqual(skus[0])
+    expect(sheet.selectedSku.value).toEqual(readSkuItem(skus[0]))
     expect(sheet.selectedSku.value).not.toBe(skus[0])
   })
 
@@ -87,7 +88,7 @@ describe('picking values', () => {
   ])('%s', (_, groupIndex, value, selected, expectedToasts, groups) => {
     const { attrs, skus } = product()
     const sheet = new SkuSheet('u-rl', attrs, skus, 1)
-    sheet.selectAttrValue(attrs[groupIndex], value, null)
+    sheet.selectAttrValue(sheet.attrs[groupIndex], value, null)
     expect(sheet.selectedSku.value.unique).toBe(selected)
     expect(toasts).toEqual(expectedToasts)
     expect(sheet.selectedValues).toEqual(groups)
@@ -133,7 +134,7 @@ describe('quantity limits', () => {
   it('keeps a quantity above the new SKU’s limit and returns it unchanged', () => {
     const { attrs, skus } = product()
     const sheet = new SkuSheet('u-rl', attrs, skus, 1, { initialQuantity: 9 })
-    sheet.selectAttrValue(attrs[0], '蓝', null)
+    sheet.selectAttrValue(sheet.attrs[0], '蓝', null)
     expect(sheet.result()).toEqual({ product_id: 1001, unique_id: 'u-bl', cart_num: 9 })
   })
 })

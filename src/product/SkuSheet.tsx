@@ -2,15 +2,15 @@
  * The store's SKU sheet. `new SkuSheet(defaultUnique, attrs, skuList, sourceType, options)`
  * then `sheet.show(context)` → {product_id, unique_id, cart_num} or null when the shopper
  * closed it. The constructor throws when no SKU has the default "unique"; callers make the
- * sheet right before showing it. The sheet keeps its selection to itself: the caller's group
- * maps are only read, and nothing changes on the server.
+ * sheet right before showing it. The sheet keeps its selection to itself: the caller's rows
+ * are only read, and nothing changes on the server.
  */
 import { ScrollView, Text, View } from 'react-native'
 
 import { useObservable, ValueNotifier } from '@/core/observable'
 import type { PageContext } from '@/core/router'
 import { reportPopupShown } from '@/core/tracking'
-import { argb, asMapList, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { argb, asMapList } from '@/core/values'
 import { IconBox } from '@/ui/boxes'
 import {
   closeSheetOnTap,
@@ -26,6 +26,7 @@ import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
 import { Colors, Radii, Spacing } from '@/ui/theme'
 
+import type { SkuGroup } from '@/ui/sku/skuItem'
 import { startQuantity } from '@/ui/sku/skuKey'
 import { SkuSelection } from '@/ui/sku/SkuSelection'
 import {
@@ -87,7 +88,7 @@ export class SkuSheet extends SkuSelection {
   /** What "确认" hands back: the selected SKU and the quantity as they stand. */
   result(): SkuSheetResult {
     const sku = this.selectedSku.value
-    return { product_id: sku.product_id, unique_id: sku.unique, cart_num: this.quantity.value }
+    return { product_id: sku.productId, unique_id: sku.uniqueId, cart_num: this.quantity.value }
   }
 
   /** "确认": closes the sheet with the result as it stands, without checking it again. */
@@ -103,7 +104,7 @@ export class SkuSheet extends SkuSelection {
       },
     )
     reportPopupShown('goods_detail_affirm_pop', '商品规格确认弹窗', {
-      extra: { good_id: this.selectedSku.value.product_id, source_type: this.sourceType },
+      extra: { good_id: this.selectedSku.value.productId, source_type: this.sourceType },
     })
     return shown
   }
@@ -142,7 +143,7 @@ function SkuSheetView({ sheet, sheetContext }: { sheet: SkuSheet; sheetContext: 
                 amountTestID="sku-sheet-price"
               />
               <Text style={styles.originalPriceGap}> </Text>
-              <PriceText amount={sku.ot_price} size={15} color={Colors.textHint} strike />
+              <PriceText amount={sku.otPrice} size={15} color={Colors.textHint} strike />
             </Text>
           }
         />
@@ -198,14 +199,14 @@ function AttrGroup({
   sheetContext,
 }: {
   sheet: SkuSheet
-  group: JsonMap
+  group: SkuGroup
   groupIndex: number
   sheetContext: DialogContext
 }) {
   const styles = useStyles()
   return (
     <View>
-      <Text style={SECTION_TITLE}>{toTextOrEmpty(group.attr_name)}</Text>
+      <Text style={SECTION_TITLE}>{group.name}</Text>
       <View style={styles.gap16} />
       <AttrValueChips
         selection={sheet}

@@ -8,7 +8,7 @@ import { heldReply, installFakeApi, type HeldCall } from '@/core/testing/fakeApi
 import type { JsonMap } from '@/core/values'
 import { PageLoader } from '@/ui/PageLoader'
 
-import { CartTabState, readCartData } from './cartTabState'
+import { CartTabState, readCartData, type CartData } from './cartTabState'
 
 jest.mock('@/core/router', () => jest.requireActual('@/core/testing/fakeRouter').fakeRouterModule())
 
@@ -142,12 +142,12 @@ describe('reading the cart answer', () => {
   })
 
   it('hands the view the lines it counted, still marked', async () => {
-    let shown: JsonMap | null = null
+    const shown: { data: CartData | null } = { data: null }
     render(
       <PageLoader
         trigger={state.cartTrigger}
         request={state.loadCartList}
-        builder={answer => ((shown = answer as JsonMap), null)}
+        builder={data => ((shown.data = data), null)}
       />,
     )
     await flush()
@@ -156,7 +156,7 @@ describe('reading the cart answer', () => {
     await flush()
     expect(calls[1].body).toEqual({ status: 1, cart_ids: [11, 12] })
     await answer(cart([11, 11, 12]))
-    const viewed = readCartData(shown!)
+    const viewed = shown.data!
     expect(viewed.valid.map(l => [l.id, state.isChecked(l)])).toEqual([
       [11, true],
       [12, true],

@@ -2,7 +2,8 @@
  * The cart tab's state (`CartTabState`), apart from its view (CartTab.tsx): the cart loader and
  * its refresh trigger, whose params are the selected line ids, the manage mode, and the footer's
  * selection operations. The tab never sums prices nor edits its copy of the lines: every change
- * reloads "/v2/cart/list" with the selection and the page is rebuilt from the server's answer.
+ * reloads "/v2/cart/list" with the selection and the page is rebuilt from the server's answer,
+ * read once into `CartData` by the loader.
  */
 import { AppState } from '@/core/appState'
 import { detach } from '@/core/detach'
@@ -11,7 +12,7 @@ import { ValueNotifier } from '@/core/observable'
 import { Request, runRequest } from '@/core/request'
 import { pushRoute, type PageContext } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
-import { asMap, asMapList, toAmountText, toIntOrNull, type JsonMap } from '@/core/values'
+import { asMap, asMapList, toAmountText, toIntOrNull } from '@/core/values'
 import { LoaderRefreshTrigger } from '@/ui/PageLoader'
 
 import { CART_SCENE, type CartPage } from './cartActions'
@@ -55,8 +56,8 @@ function readCartLines(value: unknown, seen: Set<number>): CartLine[] {
   return lines
 }
 
-export function readCartData(answer: JsonMap): CartData {
-  const data = asMap(answer.data)
+export function readCartData(answer: unknown): CartData {
+  const data = asMap(asMap(answer).data)
   const seen = new Set<number>()
   return {
     valid: readCartLines(data.valid, seen),
@@ -77,9 +78,6 @@ export class CartTabState implements CartPage {
   /** The ids of the valid lines on screen that are selected. */
   checked: ReadonlySet<number> = new Set()
 
-  // The answer last loaded and its reading, so the view does not read a long cart twice.
-  private answer: JsonMap | null = null
-  private read: CartData | null = null
   private loading = false
   // The page loader drops a refresh that comes while a load runs. A selection tap or a cart
   // change made meanwhile would then only show at some later reload, so it asks for one more
@@ -122,14 +120,11 @@ export class CartTabState implements CartPage {
     this.cartTrigger.refresh({ params: ids })
   }
 
-  /** The groups of a cart answer the loader handed the view. */
-  cartDataOf(answer: JsonMap): CartData {
-    if (answer === this.answer && this.read !== null) return this.read
-    return readCartData(answer)
-  }
-
-  /** The cart loader's request: the whole answer; the lines sent as selected become `checked`. */
-  readonly loadCartList = async (): Promise<JsonMap> => {
+  /**
+   * The cart loader's request: the answer read once, handed to the view as the same lines the
+   * state counts; the lines sent as selected become `checked`.
+   */
+  readonly loadCartList = async (): Promise<CartData> => {
     const ids = this.cartTrigger.params
     this.loading = true
     this.reloadAfterLoad = false
@@ -143,9 +138,7 @@ export class CartTabState implements CartPage {
       this.valid = valid
       this.invalid = invalid
       this.checked = checkedIdsOf(valid, ids)
-      this.answer = answer
-      this.read = read
-      return answer
+      return read
     } finally {
       this.loading = false
       if (this.reloadAfterLoad) {
@@ -209,9 +202,4 @@ export class CartTabState implements CartPage {
   setManageMode(on: boolean): void {
     this.manageMode.value = on
   }
-}
-
-/** The recommendation feed under the cart: "data"."list" rows, an empty list when missing. */
-export function parseCartRecommendList(_params: JsonMap, response: JsonMap): JsonMap[] {
-  return asMapList(asMap(response.data).list).map(row => ({ ...row }))
 }

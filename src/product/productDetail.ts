@@ -3,8 +3,8 @@
  * detail page, its purchase actions and the comments page read it: read once, leniently, so a
  * missing or mistyped key shows its default instead of breaking the page.
  *
- * The SKU list and attribute groups stay maps: the SKU rules (`SkuSelection`) work on them and
- * hand their values back to the cart requests as the server sent them.
+ * The SKU list and attribute groups stay the answer's rows: the SKU sheets read them
+ * (`readSkuGroups` / `readSkuItems`) and hand their ids back to the cart requests as sent.
  */
 import {
   asList,
@@ -18,8 +18,11 @@ import {
   toTextOrEmpty,
   type JsonMap,
 } from '@/core/values'
+import { readSkuItems } from '@/ui/sku/skuItem'
 import { findSkuByUnique } from '@/ui/sku/skuKey'
 import { Colors } from '@/ui/theme'
+
+import { reviewsSummaryOf, type ReviewsSummary } from './commentRules'
 
 export interface DetailTag {
   text: string
@@ -72,7 +75,9 @@ export interface ProductDetail {
   deductionPrice: string
   buyRecords: BuyRecord[]
   shareImage: string | null
-  /** The answer itself: the reviews card reads its own keys and the comments page is handed it. */
+  /** The "用户评价" card's count, rate, tags and comments. */
+  reviews: ReviewsSummary
+  /** The answer itself, as the comments page is handed it. */
   data: JsonMap
 }
 
@@ -121,7 +126,7 @@ export function readProductDetail(answer: unknown): ProductDetail {
   const storeInfo = asMap(data.store_info)
   const skuList = asMapList(data.product_value)
   const price = priceRangeParts(data)
-  const defaultSku = findSkuByUnique(skuList, data.default_sku_id)
+  const defaultSku = findSkuByUnique(readSkuItems(skuList), data.default_sku_id)
   const image = data.share_image
   return {
     goodsId: storeInfo.id,
@@ -137,7 +142,7 @@ export function readProductDetail(answer: unknown): ProductDetail {
     description: toTextOrEmpty(storeInfo.description),
     salesStatus: toIntOrNull(data.sales_status),
     defaultSkuId: toTextOrEmpty(data.default_sku_id),
-    defaultSkuText: toTextOrEmpty(defaultSku?.suk),
+    defaultSkuText: defaultSku?.suk ?? '',
     skuList,
     attrs: asMapList(data.attr),
     rebatePlans: asList(data.rabate_plan),
@@ -158,6 +163,7 @@ export function readProductDetail(answer: unknown): ProductDetail {
     deductionPrice: toTextOrEmpty(data.deduction_price),
     buyRecords: asMapList(data.buy_records_beta).map(readBuyRecord),
     shareImage: image === undefined || image === null ? null : toTextOrEmpty(image),
+    reviews: reviewsSummaryOf(data),
     data,
   }
 }

@@ -5,4 +5,5 @@
  */
 export { SkuSheet, SkuSheetSource, type SkuSheetResult } from './SkuSheet'
 export { ReviewsSection } from './reviews'
+export { reviewsSummaryOf, type ReviewsSummary } from './commentRules'
 export { CartBadge } from './badges'

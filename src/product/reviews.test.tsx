@@ -124,7 +124,14 @@ describe('ReviewsSection', () => {
     ['no comment keys', { reply_count: 3, reply_tags: ['好吃'] }],
     ['an empty nested list', { comment: { total: 3, tags: ['好吃'], list: [] } }],
   ])('shows nothing for %s, even with a count or tags', (_, data) => {
-    render(<ReviewsSection productId={1} data={data} sceneId="" />)
+    render(
+      <ReviewsSection
+        productId={1}
+        reviews={readReviewsSummary(data)}
+        productData={data}
+        sceneId=""
+      />,
+    )
     expect(screen.queryByTestId('reviews-section')).toBeNull()
   })
 
@@ -138,7 +145,14 @@ describe('ReviewsSection', () => {
       { reply_count: 12, reply_chance: '98%', reply_tags: ['好吃(3)'], reply: [comment()] },
     ],
   ])('reads the count, rate, tags and comments from %s', (_, data) => {
-    render(<ReviewsSection productId={1} data={data} sceneId="" />)
+    render(
+      <ReviewsSection
+        productId={1}
+        reviews={readReviewsSummary(data)}
+        productData={data}
+        sceneId=""
+      />,
+    )
     const card = within(screen.getByTestId('reviews-section'))
     expect(card.getByText('(12)')).toBeOnTheScreen()
     expect(card.getByText('好评率98%')).toBeOnTheScreen()
@@ -148,7 +162,14 @@ describe('ReviewsSection', () => {
 
   it('opens the comments page with the scene, the id and the whole data', () => {
     const data = { reply: [comment()] }
-    render(<ReviewsSection productId={1001} data={data} sceneId="new_user_welfare" />)
+    render(
+      <ReviewsSection
+        productId={1001}
+        reviews={readReviewsSummary(data)}
+        productData={data}
+        sceneId="new_user_welfare"
+      />,
+    )
     fireEvent.press(screen.getByText('查看全部评价'))
     fireEvent.press(screen.getByTestId('reviews-rate'))
     expect(pushRoute).toHaveBeenCalledTimes(2)

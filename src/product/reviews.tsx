@@ -5,8 +5,9 @@
  *   expand flag belongs to the comment (`commentExpandFlag`), so every item of that comment
  *   shares it.
  *   `CommentItem.forListItem(item, index)` is the comments page's item (5 lines).
- * - `ReviewsSection({productId, data, sceneId})`: the "用户评价" card; nothing when the data
- *   carries no comments. Its header and "查看全部评价" open "/userCommentsPage".
+ * - `ReviewsSection({productId, reviews, productData, sceneId})`: the "用户评价" card of a
+ *   `ReviewsSummary` (`reviewsSummaryOf(answer)`); nothing when it has no comments. Its header
+ *   and "查看全部评价" open "/userCommentsPage" with `productData`, the product answer.
  * - `ReplyTagChip({tag})`: the look of a reply tag; not tappable.
  */
 import { LinearGradient } from 'expo-linear-gradient'
@@ -28,8 +29,8 @@ import {
   commentExpandFlag,
   isStarLit,
   pictureCellCorners,
-  reviewsSummaryOf,
   type Comment,
+  type ReviewsSummary,
 } from './commentRules'
 
 const TEXT_SIZE = 15
@@ -217,21 +218,23 @@ export function ReplyTagRow({ tags, height }: { tags: readonly string[]; height:
 
 export function ReviewsSection({
   productId,
-  data,
+  reviews: summary,
+  productData,
   sceneId,
 }: {
   productId: number
-  data: JsonMap
+  reviews: ReviewsSummary
+  /** The product answer as it came: the comments page reads its own parts of it. */
+  productData: JsonMap
   sceneId: string
 }) {
   const styles = useStyles()
   const context = usePageContext()
-  const summary = reviewsSummaryOf(data)
   if (summary.comments.length === 0) return <View style={styles.none} />
   const openAllComments = () =>
     void pushRoute(
       RouteTable.routes.userCommentsPage,
-      { scene_id: sceneId, product_id: productId, product_data: data },
+      { scene_id: sceneId, product_id: productId, product_data: productData },
       context,
     )
   return (

@@ -15,7 +15,7 @@ import { useState, type ReactElement, type ReactNode } from 'react'
 import { ScrollView, Text, View } from 'react-native'
 
 import { useObservable, type Observable, type ValueNotifier } from '@/core/observable'
-import { argb, type JsonMap } from '@/core/values'
+import { argb } from '@/core/values'
 import { AutoAspectImage } from '@/ui/NetworkImage'
 import { PagedList, useBaseListPageState, type BaseListPageState } from '@/ui/pagedList'
 import type { ListPageHooks } from '@/ui/pagedListState'
@@ -27,6 +27,7 @@ import { TapArea } from '@/ui/TapArea'
 import { Colors, Radii } from '@/ui/theme'
 
 import type { ActivityTabItem } from './activityPages'
+import type { FeedGoods } from './feedGoods'
 import { feedGrid, fullWidthHeaderMargin } from './FeedGoodsCard'
 
 export type { ActivityTabItem }
@@ -187,10 +188,10 @@ export function ActivityGoodsList({
   bar,
   buildCard,
 }: {
-  list: BaseListPageState<JsonMap>
+  list: BaseListPageState<FeedGoods>
   header: ReactNode
   bar: () => ReactNode
-  buildCard: (item: JsonMap, index: number) => ReactElement
+  buildCard: (goods: FeedGoods, index: number) => ReactElement
 }) {
   const styles = useStyles()
   const [barTop, setBarTop] = useState<number | null>(null)
@@ -223,7 +224,7 @@ export function ActivityGoodsList({
 /** What `ActivityPage` needs of a page's state: its title and how it lists its products. */
 export interface ActivityPageModel {
   readonly title: ValueNotifier<string>
-  listHooks(): ListPageHooks<JsonMap>
+  listHooks(): ListPageHooks<FeedGoods>
 }
 
 /**
@@ -237,8 +238,8 @@ export function ActivityPage<T>({
   content,
 }: {
   page: ActivityPageModel
-  load: (list: BaseListPageState<JsonMap>) => Promise<T>
-  content: (config: T, list: BaseListPageState<JsonMap>) => ReactNode
+  load: (list: BaseListPageState<FeedGoods>) => Promise<T>
+  content: (config: T, list: BaseListPageState<FeedGoods>) => ReactNode
 }) {
   const list = useBaseListPageState(page.listHooks())
   return (

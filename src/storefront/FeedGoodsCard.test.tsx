@@ -4,6 +4,7 @@ import { pushRoute } from '@/core/router'
 import { trackGoodsEvent } from '@/core/tracking'
 import type { JsonMap } from '@/core/values'
 
+import { readFeedGoods } from './feedGoods'
 import { FeedGoodsCard } from './FeedGoodsCard'
 
 jest.mock('@/core/tracking', () => ({ trackGoodsEvent: jest.fn() }))
@@ -34,7 +35,7 @@ beforeEach(() => {
 
 describe('FeedGoodsCard', () => {
   it('draws the name, tags, price and sales, and the badge with the breakdown', () => {
-    render(FeedGoodsCard.forMallFeed(ITEM, 3))
+    render(FeedGoodsCard.forMallFeed(readFeedGoods(ITEM), 3))
     expect(screen.getByText('即食花胶冻')).toBeTruthy()
     expect(screen.getAllByTestId('goods-tag-chip')).toHaveLength(2)
     expect(screen.getByText('¥69.90')).toBeTruthy()
@@ -46,7 +47,12 @@ describe('FeedGoodsCard', () => {
   })
 
   it('shows finally_msg instead of the breakdown for finally_style "1"', () => {
-    render(FeedGoodsCard.forMallFeed({ ...ITEM, finally_style: '1', finally_msg: '券后再减' }, 0))
+    render(
+      FeedGoodsCard.forMallFeed(
+        readFeedGoods({ ...ITEM, finally_style: '1', finally_msg: '券后再减' }),
+        0,
+      ),
+    )
     expect(screen.getByText('券后再减')).toBeTruthy()
     expect(screen.queryByTestId('feed-price-block')).toBeNull()
   })
@@ -55,13 +61,16 @@ describe('FeedGoodsCard', () => {
     ['no message', { deduction_msg: undefined }],
     ['markup without text', { deduction_msg: '<p><br/></p>' }],
   ])('has no badge with %s', (_, extra) => {
-    render(FeedGoodsCard.forMallFeed({ ...ITEM, ...extra }, 0))
+    render(FeedGoodsCard.forMallFeed(readFeedGoods({ ...ITEM, ...extra }), 0))
     expect(screen.queryByTestId('feed-rebate-badge')).toBeNull()
   })
 
   it('survives a product of wrong or missing values', () => {
     render(
-      FeedGoodsCard.withoutScene({ tags: 'x', price: { a: 1 }, sales: null, finally_style: [] }, 0),
+      FeedGoodsCard.withoutScene(
+        readFeedGoods({ tags: 'x', price: { a: 1 }, sales: null, finally_style: [] }),
+        0,
+      ),
     )
     expect(screen.getByText('¥')).toBeTruthy()
     expect(screen.getByText('已销售件')).toBeTruthy()
@@ -81,7 +90,7 @@ describe('FeedGoodsCard', () => {
       order.push('push')
       return Promise.resolve()
     })
-    render(factory(ITEM, 2))
+    render(factory(readFeedGoods(ITEM), 2))
     fireEvent.press(screen.getByTestId('feed-goods-card'))
     expect(order).toEqual(['track', 'push'])
     expect(track).toHaveBeenCalledWith('goodClick', '商品点击', {
@@ -95,7 +104,7 @@ describe('FeedGoodsCard', () => {
   })
 
   it('sends no show event from building alone', () => {
-    render(FeedGoodsCard.forMallFeed(ITEM, 0))
+    render(FeedGoodsCard.forMallFeed(readFeedGoods(ITEM), 0))
     expect(track).not.toHaveBeenCalled()
   })
 })

@@ -2,7 +2,8 @@
  * The product card of every two-column product feed, and its tag chip.
  *
  * Exports:
- * - `FeedGoodsCard({item, index, sceneId?})`: one feed product (a server map, read only);
+ * - `FeedGoodsCard({item, index, sceneId?})`: one feed product, as the list read it
+ *   (`readFeedGoods`, once per row at page parse: the exposure mark is kept by its identity);
  *   `index` is its place in the feed (sent as `current_module_sort`), `sceneId` the feed's scene
  *   (absent: none). Reports "goodShow" through the exposure wrapper and "goodClick" on a tap,
  *   then opens the product page with {scene_id, product_id}.
@@ -11,19 +12,19 @@
  *   element they return is keyed by the index, so a feed can map its rows straight to them.
  * - `GoodsTagChip({tag, insets?})`: one {color, text} tag; `insets` changes the chip's top and
  *   bottom inner spacing (the category and search cards use their own).
- * - `FeedGoodsRebateBadge({item})`, `FeedGoodsPriceBlock({badge})`: the card's inner parts.
+ * - `FeedGoodsRebateBadge({badge})`, `FeedGoodsPriceBlock({badge})`: the card's inner parts.
  * - `feedGrid()`, `fullWidthHeaderMargin()`: the feeds' grid spacing and a header's reach over it.
  *
  *   {rows.map((row, i) => FeedGoodsCard.forCartRec(row, i))}
  */
-import { useMemo, type ReactElement } from 'react'
+import type { ReactElement } from 'react'
 import { Text, View } from 'react-native'
 
 import { detach } from '@/core/detach'
 import { pushRoute, usePageContext } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
 import { trackGoodsEvent } from '@/core/tracking'
-import { argb, type JsonMap } from '@/core/values'
+import { argb } from '@/core/values'
 import { ReportCellWidget } from '@/ui/exposure'
 import { NetworkImageView } from '@/ui/NetworkImage'
 import { PriceText } from '@/ui/PriceText'
@@ -33,7 +34,6 @@ import { Colors, Radii } from '@/ui/theme'
 
 import {
   FeedScene,
-  readFeedGoods,
   type FeedGoods,
   type GoodsTag,
   type PriceParts,
@@ -163,7 +163,7 @@ export function FeedGoodsRebateBadge({ badge }: { badge: RebateBadge | null }) {
 }
 
 export interface FeedGoodsCardProps {
-  item: JsonMap
+  item: FeedGoods
   index: number
   sceneId?: string | null
 }
@@ -177,11 +177,9 @@ function goodsFields(goods: FeedGoods, index: number, sceneId: string | null | u
   }
 }
 
-function FeedGoodsCardView({ item, index, sceneId }: FeedGoodsCardProps) {
+function FeedGoodsCardView({ item: goods, index, sceneId }: FeedGoodsCardProps) {
   const styles = useStyles()
   const context = usePageContext()
-  // The feeds hand over the server's rows; the card reads its row once.
-  const goods = useMemo(() => readFeedGoods(item), [item])
   const onFeedGoodsTap = () => {
     trackGoodsEvent('goodClick', '商品点击', goodsFields(goods, index, sceneId))
     detach(
@@ -196,7 +194,7 @@ function FeedGoodsCardView({ item, index, sceneId }: FeedGoodsCardProps) {
     trackGoodsEvent('goodShow', '商品展示', goodsFields(goods, index, sceneId))
   return (
     <ReportCellWidget
-      item={item}
+      item={goods}
       onTap={onFeedGoodsTap}
       onShow={onFeedGoodsShow}
       testID="feed-goods-card"
@@ -292,7 +290,7 @@ export function fullWidthHeaderMargin(): number {
   return -(grid.sidePadding - grid.crossAxisSpacing / 2)
 }
 
-type Factory = (item: JsonMap, index: number) => ReactElement
+type Factory = (item: FeedGoods, index: number) => ReactElement
 
 function withScene(sceneId: string | null): Factory {
   return function feedGoodsCardFor(item, index) {

@@ -4,7 +4,6 @@
  */
 import { useState } from 'react'
 
-import type { JsonMap } from '@/core/values'
 import type { BaseListPageState } from '@/ui/pagedList'
 
 import {
@@ -21,6 +20,7 @@ import {
   type GoodsMapConfig,
 } from './activityPages'
 import { FeedGoodsCard } from './FeedGoodsCard'
+import type { FeedGoods } from './feedGoods'
 
 function GoodsMapTitleCard({ card }: { card: ActivityHeaderTexts['card'] }) {
   if (!card) return null
@@ -45,7 +45,7 @@ function GoodsMapAreaBar({
 }: {
   page: GoodsMapPageState
   areas: GoodsMapArea[]
-  list: BaseListPageState<JsonMap>
+  list: BaseListPageState<FeedGoods>
 }) {
   return (
     <ActivitySelectionBar
@@ -66,7 +66,7 @@ function GoodsMapContent({
 }: {
   page: GoodsMapPageState
   config: GoodsMapConfig
-  list: BaseListPageState<JsonMap>
+  list: BaseListPageState<FeedGoods>
 }) {
   const header = config.header
   return (

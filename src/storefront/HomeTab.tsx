@@ -11,7 +11,7 @@ import { View, type LayoutChangeEvent } from 'react-native'
 import { markFirstScreenShown } from '@/core/firstScreen'
 import { useObservable } from '@/core/observable'
 import { Request } from '@/core/request'
-import { argb, type JsonMap } from '@/core/values'
+import { argb } from '@/core/values'
 import { PageLoader } from '@/ui/PageLoader'
 import { PageScaffold } from '@/ui/PageScaffold'
 import { PagedList, useBaseListPageState, type BaseListPageState } from '@/ui/pagedList'
@@ -20,6 +20,7 @@ import { scaledStyles } from '@/ui/scaledStyles'
 import { Colors } from '@/ui/theme'
 
 import { FeedGoodsCard, feedGrid, fullWidthHeaderMargin } from './FeedGoodsCard'
+import { parseFeedGoodsList, type FeedGoods } from './feedGoods'
 import type { HomeSections } from './homeContent'
 import {
   BackToTopButton,
@@ -51,7 +52,7 @@ function HomeFeed({
   sections,
 }: {
   model: HomeTabModel
-  feed: BaseListPageState<JsonMap>
+  feed: BaseListPageState<FeedGoods>
   sections: HomeSections
 }) {
   const styles = useStyles()
@@ -107,9 +108,10 @@ function HomeFeed({
 /** The header row over the home content and its feed. */
 export function HomeTab() {
   const [model] = useState(() => new HomeTabModel())
-  const feed = useBaseListPageState<JsonMap>({
+  const feed = useBaseListPageState<FeedGoods>({
     listRequest: () => new Request(HOME_FEED_PATH),
     listParams: () => ({ zone_id: model.selectedZoneId.value }),
+    parseList: parseFeedGoodsList,
     // The sections select the first zone and reload the feed; a load before that would ask
     // for zone -1 only to be replaced.
     autoLoad: false,

@@ -2,12 +2,13 @@
  * The home's new-user block: the coupon total and three gift products, shown while the
  * new-user config says so. Every tap asks for a login first.
  */
+import { useMemo } from 'react'
 import { Text, View } from 'react-native'
 
 import { AppState } from '@/core/appState'
 import { useObservable } from '@/core/observable'
 import { usePageContext } from '@/core/router'
-import { argb, type JsonMap } from '@/core/values'
+import { argb } from '@/core/values'
 import { RoundedBox } from '@/ui/boxes'
 import { LoginGatedTap } from '@/ui/LoginGatedTap'
 import { NetworkImageView } from '@/ui/NetworkImage'
@@ -137,13 +138,15 @@ export function NewUserBlockView({ block }: { block: NewUserBlock }) {
   )
 }
 
-/** The new-user block of a new-user config, or nothing when it is not to be shown. */
-export function buildNewUserBlock(config: JsonMap) {
-  const block = newUserBlockOf(config)
+/** The new-user block as read from a new-user config, or nothing when it is not to be shown. */
+export function buildNewUserBlock(block: NewUserBlock | null) {
   return block ? <NewUserBlockView block={block} /> : null
 }
 
 /** The new-user block while the new-user config says to show it; it follows the holder. */
 export function NewUserSection() {
-  return buildNewUserBlock(useObservable(AppState.newUserConfig))
+  const config = useObservable(AppState.newUserConfig)
+  // Read once per config the holder hands out, not on every render of the home page.
+  const block = useMemo(() => newUserBlockOf(config), [config])
+  return buildNewUserBlock(block)
 }

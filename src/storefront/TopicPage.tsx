@@ -5,7 +5,6 @@
 import { useState } from 'react'
 
 import type { RouteParams } from '@/core/router'
-import type { JsonMap } from '@/core/values'
 import type { BaseListPageState } from '@/ui/pagedList'
 
 import {
@@ -22,6 +21,7 @@ import {
   type TopicLabel,
 } from './activityPages'
 import { FeedGoodsCard } from './FeedGoodsCard'
+import type { FeedGoods } from './feedGoods'
 
 function TopicTitleCard({ card }: { card: ActivityHeaderTexts['card'] }) {
   if (!card) return null
@@ -46,7 +46,7 @@ function TopicLabelBar({
 }: {
   page: TopicDetailPageState
   labels: TopicLabel[]
-  list: BaseListPageState<JsonMap>
+  list: BaseListPageState<FeedGoods>
 }) {
   return (
     <ActivitySelectionBar
@@ -68,7 +68,7 @@ function TopicContent({
 }: {
   page: TopicDetailPageState
   config: TopicConfig
-  list: BaseListPageState<JsonMap>
+  list: BaseListPageState<FeedGoods>
 }) {
   const { header, labels } = config
   return (

@@ -11,7 +11,9 @@ import {
   toTextOrEmpty,
   type JsonMap,
 } from '@/core/values'
-import { parseDataList, type ListPageHooks } from '@/ui/pagedListState'
+import type { ListPageHooks } from '@/ui/pagedListState'
+
+import { parseFeedGoodsList, type FeedGoods } from './feedGoods'
 
 /**
  * The goods-map, topic and recommendation pages apart from their views: reading their
@@ -46,12 +48,12 @@ export function couponIdOf(params: RouteParams | null | undefined): number | nul
 }
 
 /** The recommend page's list: the recommendations for the route's coupon, if any. */
-export function recommendListHooks(params: RouteParams): ListPageHooks<JsonMap> {
+export function recommendListHooks(params: RouteParams): ListPageHooks<FeedGoods> {
   return {
     listRequest: () => new Request(RECOMMEND_PATH),
     // Read at every request, so each page asks for the same coupon.
     listParams: () => ({ coupon_id: couponIdOf(params) }),
-    parseList: parseDataList,
+    parseList: parseFeedGoodsList,
     pageSize: ACTIVITY_PAGE_SIZE,
     autoLoad: true,
   }
@@ -94,11 +96,11 @@ export class GoodsMapPageState {
   readonly title = new ValueNotifier('')
   readonly selectedArea = new ValueNotifier('')
 
-  listHooks(): ListPageHooks<JsonMap> {
+  listHooks(): ListPageHooks<FeedGoods> {
     return {
       listRequest: () => new Request(ZONE_PRODUCT_PATH),
       listParams: () => ({ zone_id: toIntOrDefault(this.configId), area: this.selectedArea.value }),
-      parseList: parseDataList,
+      parseList: parseFeedGoodsList,
       pageSize: ACTIVITY_PAGE_SIZE,
       // The configuration's arrival starts the list with the first area.
       autoLoad: false,
@@ -215,11 +217,11 @@ export class TopicDetailPageState {
     return topicIdOf(this.params)
   }
 
-  listHooks(): ListPageHooks<JsonMap> {
+  listHooks(): ListPageHooks<FeedGoods> {
     return {
       listRequest: () => new Request(TOPIC_PRODUCT_PATH),
       listParams: () => ({ topic_id: this.topicId, label_id: this.selectedLabelId.value }),
-      parseList: parseDataList,
+      parseList: parseFeedGoodsList,
       pageSize: ACTIVITY_PAGE_SIZE,
       // The configuration's arrival starts the list with the first label.
       autoLoad: false,

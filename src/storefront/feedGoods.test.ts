@@ -1,4 +1,17 @@
-import { htmlPlainText, readTags, rebateBadgeOf, splitPrice } from './feedGoods'
+import { Request } from '@/core/request'
+import { installFakeApi } from '@/core/testing/fakeApi'
+import { isReported, markReported } from '@/ui/exposure'
+import { BaseListPageState } from '@/ui/pagedListState'
+
+import {
+  htmlPlainText,
+  parseFeedGoodsList,
+  readFeedGoods,
+  readTags,
+  rebateBadgeOf,
+  splitPrice,
+  type FeedGoods,
+} from './feedGoods'
 
 describe('splitPrice', () => {
   it.each([
@@ -87,5 +100,85 @@ describe('rebateBadgeOf', () => {
     expect(badge.finalPrice).toEqual({ integer: '49', decimals: '.90' })
     expect(badge.price).toEqual({ integer: '59', decimals: '.90' })
     expect(badge.deduction).toEqual({ integer: '10', decimals: '' })
+  })
+})
+
+describe('readFeedGoods', () => {
+  const EMPTY: FeedGoods = {
+    productId: null,
+    name: '',
+    reportedName: null,
+    image: '',
+    price: '',
+    sales: '',
+    tags: [],
+    rebate: null,
+  }
+
+  it.each<[string, unknown, Partial<FeedGoods>]>([
+    ['no row', undefined, {}],
+    ['null', null, {}],
+    ['a text', '商品', {}],
+    ['a list', [{ store_name: '花胶' }], {}],
+    [
+      'an id as text and a name as a number',
+      { product_id: '12', store_name: 7 },
+      { productId: 12, name: '7', reportedName: '7' },
+    ],
+    ['an unreadable id', { product_id: 'abc' }, {}],
+    ['wrong types for price, sales and tags', { price: { a: 1 }, sales: [], tags: 'x' }, {}],
+    ['a null name', { store_name: null }, {}],
+  ])('reads %s without failing', (_, row, read) => {
+    expect(readFeedGoods(row)).toEqual({ ...EMPTY, ...read })
+  })
+})
+
+describe('parseFeedGoodsList', () => {
+  it.each<[string, unknown]>([
+    ['no data', {}],
+    ['null data', { data: null }],
+    ['a list that is a text', { data: { list: '商品' } }],
+    ['a list that is a map', { data: { list: { store_name: '花胶' } } }],
+  ])('gives no rows for %s', (_, response) => {
+    expect(parseFeedGoodsList({}, response as Record<string, unknown>)).toEqual([])
+  })
+
+  it('reads the maps of data.list in order and skips anything else', () => {
+    const rows = parseFeedGoodsList(
+      {},
+      {
+        data: {
+          list: [{ product_id: 1, store_name: '花胶' }, null, 'x', [1], { product_id: '2' }],
+        },
+      },
+    )
+    expect(rows.map(r => [r.productId, r.name])).toEqual([
+      [1, '花胶'],
+      [2, ''],
+    ])
+  })
+
+  it('keeps each row one object while the list pages on, so its exposure mark holds', async () => {
+    const rowsOf = (page: number) =>
+      Array.from({ length: 10 }, (_, i) => ({ product_id: page * 100 + i, store_name: '商品' }))
+    installFakeApi({ '/v1/test/feed': body => ({ data: { list: rowsOf(Number(body.page)) } }) })
+    const list = new BaseListPageState<FeedGoods>({
+      listRequest: () => new Request('/v1/test/feed'),
+      parseList: parseFeedGoodsList,
+      autoLoad: false,
+    })
+    list.initState()
+    await list.loadListPage(0)
+    const first = list.items[0]
+    markReported(first)
+    await list.loadListPage(10)
+    expect(list.items).toHaveLength(20)
+    expect(list.items[0]).toBe(first)
+    expect(isReported(list.items[0])).toBe(true)
+    expect(isReported(list.items[10])).toBe(false)
+    // A reload reads the rows anew: they report again, as freshly loaded rows do.
+    await list.loadListPage(0)
+    expect(list.items[0]).not.toBe(first)
+    expect(isReported(list.items[0])).toBe(false)
   })
 })

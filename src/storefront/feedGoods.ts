@@ -1,5 +1,6 @@
 import {
   argb,
+  asMap,
   asMapList,
   colorFromText,
   toDoubleOrZero,
@@ -148,7 +149,9 @@ export interface FeedGoods {
   rebate: RebateBadge | null
 }
 
-export function readFeedGoods(item: JsonMap): FeedGoods {
+/** One feed row as its card takes it; a row that is no map reads as an empty product. */
+export function readFeedGoods(row: unknown): FeedGoods {
+  const item = asMap(row)
   return {
     productId: productIdOf(item),
     name: toTextOrEmpty(item.store_name),
@@ -159,6 +162,15 @@ export function readFeedGoods(item: JsonMap): FeedGoods {
     tags: readTags(item.tags),
     rebate: rebateBadgeOf(item),
   }
+}
+
+/**
+ * A feed page's rows (`data.list`, the maps in it), each read once here as the list takes them:
+ * the list keeps these objects across renders and load-mores, so a card's exposure mark (kept
+ * by row identity) holds until the list is loaded anew.
+ */
+export function parseFeedGoodsList(_params: JsonMap, response: JsonMap): FeedGoods[] {
+  return asMapList(asMap(response.data).list).map(readFeedGoods)
 }
 
 /** A product of the category tab's lists, as its card shows it. */

@@ -168,6 +168,13 @@ describe('newUserBlockOf', () => {
     expect(newUserBlockOf({})).toBeNull()
   })
 
+  it.each([[null], ['1'], [[{ is_show: 1 }]]])(
+    'hides it for a config that is no map: %p',
+    config => {
+      expect(newUserBlockOf(config)).toBeNull()
+    },
+  )
+
   it('fills missing product slots with a blank picture, price 0 and an empty id', () => {
     const block = newUserBlockOf({
       is_show: 1,

@@ -161,7 +161,8 @@ export interface NewUserBlock {
 }
 
 /** The new-user block of the current config, or null when it is not to be shown. */
-export function newUserBlockOf(config: JsonMap): NewUserBlock | null {
+export function newUserBlockOf(answer: unknown): NewUserBlock | null {
+  const config = asMap(answer)
   if (toIntOrDefault(config.is_show) !== 1) return null
   const products = asMapList(config.product_list)
   const slot = (i: number): NewUserSlot => {

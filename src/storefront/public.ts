@@ -3,3 +3,4 @@
  * recommendation feed elsewhere (我的, logistics, pay success) looks like the home feed.
  */
 export { FeedGoodsCard, feedGrid, fullWidthHeaderMargin } from './FeedGoodsCard'
+export { parseFeedGoodsList, readFeedGoods, type FeedGoods } from './feedGoods'

@@ -23,7 +23,7 @@ import { usePageContext, type RouteParams } from '@/core/router'
 import { AppState } from '@/core/appState'
 import { isJsonMap, isZeroValue, argb } from '@/core/values'
 import { shareMiniProgramCard } from '@/core/wechat'
-import { ReviewsSection } from '@/product/public'
+import { ReviewsSection, reviewsSummaryOf } from '@/product/public'
 import { ImageFolderView } from '@/ui/NetworkImage'
 import { measureRect } from '@/ui/measure'
 import { PageLoader } from '@/ui/PageLoader'
@@ -220,7 +220,8 @@ function ArticleBody({ article, state }: { article: ArticleDetail; state: Articl
           )}
           <ReviewsSection
             productId={article.productId}
-            data={article.raw}
+            reviews={reviewsSummaryOf(article.raw)}
+            productData={article.raw}
             sceneId="content_detail"
           />
           {!reduced && article.buyRecords.length > 0 && (

@@ -1,6 +1,6 @@
 /**
  * `SkuSelection`: what every SKU sheet holds while the shopper picks — the attribute groups
- * and SKU list (the caller's maps, only read), the selected value of each group, the selected
+ * and SKU list (read once from the caller's rows), the selected value of each group, the selected
  * SKU, the quantity and its limit, and the pick and stepper rules with their toasts and
  * data-error dialog. The store's `SkuSheet` and
  * the new-user sheet extend it and add only what they do differently (result, loading, view).
@@ -13,8 +13,9 @@
  */
 import { toastAndWait } from '@/core/hosts'
 import { ValueNotifier } from '@/core/observable'
-import { asMapList, type JsonMap } from '@/core/values'
 import { ConfirmDialog, type DialogContext } from '@/ui/dialogs'
+
+import { readSkuGroups, readSkuItems, type SkuGroup, type SkuItem, type SkuValue } from './skuItem'
 
 import {
   chipState,
@@ -31,17 +32,18 @@ import {
 } from './skuKey'
 
 export class SkuSelection {
-  readonly attrs: JsonMap[]
-  readonly skuList: JsonMap[]
+  readonly attrs: SkuGroup[]
+  readonly skuList: SkuItem[]
   readonly quantity: ValueNotifier<number>
-  readonly selectedSku: ValueNotifier<JsonMap>
+  readonly selectedSku: ValueNotifier<SkuItem>
   /**
    * Each group's selected value, in group order (null: none). Changes together with
    * `selectedSku`, whose listeners redraw the chips.
    */
-  readonly selectedValues: unknown[]
+  readonly selectedValues: (SkuValue | null)[]
 
   /**
+   * `attrs` and `skuList` are the answer's rows ("attr" and the SKU list) as they came.
    * Throws (naming `owner`) when no SKU has `defaultUnique`; the quantity is only touched
    * once that SKU is found, so a caller's shared notifier is left alone by a failed sheet.
    */
@@ -52,8 +54,8 @@ export class SkuSelection {
     skuList: readonly unknown[],
     quantity: ValueNotifier<number>,
   ) {
-    this.attrs = asMapList(attrs)
-    this.skuList = asMapList(skuList)
+    this.attrs = readSkuGroups(attrs)
+    this.skuList = readSkuItems(skuList)
     const found = findSkuByUnique(this.skuList, defaultUnique)
     if (!found) throw new Error(owner + ': no SKU with unique "' + defaultUnique + '"')
     this.quantity = quantity
@@ -61,7 +63,7 @@ export class SkuSelection {
     // least 1, before any step adds to it.
     const start = startQuantity(quantity.value)
     if (quantity.value !== start) quantity.value = start
-    this.selectedSku = new ValueNotifier<JsonMap>({ ...found })
+    this.selectedSku = new ValueNotifier<SkuItem>(found)
     this.selectedValues = initAttrSelection(this.attrs, found.suk)
   }
 
@@ -69,7 +71,7 @@ export class SkuSelection {
     return purchaseLimit(this.selectedSku.value)
   }
 
-  chipState(groupIndex: number, value: unknown): ChipState {
+  chipState(groupIndex: number, value: SkuValue): ChipState {
     return chipState(this.selectedValues, this.skuList, groupIndex, value)
   }
 
@@ -77,7 +79,11 @@ export class SkuSelection {
    * A chip tap on a value of `group` (one of `attrs`): a SKU in stock becomes the selection;
    * otherwise the shopper is told why not.
    */
-  selectAttrValue(group: JsonMap, value: unknown, sheetContext: DialogContext | null): PickOutcome {
+  selectAttrValue(
+    group: SkuGroup,
+    value: SkuValue,
+    sheetContext: DialogContext | null,
+  ): PickOutcome {
     const groupIndex = this.attrs.indexOf(group)
     if (groupIndex < 0) throw new Error('SkuSelection: the group is not one of this sheet')
     const outcome = pickAttrValue(this.selectedValues, this.skuList, groupIndex, value)

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/values'
 
+import { readSkuGroups, readSkuItem, readSkuItems } from './skuItem'
 import {
   candidateKey,
   chipState,
@@ -11,17 +12,22 @@ import {
   stockText,
 } from './skuKey'
 
-/** Two groups, one combination without SKU (蓝,XL) and one without stock (红,XL). */
-function product() {
-  const attrs: JsonMap[] = [
+/**
+ * Two groups, one combination without SKU (蓝,XL) and one without stock (红,XL); `patch` changes
+ * the SKU rows before they are read.
+ */
+function product(patch: (rows: JsonMap[]) => void = () => undefined) {
+  const attrs = readSkuGroups([
     { attr_name: '颜色', attr_values: ['红', '蓝'] },
     { attr_name: '尺码', attr_values: ['L', 'XL'] },
-  ]
-  const skus: JsonMap[] = [
+  ])
+  const rows: JsonMap[] = [
     { unique: 'u-rl', suk: '红,L', stock: 101, product_id: 1001 },
     { unique: 'u-rxl', suk: '红,XL', stock: 0, product_id: 1001 },
     { unique: 'u-bl', suk: '蓝,L', stock: 100, purchase_num: 5, product_id: 1001 },
   ]
+  patch(rows)
+  const skus = readSkuItems(rows)
   // The sheet's selection: one value per group, 红,L to start with.
   const selected = initAttrSelection(attrs, '红,L')
   return { attrs, skus, selected, color: 0, size: 1 }
@@ -77,8 +83,7 @@ describe('pickAttrValue', () => {
     ['a SKU whose stock is missing', { stock: undefined }],
     ['a SKU whose stock is not a number', { stock: 'lots' }],
   ])('refuses %s with "库存不足" and keeps the old value', (_, patch) => {
-    const p = product()
-    Object.assign(p.skus[1], patch)
+    const p = product(rows => Object.assign(rows[1], patch))
     expect(pickAttrValue(p.selected, p.skus, p.size, 'XL')).toEqual({ kind: 'noStock' })
     expect(p.selected[p.size]).toBe('L')
   })
@@ -95,8 +100,7 @@ describe('pickAttrValue', () => {
   })
 
   it('re-tapping the selected value of a sold-out SKU says "库存不足"', () => {
-    const p = product()
-    p.skus[0].stock = 0
+    const p = product(rows => (rows[0].stock = 0))
     expect(pickAttrValue(p.selected, p.skus, p.color, '红').kind).toBe('noStock')
   })
 })
@@ -109,7 +113,7 @@ describe('limits and texts', () => {
     [{ stock: 2 }, Number.MAX_VALUE],
     [{ purchase_num: null, stock: 2 }, Number.MAX_VALUE],
   ])('%j limits to %d', (sku, limit) => {
-    expect(purchaseLimit(sku)).toBe(limit)
+    expect(purchaseLimit(readSkuItem(sku))).toBe(limit)
   })
 
   it.each([
@@ -122,7 +126,7 @@ describe('limits and texts', () => {
     ['abc', '0'],
     [1e308, '0'],
   ])('stock %j reads %j', (stock, text) => {
-    expect(stockText({ stock })).toBe(text)
+    expect(stockText(readSkuItem({ stock }))).toBe(text)
   })
 
   it.each([
@@ -136,7 +140,7 @@ describe('limits and texts', () => {
   })
 
   it('lists every SKU key in brackets in the data-error report', () => {
-    expect(skuDataErrorReport(['a', null], [{ suk: 'x' }, {}])).toBe(
+    expect(skuDataErrorReport(['a', null], readSkuItems([{ suk: 'x' }, {}]))).toBe(
       'targetSukList:\n[a,]\n\navailableSkuList:\n[x],\n[]',
     )
   })

@@ -1,12 +1,6 @@
-import {
-  asList,
-  elementOrNull,
-  toCountOrDefault,
-  toIntOrDefault,
-  toIntOrNull,
-  toTextOrEmpty,
-  type JsonMap,
-} from '@/core/values'
+import { elementOrNull, toIntOrDefault, toTextOrEmpty } from '@/core/values'
+
+import type { SkuGroup, SkuItem, SkuValue } from './skuItem'
 
 /**
  * The SKU rules shared by the store's SKU sheet and the new-user one. A product's SKUs are
@@ -14,7 +8,7 @@ import {
  * "," with no blanks. There is no index; every lookup walks the list and takes the first match.
  *
  * The selection is the sheet's own list, one value per group in group order (null: none); the
- * product's group maps are only read.
+ * product's groups and SKUs (read by `readSkuGroups` / `readSkuItems`) are only read.
  */
 
 export const STOCK_SHORT_TEXT = '库存不足'
@@ -23,91 +17,82 @@ export const SKU_DATA_ERROR_TITLE = '数据出错,请联系客服'
 export const STOCK_PLENTY_TEXT = '充足'
 
 /** The key of a combination of values: their texts joined by ",". */
-export function skuKeyOf(values: readonly unknown[]): string {
+export function skuKeyOf(values: readonly (SkuValue | null)[]): string {
   return values.map(toTextOrEmpty).join(',')
 }
 
-export function findSkuByUnique(skuList: readonly JsonMap[], unique: unknown): JsonMap | null {
+export function findSkuByUnique(skuList: readonly SkuItem[], unique: unknown): SkuItem | null {
   const wanted = toTextOrEmpty(unique)
-  return skuList.find(sku => toTextOrEmpty(sku.unique) === wanted) ?? null
+  return skuList.find(sku => sku.unique === wanted) ?? null
 }
 
-export function findSkuByKey(skuList: readonly JsonMap[], key: string): JsonMap | null {
-  return skuList.find(sku => toTextOrEmpty(sku.suk) === key) ?? null
-}
-
-/** The SKU's stock, a whole number from 0 (a negative or absurd stock shows no "库存 -5"). */
-export function skuStock(sku: JsonMap): number {
-  return toCountOrDefault(sku.stock)
+export function findSkuByKey(skuList: readonly SkuItem[], key: string): SkuItem | null {
+  return skuList.find(sku => sku.suk === key) ?? null
 }
 
 /** Each group's value in a SKU key; groups past the key's parts get null. */
-export function initAttrSelection(attrs: readonly JsonMap[], suk: unknown): unknown[] {
-  const parts = toTextOrEmpty(suk).split(',')
+export function initAttrSelection(attrs: readonly SkuGroup[], suk: string): (SkuValue | null)[] {
+  const parts = suk.split(',')
   return attrs.map((_, i) => elementOrNull(parts, i))
 }
 
 /** The key a chip would make: its own value in its group, the current selection elsewhere. */
 export function candidateKey(
-  selected: readonly unknown[],
+  selected: readonly (SkuValue | null)[],
   groupIndex: number,
-  value: unknown,
+  value: SkuValue,
 ): string {
   return skuKeyOf(selected.map((v, i) => (i === groupIndex ? value : v)))
 }
 
-export function hasStockFor(skuList: readonly JsonMap[], key: string): boolean {
-  return skuList.some(sku => toTextOrEmpty(sku.suk) === key && skuStock(sku) > 0)
+export function hasStockFor(skuList: readonly SkuItem[], key: string): boolean {
+  return skuList.some(sku => sku.suk === key && sku.stock > 0)
 }
 
 export type ChipState = 'selected' | 'available' | 'greyed'
 
 export function chipState(
-  selected: readonly unknown[],
-  skuList: readonly JsonMap[],
+  selected: readonly (SkuValue | null)[],
+  skuList: readonly SkuItem[],
   groupIndex: number,
-  value: unknown,
+  value: SkuValue,
 ): ChipState {
   const current = selected[groupIndex] ?? null
-  if (current !== null && toTextOrEmpty(current) === toTextOrEmpty(value)) return 'selected'
+  if (current !== null && current === value) return 'selected'
   return hasStockFor(skuList, candidateKey(selected, groupIndex, value)) ? 'available' : 'greyed'
-}
-
-export function attrValuesOf(group: JsonMap): unknown[] {
-  return asList(group.attr_values)
 }
 
 /** The message of the data-error dialog: what was tried against what the product has. */
 export function skuDataErrorReport(
-  attempted: readonly unknown[],
-  skuList: readonly JsonMap[],
+  attempted: readonly (SkuValue | null)[],
+  skuList: readonly SkuItem[],
 ): string {
   return (
     'targetSukList:\n[' +
     skuKeyOf(attempted) +
     ']\n\navailableSkuList:\n' +
-    skuList.map(sku => '[' + toTextOrEmpty(sku.suk) + ']').join(',\n')
+    skuList.map(sku => '[' + sku.suk + ']').join(',\n')
   )
 }
 
 export type PickOutcome =
-  { kind: 'selected'; sku: JsonMap } | { kind: 'noStock' } | { kind: 'noSku'; report: string }
+  { kind: 'selected'; sku: SkuItem } | { kind: 'noStock' } | { kind: 'noSku'; report: string }
 
 /**
  * A tap on value `value` of group `groupIndex`, in the sheet's `selected` list. On success the
  * list keeps the new value and the caller takes the SKU; otherwise the old value is put back.
  */
 export function pickAttrValue(
-  selected: unknown[],
-  skuList: readonly JsonMap[],
+  selected: (SkuValue | null)[],
+  skuList: readonly SkuItem[],
   groupIndex: number,
-  value: unknown,
+  value: SkuValue,
 ): PickOutcome {
   const old = selected[groupIndex] ?? null
   selected[groupIndex] = value
   const attempted = [...selected]
   const sku = findSkuByKey(skuList, skuKeyOf(attempted))
-  if (sku && skuStock(sku) > 0) return { kind: 'selected', sku }
+  if (sku && sku.stock > 0) return { kind: 'selected', sku }
   selected[groupIndex] = old
   if (sku) return { kind: 'noStock' }
   return { kind: 'noSku', report: skuDataErrorReport(attempted, skuList) }
@@ -117,15 +102,14 @@ export function pickAttrValue(
  * The most a shopper may pick of a SKU: a "purchase_num" of 0 means "as many as in stock",
  * any other number is the limit itself, and no "purchase_num" means no limit.
  */
-export function purchaseLimit(sku: JsonMap): number {
-  const limit = toIntOrNull(sku.purchase_num)
+export function purchaseLimit(sku: SkuItem): number {
+  const limit = sku.purchaseNum
   if (limit === null) return Number.MAX_VALUE
-  return limit === 0 ? skuStock(sku) : limit
+  return limit === 0 ? sku.stock : limit
 }
 
-export function stockText(sku: JsonMap): string {
-  const stock = skuStock(sku)
-  return stock > 100 ? STOCK_PLENTY_TEXT : String(stock)
+export function stockText(sku: SkuItem): string {
+  return sku.stock > 100 ? STOCK_PLENTY_TEXT : String(sku.stock)
 }
 
 /** A quantity from a notifier or a server value, never below 1. */

@@ -12,7 +12,7 @@ import type { ReactNode } from 'react'
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native'
 
 import { useObservable } from '@/core/observable'
-import { argb, toTextOrEmpty, type JsonMap } from '@/core/values'
+import { argb } from '@/core/values'
 import type { DialogContext } from '@/ui/dialogs'
 import { NetworkImageView } from '@/ui/NetworkImage'
 import { dp } from '@/ui/scale'
@@ -21,7 +21,8 @@ import { TapArea } from '@/ui/TapArea'
 import { Colors, Radii, Spacing } from '@/ui/theme'
 import { Ionicons } from '@/ui/vectorIcons'
 
-import { attrValuesOf, stockText, type ChipState } from './skuKey'
+import type { SkuGroup, SkuItem } from './skuItem'
+import { stockText, type ChipState } from './skuKey'
 import type { SkuSelection } from './SkuSelection'
 
 export const DELIVERY_NOTICE =
@@ -65,7 +66,7 @@ export function SkuHeader({
   factTestIDPrefix,
   style,
 }: {
-  sku: JsonMap
+  sku: SkuItem
   /** The price line: each sheet shows its own price of the SKU. */
   price: ReactNode
   /** Space between the three lines under the price. */
@@ -80,21 +81,16 @@ export function SkuHeader({
     factTestIDPrefix === undefined ? undefined : factTestIDPrefix + '-' + name
   return (
     <View style={[styles.row, style]}>
-      <NetworkImageView
-        url={toTextOrEmpty(sku.image)}
-        width={dp(100)}
-        height={dp(100)}
-        radius={dp(Radii.card)}
-      />
+      <NetworkImageView url={sku.image} width={dp(100)} height={dp(100)} radius={dp(Radii.card)} />
       <View style={styles.gap12} />
       <View style={styles.headerTexts}>
         {price}
         <View style={styles.fill} />
         <SkuFact label="库存" value={stockText(sku)} testID={idOf('stock')} />
         {gap}
-        <SkuFact label="已选" value={toTextOrEmpty(sku.suk)} testID={idOf('suk')} />
+        <SkuFact label="已选" value={sku.suk} testID={idOf('suk')} />
         {gap}
-        <SkuFact label="限购" value={toTextOrEmpty(sku.order_limit_text)} lines={2} />
+        <SkuFact label="限购" value={sku.orderLimitText} lines={2} />
       </View>
     </View>
   )
@@ -119,7 +115,7 @@ export function AttrValueChips({
   style,
 }: {
   selection: SkuSelection
-  group: JsonMap
+  group: SkuGroup
   groupIndex: number
   /** Chip `vi` of this group is `<prefix>-<groupIndex>-<vi>`. */
   testIDPrefix: string
@@ -131,22 +127,20 @@ export function AttrValueChips({
   useObservable(selection.selectedSku)
   return (
     <View style={[styles.chips, style]}>
-      {attrValuesOf(group).map((value, vi) => {
+      {group.values.map((value, vi) => {
         const look = CHIP_LOOK[selection.chipState(groupIndex, value)]
         return (
           <TapArea
             key={vi}
             testID={`${testIDPrefix}-${groupIndex}-${vi}`}
-            accessibilityLabel={toTextOrEmpty(value)}
+            accessibilityLabel={value}
             onTap={() => selection.selectAttrValue(group, value, sheetContext)}
             style={[
               styles.chip,
               { borderColor: argb(look.border), backgroundColor: argb(look.fill) },
             ]}
           >
-            <Text style={[styles.chipText, { color: argb(look.text) }]}>
-              {toTextOrEmpty(value)}
-            </Text>
+            <Text style={[styles.chipText, { color: argb(look.text) }]}>{value}</Text>
           </TapArea>
         )
       })}
