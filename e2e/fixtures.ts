@@ -4,6 +4,8 @@ import path from 'node:path'
 import { expect, test as base, type Page } from '@playwright/test'
 
 export { expect }
+// The save body of a delivery address in 广东省深圳市南山区粤海街道, as the server tests save it.
+export { nanshanAddress } from '../server/stores/nanshan'
 
 export const SCREENSHOT_DIR = path.join(__dirname, 'screenshots')
 
@@ -99,32 +101,4 @@ export async function openSkuRulesProduct(page: Page): Promise<void> {
   await expect(
     page.getByText('即食花胶冻 胶原滋补 低糖配方').filter({ visible: true }).first(),
   ).toBeVisible()
-}
-
-/**
- * The save body of a delivery address in 广东省深圳市南山区粤海街道 for `/v1/user/address/add`;
- * a spec gives the shopper's own name, phone and street address.
- */
-export function nanshanAddress(own: {
-  real_name: string
-  phone: string
-  detail: string
-  is_default: boolean
-}): Record<string, unknown> {
-  return {
-    id: 0,
-    province: '广东省',
-    province_id: 440000,
-    city: '深圳市',
-    city_id: 440300,
-    district: '南山区',
-    district_id: 440305,
-    street: '粤海街道',
-    street_id: 440305007,
-    post_code: 0,
-    longitude: '',
-    latitude: '',
-    is_go: 1,
-    ...own,
-  }
 }

@@ -105,9 +105,9 @@ test('a failed load-more says 加载失败 and the next scroll asks the same pag
   expect(asked.slice(0, asked.lastIndexOf(2)).every(p => p <= 2)).toBe(true)
 })
 
-test('a failed first page shows the retry view, whose tap loads it', async ({ openApp }) => {
-  const page = await openApp()
+test('a failed first page shows the retry view, whose tap loads it', async ({ openApp, page }) => {
   let fail = true
+  // Routed before the start: the start page itself asks for the first page.
   await page.route('**/v1/miniapp/idx/zone/product', async route => {
     if (fail)
       await route.fulfill({
@@ -117,6 +117,7 @@ test('a failed first page shows the retry view, whose tap loads it', async ({ op
       })
     else await route.fallback()
   })
+  await openApp()
   const retry = page.getByTestId('retry_refresh')
   await expect(retry).toContainText('请求失败,点击刷新')
   await expect(retry).toContainText('(系统繁忙(500))')

@@ -1,20 +1,8 @@
-import { execFileSync } from 'node:child_process'
 import path from 'node:path'
 
 import { defineConfig, devices } from '@playwright/test'
 
-/** The system's Chromium: a setting, else the one on PATH. Never a downloaded browser. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  return '/usr/bin/chromium'
-}
+import { chromiumPath } from '../scripts/chromium-path'
 
 export default defineConfig({
   testDir: '.',

@@ -36,3 +36,39 @@ test('a fresh start reaches the home page and reports appStart with the common f
   })
   expect(typeof start.eventTime).toBe('number')
 })
+
+test("a guest's home: its first answers are asked for once, by the start page, while the app's script is still on its way", async ({
+  openApp,
+  page,
+}) => {
+  const asked: string[] = []
+  page.on('request', r => {
+    const path = new URL(r.url()).pathname
+    if (path.startsWith('/v1/miniapp/')) asked.push(path)
+  })
+  // The app's script is held back: the home's calls leave without it.
+  let release!: () => void
+  const held = new Promise<void>(resolve => (release = resolve))
+  await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async route => {
+    await held
+    await route.continue()
+  })
+  const opened = openApp()
+  const first = [
+    '/v1/miniapp/idx/banner',
+    '/v1/miniapp/idx/topic',
+    '/v1/miniapp/activity/new-user/config',
+    '/v1/miniapp/idx/zone',
+    '/v1/miniapp/idx/zone/product',
+  ]
+  await expect.poll(() => [...asked].sort()).toEqual([...first].sort())
+  release()
+  await opened
+  await expect(page.getByText('西湖龙井 明前特级').first()).toBeVisible()
+  // The app took those answers: none of them was asked for a second time.
+  for (const path of first)
+    expect(
+      asked.filter(p => p === path),
+      path,
+    ).toHaveLength(1)
+})

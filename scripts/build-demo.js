@@ -45,7 +45,6 @@ execFileSync(
 execFileSync(
   process.execPath,
   [path.join(__dirname, 'web-shell.js'), path.resolve(root, outputDir)],
-  {
-    stdio: 'inherit',
-  },
+  // The start page's early calls are compiled with the export's settings.
+  { env, stdio: 'inherit' },
 )

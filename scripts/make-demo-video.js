@@ -7,24 +7,13 @@
  *
  *   node scripts/make-demo-video.js [--force]
  */
-const { execFileSync } = require('node:child_process')
 const fs = require('node:fs')
 const path = require('node:path')
 
+const { chromiumPath } = require('./chromium-path')
+
 const OUT = path.join(__dirname, '..', 'server', 'public', 'media', 'demo-video.webm')
 const SECONDS = 3
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  return '/usr/bin/chromium'
-}
 
 /** Runs inside the page: draws a moving pill on a green field and records it. */
 function recordInPage(seconds) {

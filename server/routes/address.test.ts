@@ -3,6 +3,7 @@ import { startDemo } from '../demoClient'
 import { PRODUCTS } from '../catalogue'
 import { DEMO_USERS, DemoState, GUEST_TOKEN } from '../state'
 import { addressBook, addressesOf } from '../stores/addresses'
+import { nanshanAddress } from '../stores/nanshan'
 import { createOrder, findOrder } from '../stores/orders'
 import { SHOWCASE_UIDS } from '../stores/showcase'
 import { addressRoutes, recognizeAddress } from './address'
@@ -17,25 +18,12 @@ afterEach(() => demo.close())
 const ME = 'demo-token-10001'
 const OTHER = 'demo-token-10002'
 
-const GOOD = {
-  id: 0,
+const GOOD = nanshanAddress({
   real_name: '张三',
   phone: '13800138000',
   detail: '  科技园路1号  ',
-  province: '广东省',
-  province_id: 440000,
-  city: '深圳市',
-  city_id: 440300,
-  district: '南山区',
-  district_id: 440305,
-  street: '粤海街道',
-  street_id: 440305007,
-  post_code: 0,
   is_default: false,
-  longitude: '',
-  latitude: '',
-  is_go: 1,
-}
+})
 
 async function list(token = ME) {
   const res = await demo.call(

@@ -1,5 +1,6 @@
 import { ApiFailure } from '../envelope'
 import type { DemoState } from '../state'
+import { NANSHAN_REGION } from './nanshan'
 import type { OrderAddress } from './orders'
 import {
   HOME_PLACE,
@@ -140,14 +141,7 @@ function seedAddressBook(): AddressBook {
     seedAddressFields({
       real_name: '林小禾',
       phone: '13800138001',
-      province: '广东省',
-      province_id: 440000,
-      city: '深圳市',
-      city_id: 440300,
-      district: '南山区',
-      district_id: 440305,
-      street: '粤海街道',
-      street_id: 440305007,
+      ...NANSHAN_REGION,
       detail: '科苑路15号科兴科学园B栋1单元802',
       is_default: 1,
     }),

@@ -1,23 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
-import * as SecureStore from 'expo-secure-store'
 
-import { openPreferenceStore, resetPreferenceStoreForTests } from '@/core/preferenceStore'
+import { openFreshPreferenceStore } from '@/core/testing/freshPreferences'
 import { installFakeApi } from '@/core/testing/fakeApi'
 import { recordToasts, settle } from '@/core/testing/recorders'
+import { cancelToastTimersForTests } from '@/ui/toast'
 
 import { LoginPage } from './LoginPage'
 
 let api: ReturnType<typeof installFakeApi>
 
 beforeEach(async () => {
-  resetPreferenceStoreForTests()
-  await AsyncStorage.clear()
-  ;(SecureStore as unknown as { __store: Map<string, string> }).__store.clear()
-  await openPreferenceStore()
+  await openFreshPreferenceStore()
   api = installFakeApi(() => ({ data: {} }))
   recordToasts()
 })
+afterEach(() => cancelToastTimersForTests())
 
 async function openPage(params: Record<string, unknown> = {}) {
   const view = render(<LoginPage params={params} />)

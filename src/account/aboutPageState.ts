@@ -26,7 +26,8 @@ export class AboutPageState {
   }
 
   resetTapCount(): void {
-    this.tapTimer = null
+    // Called from outside, the pending reset would otherwise still fire into the next taps.
+    this.dispose()
     logMessage('clickCount 重置')
     this.tapCount = 0
   }

@@ -1,14 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage'
-import * as SecureStore from 'expo-secure-store'
-
 import { installPrivacyConsentPrompt } from '@/core/hosts'
 import { DeviceSp, readPreference, UserSp } from '@/core/preferences'
-import { openPreferenceStore, resetPreferenceStoreForTests } from '@/core/preferenceStore'
 import { NetworkError } from '@/core/request'
 import { loginWithWeChat, WeChatCancelledError, WeChatError } from '@/core/wechat'
+import { openFreshPreferenceStore } from '@/core/testing/freshPreferences'
 import { eventOf, installFakeApi, type Envelope as FakeAnswer } from '@/core/testing/fakeApi'
 import { recordToasts, settle } from '@/core/testing/recorders'
-import { toastSlot } from '@/ui/toast'
+import { cancelToastTimersForTests, toastSlot } from '@/ui/toast'
 
 import { appleSignIn } from './appleSignIn'
 import { LOGIN_FAILED, LoginPageState, SMS_RESEND_SECONDS } from './loginPageState'
@@ -34,10 +31,7 @@ function open(params: Record<string, unknown> = {}) {
 }
 
 beforeEach(async () => {
-  resetPreferenceStoreForTests()
-  await AsyncStorage.clear()
-  ;(SecureStore as unknown as { __store: Map<string, string> }).__store.clear()
-  await openPreferenceStore()
+  await openFreshPreferenceStore()
   answers = {}
   api = installFakeApi(path => answers[path] ?? { data: SESSION })
   toasts = recordToasts()
@@ -49,6 +43,7 @@ beforeEach(async () => {
 afterEach(() => {
   offToasts()
   state?.smsCountdown.stop()
+  cancelToastTimersForTests()
 })
 
 describe('the SMS button', () => {

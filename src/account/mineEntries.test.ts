@@ -1,9 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage'
-import * as SecureStore from 'expo-secure-store'
-
 import { DeviceSp, setStringPreference } from '@/core/preferences'
-import { openPreferenceStore, resetPreferenceStoreForTests } from '@/core/preferenceStore'
 import { pushRoute } from '@/core/router'
+import { openFreshPreferenceStore } from '@/core/testing/freshPreferences'
 import { settle } from '@/core/testing/recorders'
 
 import { MINE_ENTRIES, runMineEntry } from './mineEntries'
@@ -26,10 +23,7 @@ const opened = () =>
 
 beforeEach(async () => {
   jest.mocked(pushRoute).mockReset()
-  resetPreferenceStoreForTests()
-  await AsyncStorage.clear()
-  ;(SecureStore as unknown as { __store: Map<string, string> }).__store.clear()
-  await openPreferenceStore()
+  await openFreshPreferenceStore()
 })
 
 describe('the 我的 entries behind the login gate', () => {

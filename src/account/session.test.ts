@@ -1,7 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage'
-import * as SecureStore from 'expo-secure-store'
-
 import { logOut } from '@/core/appState'
+import { openFreshPreferenceStore } from '@/core/testing/freshPreferences'
 import {
   DeviceSp,
   isLoggedIn,
@@ -9,7 +7,6 @@ import {
   setStringPreference,
   UserSp,
 } from '@/core/preferences'
-import { openPreferenceStore, resetPreferenceStoreForTests } from '@/core/preferenceStore'
 
 import { saveLoginSession } from './session'
 
@@ -33,10 +30,7 @@ const stored = () => ({
 })
 
 beforeEach(async () => {
-  resetPreferenceStoreForTests()
-  await AsyncStorage.clear()
-  ;(SecureStore as unknown as { __store: Map<string, string> }).__store.clear()
-  await openPreferenceStore()
+  await openFreshPreferenceStore()
   await setStringPreference(DeviceSp.apiToken, 'old-token')
   await setStringPreference(UserSp.phone, '13900000000')
   await setStringPreference(UserSp.nickname, '旧昵称')

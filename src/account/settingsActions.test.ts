@@ -1,6 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage'
-import * as SecureStore from 'expo-secure-store'
-
 import {
   DeviceSp,
   isLoggedIn,
@@ -9,11 +6,11 @@ import {
   setStringPreference,
   UserSp,
 } from '@/core/preferences'
-import { openPreferenceStore, resetPreferenceStoreForTests } from '@/core/preferenceStore'
 import { popToRoot, pushRoute } from '@/core/router'
+import { openFreshPreferenceStore } from '@/core/testing/freshPreferences'
 import { installFakeApi, type Envelope as FakeAnswer } from '@/core/testing/fakeApi'
 import { recordToasts, settle } from '@/core/testing/recorders'
-import { toastSlot } from '@/ui/toast'
+import { cancelToastTimersForTests, toastSlot } from '@/ui/toast'
 
 import { bindPhone, bindRowsShown, cancelAccountNow, logout } from './settingsActions'
 
@@ -31,10 +28,7 @@ let offToasts: () => void
 beforeEach(async () => {
   jest.mocked(popToRoot).mockClear()
   jest.mocked(pushRoute).mockClear()
-  resetPreferenceStoreForTests()
-  await AsyncStorage.clear()
-  ;(SecureStore as unknown as { __store: Map<string, string> }).__store.clear()
-  await openPreferenceStore()
+  await openFreshPreferenceStore()
   await setStringPreference(DeviceSp.apiToken, 't-1')
   await setStringPreference(UserSp.uid, '20001')
   await setStringPreference(UserSp.phone, '13700010001')
@@ -45,7 +39,10 @@ beforeEach(async () => {
     if (toastSlot.value) toasts.push(toastSlot.value.text)
   })
 })
-afterEach(() => offToasts())
+afterEach(() => {
+  offToasts()
+  cancelToastTimersForTests()
+})
 
 const loginPageCalls = () =>
   jest.mocked(pushRoute).mock.calls.filter(([route]) => route.name === '/loginPage')

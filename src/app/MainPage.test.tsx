@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage'
-import * as SecureStore from 'expo-secure-store'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { useEffect, useState } from 'react'
 import { BackHandler, Pressable, Text } from 'react-native'
@@ -9,9 +7,9 @@ import { dismissLoading, showLoading } from '@/core/hosts'
 import { MainPageState, switchMainTab } from '@/core/mainPage'
 import type { Emitter } from '@/core/observable'
 import { clearLoginData, DeviceSp, setStringPreference } from '@/core/preferences'
-import { openPreferenceStore, resetPreferenceStoreForTests } from '@/core/preferenceStore'
 import { openRouteNames, popWithResult, pushRoute } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
+import { openFreshPreferenceStore } from '@/core/testing/freshPreferences'
 import { installFakeApi, type FakeApi } from '@/core/testing/fakeApi'
 
 import { AppScreens } from './AppScreens'
@@ -88,10 +86,7 @@ beforeAll(() => {
 })
 
 beforeEach(async () => {
-  resetPreferenceStoreForTests()
-  await AsyncStorage.clear()
-  ;(SecureStore as unknown as { __store: Map<string, string> }).__store.clear()
-  await openPreferenceStore()
+  await openFreshPreferenceStore()
   resetAppStateForTests()
   MainPageState.tabIndex.value = 0
   mounts.length = 0

@@ -1,3 +1,4 @@
+import { NEW_USER_CONFIG_PATH } from './configPaths'
 import { detach } from './detach'
 import { Observable, ValueNotifier } from './observable'
 import { clearLoginData, DeviceSp, isLoggedIn } from './preferences'
@@ -131,7 +132,7 @@ export const AppState = {
   },
   get newUserConfig() {
     return (holders.newUserConfig ??= new AsyncValueHolder<JsonMap>({}, () =>
-      loadMap('/v1/miniapp/activity/new-user/config'),
+      loadMap(NEW_USER_CONFIG_PATH),
     ))
   },
   get cartCount() {

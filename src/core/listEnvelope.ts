@@ -6,7 +6,7 @@
  *   const envelope = ListEnvelope.fromJson(answer, row => row)   // fails without code/message
  *   const rows = envelope.data.list ?? []
  */
-import { isJsonMap } from './values'
+import { isJsonMap, toTextOrEmpty } from './values'
 
 export type ValueType = 'int' | 'double' | 'text' | 'bool' | 'any'
 
@@ -37,25 +37,14 @@ function hasType(value: unknown, type: ValueType): boolean {
   }
 }
 
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value)
-    } catch {
-      return String(value)
-    }
-  }
-  return String(value)
-}
-
 export const ValueConverter = {
   /** The value in the wanted type, or null when it cannot be read as one. */
   convert(value: unknown, type: ValueType): unknown {
     if (type === 'any') return value === undefined ? null : value
     if (value === null || value === undefined) return null
     if (hasType(value, type)) return value
-    const text = textForm(value)
+    // Not null here, so never the empty text: a map or list reads as its JSON.
+    const text = toTextOrEmpty(value)
     switch (type) {
       case 'int':
         return WHOLE.test(text) ? parseInt(text, 10) : null

@@ -4,6 +4,7 @@
  */
 import { Platform } from 'react-native'
 
+import { appHeaders, JSON_CONTENT_TYPE } from './appHeaders'
 import { AppInfo } from './appInfo'
 import { DeviceSp, readPreference } from './preferences'
 import { RequestMethod, type Request } from './requestModel'
@@ -12,7 +13,7 @@ import { settings } from './settings'
 
 export const REQUEST_TIMEOUT_MS = 30_000
 
-export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8'
+export { JSON_CONTENT_TYPE }
 export const FORM_CONTENT_TYPE = 'multipart/form-data'
 const BINARY_CONTENT_TYPE = 'application/octet-stream'
 
@@ -26,12 +27,7 @@ export function installHeaderProvider(provider: HeaderProvider | null): void {
 export function defaultRequestHeaders(): Record<string, string> {
   const stored = readPreference(DeviceSp.apiToken)
   const token = stored === null || stored === '' ? settings.guestToken : stored
-  return {
-    'app-version': AppInfo.version,
-    'device-platform': Platform.OS === 'android' ? 'android' : 'ios',
-    'authori-zation': token,
-    authorization: token.replace(/\s+/g, ''),
-  }
+  return appHeaders(AppInfo.version, Platform.OS === 'android' ? 'android' : 'ios', token)
 }
 
 /**

@@ -3,6 +3,7 @@
  * loading and toast flags, the duplicate check and the slow-call log.
  */
 import { detach } from './detach'
+import { takeEarlyCall } from './earlyCalls'
 import { toastAndWait } from './hosts'
 import { logDebug, logError, looksLikeJson } from './logger'
 import { DeviceSp, readBoolPreference } from './preferences'
@@ -49,6 +50,15 @@ function buildBody(request: Request): { body?: string | FormData; query: string 
   return { body: JSON.stringify(params ?? {}), query: '' }
 }
 
+/** An answer already on its way, given up on when the call is cancelled or times out. */
+function untilAborted(answer: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const onAbort = () => reject(new Error('aborted'))
+    signal.addEventListener('abort', onAbort, { once: true })
+    answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort))
+  })
+}
+
 interface HttpAnswer {
   text: string
   contentType: string
@@ -75,12 +85,18 @@ async function httpCall(
     }
     let res: Response
     try {
-      res = await fetch(address + query, {
-        method: options.method,
-        headers,
-        body,
-        signal: controller.signal,
-      })
+      const early =
+        typeof body === 'string' || body === undefined
+          ? takeEarlyCall(address + query, { method: options.method, headers, body })
+          : null
+      res = await (early
+        ? untilAborted(early, controller.signal)
+        : fetch(address + query, {
+            method: options.method,
+            headers,
+            body,
+            signal: controller.signal,
+          }))
     } catch (e) {
       throw new HttpClientError(
         controller.signal.aborted ? (outer?.aborted ? 'cancelled' : 'timeout') : describeValue(e),

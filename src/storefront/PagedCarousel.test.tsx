@@ -1,4 +1,9 @@
-import { nextAutoplayPage, pageAtOffset } from './PagedCarousel'
+import { act, fireEvent, render } from '@testing-library/react-native'
+import { Text } from 'react-native'
+
+import { markFirstScreenShown, resetFirstScreenForTests } from '@/core/firstScreen'
+
+import { nextAutoplayPage, PagedCarousel, pageAtOffset } from './PagedCarousel'
 
 it.each([
   [0, 350, 4, 0],
@@ -17,4 +22,27 @@ it.each([
   [0, 0, 0],
 ])('autoplay turns from page %i of %i to page %i', (index, count, next) => {
   expect(nextAutoplayPage(index, count)).toBe(next)
+})
+
+describe('the pages drawn', () => {
+  afterEach(resetFirstScreenForTests)
+
+  it('only the page in view until the first screen has shown, then every page', () => {
+    const view = render(
+      <PagedCarousel
+        testID="pager"
+        data={['一', '二', '三']}
+        height={100}
+        autoplay={false}
+        renderPage={item => <Text>{item}</Text>}
+        indicator={() => null}
+      />,
+    )
+    fireEvent(view.getByTestId('pager'), 'layout', { nativeEvent: { layout: { width: 300 } } })
+    expect(view.getByText('一')).toBeTruthy()
+    expect(view.queryByText('二')).toBeNull()
+    act(() => markFirstScreenShown())
+    expect(view.getByText('二')).toBeTruthy()
+    expect(view.getByText('三')).toBeTruthy()
+  })
 })

@@ -2,6 +2,9 @@
  * The home's banner and icon-grid pager: a horizontal scroll view that snaps to whole pages,
  * with an optional autoplay. It is a plain scroll view so the first screen carries no
  * animation or gesture library; the autoplay runs only while the home tab is the one seen.
+ * Until the first screen has its content, only the page in view is drawn (the other banners
+ * and the icon grid's second page are out of sight, and the home's first render is the one
+ * the shopper waits for).
  */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import {
@@ -13,6 +16,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native'
 
+import { isFirstScreenShown, whenFirstScreenShown } from '@/core/firstScreen'
 import { MainPageState } from '@/core/mainPage'
 import { usePageVisibility } from '@/ui/pageVisibility'
 
@@ -30,6 +34,13 @@ export function nextAutoplayPage(index: number, count: number): number {
 }
 
 const HOME_TAB = { tabIndex: MainPageState.tabIndex, index: 0 }
+
+/** Whether the first screen has shown; turns true once, when it does. */
+function useFirstScreenShown(): boolean {
+  const [shown, setShown] = useState(isFirstScreenShown)
+  useEffect(() => (shown ? undefined : whenFirstScreenShown(() => setShown(true))), [shown])
+  return shown
+}
 
 export function PagedCarousel<T>({
   data,
@@ -51,6 +62,7 @@ export function PagedCarousel<T>({
   const [width, setWidth] = useState(0)
   const [index, setIndex] = useState(0)
   const [seen, setSeen] = useState(false)
+  const allPages = useFirstScreenShown()
   const scroller = useRef<ScrollView>(null)
   usePageVisibility(
     { onResume: () => setSeen(true), onPause: () => setSeen(false) },
@@ -92,7 +104,7 @@ export function PagedCarousel<T>({
         >
           {data.map((item, i) => (
             <View key={i} style={{ width, height: pageHeight }}>
-              {renderPage(item, i)}
+              {(allPages || i === index) && renderPage(item, i)}
             </View>
           ))}
         </ScrollView>

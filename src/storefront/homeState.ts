@@ -12,10 +12,9 @@ import {
   type HomeZone,
 } from './homeContent'
 
-export const HOME_BANNER_PATH = '/v1/miniapp/idx/banner'
-export const HOME_TOPIC_PATH = '/v1/miniapp/idx/topic'
-export const HOME_ZONE_PATH = '/v1/miniapp/idx/zone'
-export const HOME_FEED_PATH = '/v1/miniapp/idx/zone/product'
+import { HOME_BANNER_PATH, HOME_TOPIC_PATH, HOME_ZONE_PATH } from './homePaths'
+
+export { HOME_BANNER_PATH, HOME_FEED_PATH, HOME_TOPIC_PATH, HOME_ZONE_PATH } from './homePaths'
 
 /** The sections could not be shown; the page loader shows the text as the reason. */
 export class HomeSectionsError extends Error {

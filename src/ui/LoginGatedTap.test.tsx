@@ -1,11 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage'
-import * as SecureStore from 'expo-secure-store'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { Text } from 'react-native'
 
 import { DeviceSp, setStringPreference } from '@/core/preferences'
-import { openPreferenceStore, resetPreferenceStoreForTests } from '@/core/preferenceStore'
 import { pushRoute } from '@/core/router'
+import { openFreshPreferenceStore } from '@/core/testing/freshPreferences'
 
 import { LoginGatedTap, runLoginGated } from './LoginGatedTap'
 
@@ -15,10 +13,7 @@ const push = pushRoute as jest.Mock
 const logIn = () => setStringPreference(DeviceSp.apiToken, 'token-1')
 
 beforeEach(async () => {
-  resetPreferenceStoreForTests()
-  await AsyncStorage.clear()
-  ;(SecureStore as unknown as { __store: Map<string, string> }).__store.clear()
-  await openPreferenceStore()
+  await openFreshPreferenceStore()
   push.mockReset()
 })
 

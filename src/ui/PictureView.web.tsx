@@ -6,17 +6,12 @@
  * content, a picture outside the window waits, so the pictures below the fold (and the other
  * pages of a carousel) do not hold up the requests the first screen waits for.
  */
-import { createElement, useEffect, useRef, useState } from 'react'
-import {
-  PixelRatio,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native'
+import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { PixelRatio, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 
 import { isFirstScreenShown, whenFirstScreenShown } from '@/core/firstScreen'
+
+import { observeBoxSize } from './boxSize'
 
 import type { PictureViewProps } from './PictureView'
 
@@ -44,15 +39,20 @@ export function PictureView({ uri, fit, style, onLoad, onError, testID }: Pictur
   const [boxWidth, setBoxWidth] = useState<number | null>(null)
   const [waiting, setWaiting] = useState(false)
   const box = useRef<View>(null)
-  const onLayout = (e: LayoutChangeEvent) => {
-    const width = e.nativeEvent.layout.width
-    // The first width decides: a box that grows later keeps the picture it has.
-    if (boxWidth !== null || width <= 0) return
-    setBoxWidth(width)
-    if (!isFirstScreenShown() && !inWindow(box.current as unknown as Element | null)) {
-      setWaiting(true)
-    }
-  }
+  // The box's width from the shared size observer (see boxSize.ts): a home of fifty pictures
+  // would otherwise lay the page out fifty times while it starts.
+  useLayoutEffect(() => {
+    const node = box.current as unknown as Element | null
+    if (!node) return
+    const stop = observeBoxSize(node, width => {
+      // The first width decides: a box that grows later keeps the picture it has.
+      if (width <= 0) return
+      stop()
+      setBoxWidth(width)
+      if (!isFirstScreenShown() && !inWindow(node)) setWaiting(true)
+    })
+    return stop
+  }, [])
   useEffect(() => (waiting ? whenFirstScreenShown(() => setWaiting(false)) : undefined), [waiting])
   return (
     <View
@@ -61,7 +61,6 @@ export function PictureView({ uri, fit, style, onLoad, onError, testID }: Pictur
       style={[styles.box, style as StyleProp<ViewStyle>]}
       testID={testID}
       pointerEvents="none"
-      onLayout={onLayout}
     >
       {boxWidth !== null &&
         !waiting &&

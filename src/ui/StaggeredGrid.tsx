@@ -25,64 +25,32 @@
  */
 import { FlashList } from '@shopify/flash-list'
 import type { ReactElement } from 'react'
-import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native'
+import { View } from 'react-native'
 
-import { useScrollIdleHandlers } from './exposure'
-import type { GridSpacing, StaggeredGridProps } from './staggeredGridTypes'
+import {
+  useStaggeredGridProps,
+  type GridSpacing,
+  type StaggeredGridProps,
+} from './staggeredGridTypes'
 
 export type { GridSpacing, StaggeredGridProps }
 
-type ScrollHandler = ((e: NativeSyntheticEvent<NativeScrollEvent>) => void) | undefined
-
-function chain(
-  a: ScrollHandler,
-  b: () => void,
-): (e: NativeSyntheticEvent<NativeScrollEvent>) => void {
-  return e => {
-    a?.(e)
-    b()
-  }
-}
-
-export function StaggeredGrid<T>({
-  columns = 2,
-  mainAxisSpacing = 0,
-  crossAxisSpacing = 0,
-  sidePadding = 0,
-  listRef,
-  renderItem,
-  contentContainerStyle,
-  onScroll,
-  onMomentumScrollEnd,
-  onScrollEndDrag,
-  ...rest
-}: StaggeredGridProps<T>): ReactElement {
-  const idle = useScrollIdleHandlers()
-  const half = crossAxisSpacing / 2
+export function StaggeredGrid<T>(props: StaggeredGridProps<T>): ReactElement {
+  const { layout, scroll, rest } = useStaggeredGridProps(props)
+  const { listRef, renderItem, contentContainerStyle, ...list } = rest
   return (
     <FlashList<T>
-      {...rest}
+      {...list}
       ref={listRef}
       masonry
-      numColumns={columns}
-      scrollEventThrottle={rest.scrollEventThrottle ?? 16}
-      onScroll={chain(onScroll, idle.onScroll)}
-      onMomentumScrollEnd={chain(onMomentumScrollEnd, idle.onScrollEnd)}
-      onScrollEndDrag={chain(onScrollEndDrag, idle.onScrollEnd)}
-      // Each cell carries half the column gap on both sides, so the outer edge keeps the side
-      // padding whichever column a card lands in.
+      numColumns={layout.columns}
+      {...scroll}
       contentContainerStyle={{
-        paddingHorizontal: Math.max(0, sidePadding - half),
+        paddingHorizontal: layout.edge,
         ...(contentContainerStyle as object),
       }}
       renderItem={
-        renderItem
-          ? info => (
-              <View style={{ paddingHorizontal: half, paddingBottom: mainAxisSpacing }}>
-                {renderItem(info)}
-              </View>
-            )
-          : null
+        renderItem ? info => <View style={layout.cellPadding}>{renderItem(info)}</View> : null
       }
     />
   )

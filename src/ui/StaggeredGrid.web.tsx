@@ -25,9 +25,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native'
 
-import { useScrollIdleHandlers } from './exposure'
 import { cellsInBand, MasonryLayout, type PlacedCell } from './masonryLayout'
-import type { GridSpacing, StaggeredGridProps } from './staggeredGridTypes'
+import {
+  useStaggeredGridProps,
+  type GridLayout,
+  type GridSpacing,
+  type StaggeredGridProps,
+} from './staggeredGridTypes'
 
 export type { GridSpacing, StaggeredGridProps }
 
@@ -53,21 +57,17 @@ interface CellProps<T> {
   cell: PlacedCell
   left: number
   width: number
-  half: number
-  gap: number
+  padding: GridLayout['cellPadding']
   extraData: unknown
   render: RenderItem<T>
   onHeight: (key: string, height: number) => void
 }
 
-function CellView<T>({ item, cell, left, width, half, gap, render, onHeight }: CellProps<T>) {
+function CellView<T>({ item, cell, left, width, padding, render, onHeight }: CellProps<T>) {
   type Info = Parameters<RenderItem<T>>[0]
   return (
     <View
-      style={[
-        styles.cell,
-        { top: cell.top, left, width, paddingHorizontal: half, paddingBottom: gap },
-      ]}
+      style={[styles.cell, { top: cell.top, left, width, ...padding }]}
       onLayout={(e: LayoutChangeEvent) => onHeight(cell.key, e.nativeEvent.layout.height)}
     >
       {render({ item, index: cell.index, target: 'Cell' } as Info)}
@@ -87,32 +87,24 @@ const Cell = memo(
     a.render === b.render,
 ) as typeof CellView
 
-export function StaggeredGrid<T>({
-  columns = 2,
-  mainAxisSpacing = 0,
-  crossAxisSpacing = 0,
-  sidePadding = 0,
-  listRef,
-  data,
-  renderItem,
-  keyExtractor,
-  extraData,
-  ListHeaderComponent,
-  ListFooterComponent,
-  ListEmptyComponent,
-  contentContainerStyle,
-  style,
-  onScroll,
-  onMomentumScrollEnd,
-  onScrollEndDrag,
-  onEndReached,
-  onEndReachedThreshold,
-  scrollEventThrottle,
-  showsVerticalScrollIndicator,
-}: StaggeredGridProps<T>): ReactElement {
-  const idle = useScrollIdleHandlers()
-  const half = crossAxisSpacing / 2
-  const edge = Math.max(0, sidePadding - half)
+export function StaggeredGrid<T>(props: StaggeredGridProps<T>): ReactElement {
+  const { layout: grid, scroll, rest } = useStaggeredGridProps(props)
+  const { columns, edge } = grid
+  const {
+    listRef,
+    data,
+    renderItem,
+    keyExtractor,
+    extraData,
+    ListHeaderComponent,
+    ListFooterComponent,
+    ListEmptyComponent,
+    contentContainerStyle,
+    style,
+    onEndReached,
+    onEndReachedThreshold,
+    showsVerticalScrollIndicator,
+  } = rest
   const items = (data ?? []) as readonly T[]
 
   const scroller = useRef<ScrollView>(null)
@@ -183,7 +175,7 @@ export function StaggeredGrid<T>({
       ref={scroller}
       style={style}
       contentContainerStyle={[{ paddingHorizontal: edge }, contentContainerStyle]}
-      scrollEventThrottle={scrollEventThrottle ?? 16}
+      scrollEventThrottle={scroll.scrollEventThrottle}
       showsVerticalScrollIndicator={showsVerticalScrollIndicator}
       onLayout={(e: LayoutChangeEvent) => {
         const h = e.nativeEvent.layout.height
@@ -199,20 +191,13 @@ export function StaggeredGrid<T>({
       }}
       onScroll={(e: ScrollEvent) => {
         const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent
-        onScroll?.(e)
-        idle.onScroll()
+        scroll.onScroll(e)
         moveBand(contentOffset.y)
         contentHeight.current = contentSize.height
         askForEnd(contentOffset.y, contentSize.height, layoutMeasurement.height)
       }}
-      onMomentumScrollEnd={(e: ScrollEvent) => {
-        onMomentumScrollEnd?.(e)
-        idle.onScrollEnd()
-      }}
-      onScrollEndDrag={(e: ScrollEvent) => {
-        onScrollEndDrag?.(e)
-        idle.onScrollEnd()
-      }}
+      onMomentumScrollEnd={scroll.onMomentumScrollEnd}
+      onScrollEndDrag={scroll.onScrollEndDrag}
     >
       <View
         onLayout={(e: LayoutChangeEvent) => {
@@ -240,8 +225,7 @@ export function StaggeredGrid<T>({
                 cell={cell}
                 left={cell.column * columnWidth}
                 width={columnWidth}
-                half={half}
-                gap={mainAxisSpacing}
+                padding={grid.cellPadding}
                 extraData={extraData}
                 render={renderItem}
                 onHeight={onHeight}

@@ -47,12 +47,19 @@ const rows = (from: number, count: number) =>
 const page = (list: unknown[]) => ({ code: 200, message: 'ok', data: { list } })
 const flush = () => new Promise(r => setImmediate(r))
 
+// Every list a test opens is closed after it, so no header timer outlives the test.
+const opened: BaseListPageState<JsonMap>[] = []
+afterEach(() => {
+  for (const state of opened.splice(0)) state.dispose()
+})
+
 function makeList(hooks: Partial<ListPageHooks<JsonMap>> = {}) {
   const state = new BaseListPageState<JsonMap>({
     listRequest: () => new Request('/v1/test/list'),
     pageSize: 10,
     ...hooks,
   })
+  opened.push(state)
   state.initState()
   return state
 }
@@ -229,6 +236,7 @@ describe('refresh and stale answers', () => {
       listRequest: () => new Request('/v1/test/orders'),
       listParams: () => state.listStatusParams(),
     })
+    opened.push(state)
     state.initState()
     await answer(calls[0], page(rows(0, 10)))
     state.onStatusTabTap(2)

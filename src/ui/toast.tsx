@@ -4,7 +4,7 @@
  *   1.5 s after the call, also when a newer toast replaced this one), `toastError(error)`
  *   (a request error's message, a text as it is, anything else as its text form; not awaited).
  * - `ToastHost` (AppHosts mounts it), `TOAST_MS`, `toastSlot` (observable, for tests and e2e
- *   hooks).
+ *   hooks), `cancelToastTimersForTests()` (a test's teardown ends the pending 1.5 s timers).
  * The loading overlay lives in `LoadingOverlay.tsx` (its names stay importable from here) and
  * the host installation in `uiHosts.ts` (which imports this file, so it is not re-exported).
  *
@@ -31,19 +31,37 @@ export interface ToastHandle {
 export const toastSlot = new ValueNotifier<ToastHandle | null>(null)
 let toastSeq = 0
 
+// The toasts' pending timers, so a test can end them: a test process otherwise stays alive
+// for up to 1.5 s after its last toast.
+const pending = new Set<ReturnType<typeof setTimeout>>()
+
+function afterToastTime(run: () => void): void {
+  const timer = setTimeout(() => {
+    pending.delete(timer)
+    run()
+  }, TOAST_MS)
+  pending.add(timer)
+}
+
+/** Ends the pending toast timers (the shown toast stays, an awaited one never resolves). */
+export function cancelToastTimersForTests(): void {
+  for (const timer of pending) clearTimeout(timer)
+  pending.clear()
+}
+
 export function showToast(text: string): ToastHandle {
   const handle: ToastHandle = { id: ++toastSeq, text }
   toastSlot.value = handle
-  setTimeout(() => {
+  afterToastTime(() => {
     // A newer toast replaced this one: it keeps its own time.
     if (toastSlot.value === handle) toastSlot.value = null
-  }, TOAST_MS)
+  })
   return handle
 }
 
 export function toastAndWait(text: string): Promise<void> {
   showToast(text)
-  return new Promise(resolve => setTimeout(resolve, TOAST_MS))
+  return new Promise(resolve => afterToastTime(resolve))
 }
 
 export function toast(text: string): void {

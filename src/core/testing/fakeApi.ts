@@ -110,8 +110,11 @@ function httpAnswer(envelope: Envelope): Response {
     data: envelope.data === undefined ? {} : envelope.data,
   })
   return {
+    ok: true,
     status: 200,
     text: async () => text,
+    json: async () => JSON.parse(text) as unknown,
+    clone: () => httpAnswer(envelope),
     headers: { get: () => 'application/json' },
   } as unknown as Response
 }
