@@ -55,7 +55,7 @@ test('a demo shopper with orders sees the badges of their order counts', async (
   baseUrl,
 }) => {
   const page = await openApp()
-  // 周一鸣 (uid 10002); no other spec logs this phone in.
+  // 周一鸣 (uid 10002); no other test file logs this phone in.
   await loginByPhone(page, '13900139002')
   const token = await storedToken(page)
   await page.getByTestId('main-tab-4').click()

@@ -100,7 +100,7 @@ test('the cart shows its groups, the server total for a selection, and a quantit
 })
 
 test('minus at 1 and plus at the stock toast instead of sending', async ({ openApp, baseUrl }) => {
-  // Other specs may add to the same lines: put line 11 at 1 piece and line 12 at its stock.
+  // Other test files may add to the same lines: put line 11 at 1 piece and line 12 at its stock.
   const stock = (await cartLines(baseUrl)).find(l => l.id === 12)!.attr_info.stock as number
   expect((await api(baseUrl, '/v1/cart/num', { id: 11, number: 1 })).code).toBe(200)
   expect((await api(baseUrl, '/v1/cart/num', { id: 12, number: stock })).code).toBe(200)

@@ -19,7 +19,7 @@ async function firstCardTitles(page: Page): Promise<string[]> {
   return (await cards.allInnerTexts()).slice(0, 4)
 }
 
-/** A phone of this spec's range; repeated runs against one back-end each get their own. */
+/** A phone of this file's range; repeated runs against one back-end each get their own. */
 function phone(n: number): string {
   return '1370006' + String(test.info().repeatEachIndex * 10 + n).padStart(4, '0')
 }

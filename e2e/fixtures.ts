@@ -22,7 +22,7 @@ export interface DemoOptions {
 }
 
 /**
- * The test fixtures every spec uses: `baseUrl` of the demo back-end, and `openApp` which presets
+ * The test fixtures every e2e file uses: `baseUrl` of the demo back-end, and `openApp` which presets
  * the app's stored preferences and loads it.
  */
 export const test = base.extend<{

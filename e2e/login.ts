@@ -12,7 +12,7 @@ export const DEMO_SMS_CODE = '123456'
  * 我的 tab, or on the main page's tab `backToTab` (0 is 首页) for a road that starts there.
  * A phone the demo has not seen makes a fresh shopper (empty cart, no orders).
  * The demo spends a code on its first use and a new "获取验证码" replaces the last one, so
- * specs running at the same time must not log the same phone in.
+ * tests running at the same time must not log the same phone in.
  */
 export async function loginByPhone(
   page: Page,

@@ -102,7 +102,7 @@ test('a page with page-view tracking reports its view and, once left, its exit w
   openApp,
   baseUrl,
 }) => {
-  // A uid of its own tells this run's reports apart from those of other specs.
+  // A uid of its own tells this run's reports apart from those of other test files.
   const uid = 'e2e-main-page-views'
   const page = await openApp({ storage: { UserSp_uid: uid } })
   await page.getByText('用心选 放心购').click()

@@ -5,7 +5,7 @@ import { loginByPhone } from './login'
 
 /**
  * A guest opens the app, logs in through the login page as `phone` (each test a new shopper of
- * its own, so carts changed at the same time by other specs stay apart) and opens 即食花胶冻.
+ * its own, so carts changed at the same time by other test files stay apart) and opens 即食花胶冻.
  */
 async function openProductAs(openApp: () => Promise<Page>, phone: string): Promise<Page> {
   const page = await openApp()

@@ -9,7 +9,7 @@ test('a fresh start reaches the home page and reports appStart with the common f
   await expect(page.getByText('我的').first()).toBeVisible()
   await snap(page, 'startup-home')
 
-  // Other specs start the app too, some logged in or with a uid: take a start like this one's.
+  // Other test files start the app too, some logged in or with a uid: take a start like this one's.
   const isFreshStart = (m: Record<string, unknown>) =>
     m.eventName === 'appStart' && m.is_login === '0' && !('uid' in m) && !('kv_uid' in m)
   await expect.poll(async () => (await metrics(baseUrl)).some(isFreshStart)).toBe(true)

@@ -33,7 +33,7 @@ let sessions = 0
 
 /**
  * A shopper id of this test's own, stored before the app starts: every report the app sends
- * carries it, so reports of specs running beside this one against the same back-end are told
+ * carries it, so reports of tests running beside this one against the same back-end are told
  * apart.
  */
 function ownShopper() {

@@ -2,7 +2,7 @@ import { PRODUCTS, type Product, type ProductComment, type Sku } from './build'
 import { CATEGORIES } from './seeds'
 
 export { ARTICLE_LIST, PRODUCTS } from './build'
-export type { Article, AttrGroup, Product, ProductComment, Sku } from './build'
+export type { Article, Product, Sku } from './build'
 export {
   AREAS,
   CATEGORIES,

@@ -16,8 +16,6 @@ import { cartStoreOf, type CartLine, type CartStore } from '../stores/cart'
 import { productOf, productSku } from './product'
 import { requireShopper } from './shopper'
 
-export type { CartLine, CartStore } from '../stores/cart'
-
 export { LOGIN_REQUIRED } from './shopper'
 
 /** The shopper of a cart call; the shared guest token owns no cart. */

@@ -1,7 +1,7 @@
 /**
  * 广东省 深圳市 南山区 粤海街道 with its administrative codes: where shopper 10001's seeded
  * address is, and where the server tests and e2e roads save their shoppers' addresses. It imports
- * nothing, so e2e specs can take it without loading the demo's state.
+ * nothing, so e2e tests can take it without loading the demo's state.
  */
 export const NANSHAN_REGION = {
   province: '广东省',

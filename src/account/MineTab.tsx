@@ -4,10 +4,9 @@ import { View } from 'react-native'
 import { argb } from '@/core/values'
 import type { ValueNotifier } from '@/core/observable'
 import { Request } from '@/core/request'
-import { RecommendHeader } from '@/ui/AssetImage'
 import { PagedList, useBaseListPageState } from '@/ui/pagedList'
 import { usePageVisibility } from '@/ui/pageVisibility'
-import { FeedGoodsCard, feedGrid, fullWidthHeaderMargin, type FeedGoods } from '@/storefront/public'
+import { FeedGoodsCard, feedGrid, RecommendFeedHeader, type FeedGoods } from '@/storefront/public'
 import { scaledStyles } from '@/ui/scaledStyles'
 import { Colors, Spacing } from '@/ui/theme'
 
@@ -42,10 +41,9 @@ export function MineTab({ tabIndex }: { tabIndex: ValueNotifier<number> }) {
         testID="mine-list"
         grid={feedGrid()}
         header={
-          <View style={{ marginHorizontal: fullWidthHeaderMargin() }}>
+          <RecommendFeedHeader>
             <MineHeader state={state} />
-            <RecommendHeader />
-          </View>
+          </RecommendFeedHeader>
         }
         contentContainerStyle={styles.listContent}
         buildItem={FeedGoodsCard.forMyFeedRec}

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard'
 import { Component, type ErrorInfo, type ReactNode } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
@@ -33,7 +32,11 @@ export function CrashPage({ error, stack }: { error: unknown; stack: string | nu
         <Pressable
           testID="crash-page"
           onLongPress={() => {
-            void Clipboard.setStringAsync(text).then(() => toastAndWait('内容已复制'))
+            // The clipboard module is fetched on the long press: the crash page guards the
+            // home too, so it is part of the first screen's code.
+            void import('expo-clipboard')
+              .then(m => m.setStringAsync(text))
+              .then(() => toastAndWait('内容已复制'))
           }}
         >
           <Text style={styles.text}>{text}</Text>

@@ -47,7 +47,7 @@ function useShownTabs(index: number): ReadonlySet<number> {
   return shown
 }
 
-/** `MainPageState.buildTabStack`: the tab views shown so far, only the selected one visible. */
+/** The tab views shown so far, only the selected one visible. */
 function MainTabStack() {
   const index = useObservable(MainPageState.tabIndex)
   // A tab never shown is not built: its requests, timers and code wait until it is selected.
@@ -70,7 +70,8 @@ function MainTabStack() {
 }
 
 /**
- * `MainPageState.build`. The tab items are drawn by the tab bar (mainPage/MainTabBar.tsx).
+ * The main page: the tab views above the tab bar, which draws the tab items
+ * (mainPage/MainTabBar.tsx).
  */
 export function MainPage() {
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native'
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native'
 import * as Clipboard from 'expo-clipboard'
 
 import * as hosts from '@/core/hosts'
@@ -42,10 +42,8 @@ describe('CrashPage', () => {
     fireEvent.press(screen.getByTestId('crash-page'))
     expect(Clipboard.setStringAsync).not.toHaveBeenCalled()
     fireEvent(screen.getByTestId('crash-page'), 'longPress')
-    await Promise.resolve()
-    await Promise.resolve()
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('内容已复制'))
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(text)
-    expect(toast).toHaveBeenCalledWith('内容已复制')
   })
 
   it('shows nothing for the known layout cast error', () => {

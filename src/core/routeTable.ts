@@ -69,7 +69,6 @@ export const PARAMETERLESS_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
 
 /** "/orderCreatePage" → "orderCreatePage", the field name of the table. */
 type FieldOf<N extends string> = N extends `/${infer F}` ? F : never
-export type { NamedContract }
 export type AppRoutes = { readonly [N in RouteName as FieldOf<N>]: NamedContract<N> }
 
 // Route parameters -----------------------------------------------------------------------------

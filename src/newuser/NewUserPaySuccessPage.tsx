@@ -18,20 +18,13 @@ import {
 } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
 import { argb } from '@/core/values'
-import {
-  FeedGoodsCard,
-  feedGrid,
-  fullWidthHeaderMargin,
-  parseFeedGoodsList,
-  type FeedGoods,
-} from '@/storefront/public'
-import { RecommendHeader } from '@/ui/AssetImage'
+import { FeedGoodsCard, feedGrid, RecommendFeedHeader, useFeedGoodsList } from '@/storefront/public'
 import { DashedLine } from '@/ui/DashedLine'
 import { showPopupDialog, type DialogContext } from '@/ui/dialogs'
 import type { HtmlTagStyles } from '@/ui/html/HtmlView'
 import { LazyHtmlView } from '@/ui/html/LazyHtmlView'
 import { ImageFolderView } from '@/ui/NetworkImage'
-import { PagedList, useBaseListPageState } from '@/ui/pagedList'
+import { PagedList } from '@/ui/pagedList'
 import { BlankTitleBar, PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { dp } from '@/ui/scale'
 import { scaledStyles } from '@/ui/scaledStyles'
@@ -59,10 +52,9 @@ export function NewUserPaySuccessPage({ params }: { params: RouteParams }) {
   const styles = useStyles()
   const context = usePageContext()
   const paid = readPaySuccess(params)
-  const list = useBaseListPageState<FeedGoods>({
+  const list = useFeedGoodsList({
     listRequest: () => new Request(RECOMMEND_PATH),
     listParams: () => ({ scene: PAY_SUCCESS_SCENE }),
-    parseList: parseFeedGoodsList,
   })
   // After the start has finished: the dialogs lie over the built page.
   useEffect(() => {
@@ -91,10 +83,9 @@ export function NewUserPaySuccessPage({ params }: { params: RouteParams }) {
           testID="new-user-pay-success-list"
           grid={feedGrid()}
           header={
-            <View style={{ marginHorizontal: fullWidthHeaderMargin() }}>
+            <RecommendFeedHeader>
               <PaySuccessHeader paid={paid} context={context} />
-              <RecommendHeader />
-            </View>
+            </RecommendFeedHeader>
           }
           buildItem={FeedGoodsCard.withoutScene}
           buildEmptyView={() => null}

@@ -1,5 +1,5 @@
 /**
- * `OrderGoodsRow({goods})`: one goods entry of an order (picture, name, specification, unit
+ * `OrderGoodsRow({goods})`: one goods entry of an order (picture, name, chosen SKU, unit
  * price and count); it has no taps of its own. The order list and the after-sales list show it.
  */
 import { Text, View } from 'react-native'

@@ -11,15 +11,14 @@ import { argb, themeColorOf } from '@/core/values'
 import {
   FeedGoodsCard,
   feedGrid,
-  fullWidthHeaderMargin,
-  parseFeedGoodsList,
+  RecommendFeedHeader,
+  useFeedGoodsList,
   type FeedGoods,
 } from '@/storefront/public'
 import { AppButton } from '@/ui/AppButton'
-import { RecommendHeader } from '@/ui/AssetImage'
 import { copyTextToClipboard } from '@/ui/clipboard'
 import { NetworkImageView } from '@/ui/NetworkImage'
-import { PagedList, useBaseListPageState, type ListBodyContext } from '@/ui/pagedList'
+import { PagedList, type ListBodyContext } from '@/ui/pagedList'
 import { PageLoader } from '@/ui/PageLoader'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
 import { usePageViewTracking } from '@/ui/pageVisibility'
@@ -56,7 +55,6 @@ const useStyles = scaledStyles(u => ({
   entryText: { flex: 1, paddingBottom: u(14), marginLeft: u(6) },
   content: { fontSize: u(13), lineHeight: u(19), marginTop: u(Spacing.xxs) },
   time: { fontSize: u(12), marginTop: u(Spacing.xs) },
-  recommend: { marginHorizontal: fullWidthHeaderMargin() },
 }))
 
 function TraceEntry({
@@ -89,7 +87,7 @@ function TraceEntry({
 function ParcelHeader({ parcel }: { parcel: Parcel }) {
   const styles = useStyles()
   return (
-    <View style={styles.recommend}>
+    <RecommendFeedHeader>
       <View style={styles.header} testID="parcel-header">
         {parcel.goods.map((g, i) => (
           <View key={i} style={styles.goods}>
@@ -125,8 +123,7 @@ function ParcelHeader({ parcel }: { parcel: Parcel }) {
           ))}
         </View>
       </View>
-      <RecommendHeader />
-    </View>
+    </RecommendFeedHeader>
   )
 }
 
@@ -144,10 +141,9 @@ async function loadParcel(params: RouteParams): Promise<Parcel> {
 
 export function OrderLogisticsPage({ params }: { params: RouteParams }) {
   usePageViewTracking('logistics_detai_rec', '物流详情推荐')
-  const list = useBaseListPageState<FeedGoods>({
+  const list = useFeedGoodsList({
     listRequest: () => new Request('/v1/miniapp/product/recommend'),
     listParams: () => ({ product_id: 0 }),
-    parseList: parseFeedGoodsList,
   })
   const body = ({ listProps }: ListBodyContext<FeedGoods>) => {
     const { ref, ListEmptyComponent: _empty, ...gridProps } = listProps

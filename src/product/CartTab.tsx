@@ -14,16 +14,16 @@ import { argb } from '@/core/values'
 import {
   FeedGoodsCard,
   feedGrid,
-  fullWidthHeaderMargin,
-  parseFeedGoodsList,
+  RecommendFeedHeader,
+  useFeedGoodsList,
   type FeedGoods,
 } from '@/storefront/public'
 import { AppButton, OrvelButtonMode } from '@/ui/AppButton'
-import { AssetImageBox, RecommendHeader } from '@/ui/AssetImage'
+import { AssetImageBox } from '@/ui/AssetImage'
 import { ImageFolderView } from '@/ui/NetworkImage'
 import { PageLoader } from '@/ui/PageLoader'
 import { PageScaffold, TitleBar } from '@/ui/PageScaffold'
-import { PagedList, useBaseListPageState, type BaseListPageState } from '@/ui/pagedList'
+import { PagedList, type BaseListPageState } from '@/ui/pagedList'
 import { usePageVisibility } from '@/ui/pageVisibility'
 import { PriceText } from '@/ui/PriceText'
 import { dp } from '@/ui/scale'
@@ -280,10 +280,9 @@ function CartPageView({
   const [offset] = useState(() => new ValueNotifier(0))
   // The cart above the feed spans the full width: it takes the grid's side padding back.
   const listHeader = (
-    <View style={{ marginHorizontal: fullWidthHeaderMargin() }}>
+    <RecommendFeedHeader>
       <CartContent state={state} data={data} offset={offset} />
-      <RecommendHeader />
-    </View>
+    </RecommendFeedHeader>
   )
   return (
     <View style={styles.fill}>
@@ -314,10 +313,9 @@ export function CartTab({ tabIndex }: { tabIndex: ValueNotifier<number> }) {
   }, [state, tabIndex])
   // Whichever tab is selected: coming back to the main page reloads the cart.
   usePageVisibility({ onResume: () => state.onResume() })
-  const feed = useBaseListPageState<FeedGoods>({
+  const feed = useFeedGoodsList({
     listRequest: () => new Request(CART_REC_PATH),
     listParams: () => ({ scene: CART_REC_SCENE }),
-    parseList: parseFeedGoodsList,
     // A pull on the list refreshes the cart lines along with the feed.
     beforeRefresh: () => state.onResume(),
   })

@@ -2,13 +2,15 @@
  * The parts the goods-map and topic pages share: the header picture with its title card, the
  * pinned tab bar of areas or labels, and the product grid's frame.
  *
- * Exports: `ActivityHeader({img, card})`, `ActivityTitleCard({title, text, padding, gap})`,
+ * Exports: `ActivityHeader({header, cardLayout})` (the title card only when the header has one),
+ * `ActivityTitleCard({title, text, padding, gap})`,
  * `ActivityTabBar({children})` and `ActivityTab({item, selected, centeredSub?, onTap})`,
  * `ActivitySelectionBar({entries, selection, tabOf, isSelected, onSelect, centeredSub?})` (one
  * tab per area or label, redrawn when the selection changes),
- * `ActivityGoodsList({list, header, bar, buildCard})` (the grid under the header, with the bar
- * pinned at the top once scrolled there), `ActivityPage({page, load, content})` (title bar,
- * configuration loader and product list state), `ACTIVITY_TAB_BAR_HEIGHT`.
+ * `ActivityGoodsList({list, header, cardLayout, selectionBar, buildCard})` (the grid under the
+ * header, with the bar pinned at the top once scrolled there),
+ * `ActivityPage({page, load, cardLayout, selectionBar, buildCard})` (title bar, configuration
+ * loader and product list state), `ACTIVITY_TAB_BAR_HEIGHT`.
  */
 import { LinearGradient } from 'expo-linear-gradient'
 import { useState, type ReactElement, type ReactNode } from 'react'
@@ -26,11 +28,9 @@ import { scaledStyles } from '@/ui/scaledStyles'
 import { TapArea } from '@/ui/TapArea'
 import { Colors, Radii } from '@/ui/theme'
 
-import type { ActivityTabItem } from './activityPages'
+import type { ActivityHeaderTexts, ActivityTabItem } from './activityPages'
 import type { FeedGoods } from './feedGoods'
 import { feedGrid, fullWidthHeaderMargin } from './FeedGoodsCard'
-
-export type { ActivityTabItem }
 
 export const ACTIVITY_TAB_BAR_HEIGHT = 56
 
@@ -38,13 +38,27 @@ export const ACTIVITY_TAB_BAR_HEIGHT = 56
  * The header picture at its own aspect ratio and the title card over its bottom edge. Without a
  * picture address the picture is left out rather than showing a box that never loads.
  */
-export function ActivityHeader({ img, card }: { img: string; card: ReactNode }) {
+export function ActivityHeader({
+  header,
+  cardLayout,
+}: {
+  header: ActivityHeaderTexts
+  cardLayout: ActivityTitleCardLayout
+}) {
   return (
     <View testID="activity-header">
-      {img !== '' && <AutoAspectImage url={img} testID="activity-header-image" />}
-      {card}
+      {header.image !== '' && <AutoAspectImage url={header.image} testID="activity-header-image" />}
+      {header.card && (
+        <ActivityTitleCard title={header.card.title} text={header.card.text} {...cardLayout} />
+      )}
     </View>
   )
+}
+
+/** The goods map and the topic space their title cards differently; the rest is the same. */
+export interface ActivityTitleCardLayout {
+  padding: { top: number; bottom: number; horizontal: number }
+  gap: number
 }
 
 export function ActivityTitleCard({
@@ -52,12 +66,7 @@ export function ActivityTitleCard({
   text,
   padding,
   gap,
-}: {
-  title: string
-  text: string
-  padding: { top: number; bottom: number; horizontal: number }
-  gap: number
-}) {
+}: { title: string; text: string } & ActivityTitleCardLayout) {
   const styles = useStyles()
   return (
     <View
@@ -145,6 +154,15 @@ export function ActivityTabBar({ children }: { children: ReactNode }) {
  * The tab bar of an activity page's areas or labels: one `ActivityTab` per entry, redrawn
  * whenever `selection` changes so the selected tab follows it.
  */
+export interface ActivitySelectionBarProps<E> {
+  entries: readonly E[]
+  selection: Observable<unknown>
+  tabOf: (entry: E) => ActivityTabItem
+  isSelected: (entry: E) => boolean
+  onSelect: (entry: E) => void
+  centeredSub?: boolean
+}
+
 export function ActivitySelectionBar<E>({
   entries,
   selection,
@@ -152,14 +170,7 @@ export function ActivitySelectionBar<E>({
   isSelected,
   onSelect,
   centeredSub,
-}: {
-  entries: readonly E[]
-  selection: Observable<unknown>
-  tabOf: (entry: E) => ActivityTabItem
-  isSelected: (entry: E) => boolean
-  onSelect: (entry: E) => void
-  centeredSub?: boolean
-}) {
+}: ActivitySelectionBarProps<E>) {
   useObservable(selection)
   return (
     <ActivityTabBar>
@@ -182,20 +193,24 @@ export function ActivitySelectionBar<E>({
  * the top it stays there (a copy is laid over the list, since the grid cannot pin a header of
  * its own) until the list scrolls back.
  */
-export function ActivityGoodsList({
+export function ActivityGoodsList<E>({
   list,
   header,
-  bar,
+  cardLayout,
+  selectionBar,
   buildCard,
 }: {
   list: BaseListPageState<FeedGoods>
-  header: ReactNode
-  bar: () => ReactNode
+  /** Null leaves the header out; the bar then starts the list. */
+  header: ActivityHeaderTexts | null
+  cardLayout: ActivityTitleCardLayout
+  selectionBar: ActivitySelectionBarProps<E>
   buildCard: (goods: FeedGoods, index: number) => ReactElement
 }) {
   const styles = useStyles()
   const [barTop, setBarTop] = useState<number | null>(null)
   const [pinned, setPinned] = useState(false)
+  const bar = () => <ActivitySelectionBar {...selectionBar} />
   return (
     <View style={styles.list}>
       <PagedList
@@ -207,7 +222,9 @@ export function ActivityGoodsList({
         header={
           // The grid's side padding is only known while rendering.
           <View style={{ marginHorizontal: fullWidthHeaderMargin() }}>
-            <View onLayout={e => setBarTop(e.nativeEvent.layout.height)}>{header}</View>
+            <View onLayout={e => setBarTop(e.nativeEvent.layout.height)}>
+              {header ? <ActivityHeader header={header} cardLayout={cardLayout} /> : null}
+            </View>
             {bar()}
           </View>
         }
@@ -229,17 +246,22 @@ export interface ActivityPageModel {
 
 /**
  * An activity page's frame: the title bar showing the state's title, and the configuration's
- * loader over the content. The product list is made here so the loader can start it once the
- * configuration has chosen the first area or label.
+ * loader over the goods list with the configuration's header and bar. The product list is made
+ * here so the loader can start it once the configuration has chosen the first area or label.
  */
-export function ActivityPage<T>({
+export function ActivityPage<T extends { header: ActivityHeaderTexts | null }, E>({
   page,
   load,
-  content,
+  cardLayout,
+  selectionBar,
+  buildCard,
 }: {
   page: ActivityPageModel
   load: (list: BaseListPageState<FeedGoods>) => Promise<T>
-  content: (config: T, list: BaseListPageState<FeedGoods>) => ReactNode
+  cardLayout: ActivityTitleCardLayout
+  /** The bar of the configuration's areas or labels; a tap selects one for the list. */
+  selectionBar: (config: T, list: BaseListPageState<FeedGoods>) => ActivitySelectionBarProps<E>
+  buildCard: (goods: FeedGoods, index: number) => ReactElement
 }) {
   const list = useBaseListPageState(page.listHooks())
   return (
@@ -247,7 +269,18 @@ export function ActivityPage<T>({
       backgroundColor={Colors.pageGrey}
       titleBar={<TitleBar titleNotifier={page.title} />}
     >
-      <PageLoader request={() => load(list)} builder={config => content(config, list)} />
+      <PageLoader
+        request={() => load(list)}
+        builder={config => (
+          <ActivityGoodsList
+            list={list}
+            header={config.header}
+            cardLayout={cardLayout}
+            selectionBar={selectionBar(config, list)}
+            buildCard={buildCard}
+          />
+        )}
+      />
     </PageScaffold>
   )
 }

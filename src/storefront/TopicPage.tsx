@@ -5,89 +5,36 @@
 import { useState } from 'react'
 
 import type { RouteParams } from '@/core/router'
-import type { BaseListPageState } from '@/ui/pagedList'
 
-import {
-  ActivityGoodsList,
-  ActivityHeader,
-  ActivityPage,
-  ActivitySelectionBar,
-  ActivityTitleCard,
-} from './ActivityPageViews'
-import {
-  TopicDetailPageState,
-  type ActivityHeaderTexts,
-  type TopicConfig,
-  type TopicLabel,
-} from './activityPages'
+import { ActivityPage, type ActivityTitleCardLayout } from './ActivityPageViews'
+import { TopicDetailPageState, type TopicLabel, type TopicConfig } from './activityPages'
 import { FeedGoodsCard } from './FeedGoodsCard'
-import type { FeedGoods } from './feedGoods'
 
-function TopicTitleCard({ card }: { card: ActivityHeaderTexts['card'] }) {
-  if (!card) return null
-  return (
-    <ActivityTitleCard
-      title={card.title}
-      text={card.text}
-      padding={{ top: 20, bottom: 16, horizontal: 16 }}
-      gap={4}
-    />
-  )
+const TITLE_CARD: ActivityTitleCardLayout = {
+  padding: { top: 20, bottom: 16, horizontal: 16 },
+  gap: 4,
 }
 
 /**
- * The label bar: one tab per label, selected when its `labelId` is the selected one; rebuilt
- * when the selection changes.
+ * Header, then the label bar: one tab per label, selected when its `labelId` is the selected
+ * one; then the products, from the configuration read.
  */
-function TopicLabelBar({
-  page,
-  labels,
-  list,
-}: {
-  page: TopicDetailPageState
-  labels: TopicLabel[]
-  list: BaseListPageState<FeedGoods>
-}) {
-  return (
-    <ActivitySelectionBar
-      entries={labels}
-      selection={page.selectedLabelId}
-      tabOf={label => label.tab}
-      isSelected={label => page.isSelectedLabel(label)}
-      onSelect={label => page.selectTopicLabel(label, list)}
-      centeredSub
-    />
-  )
-}
-
-/** Header, label bar and products, from the configuration read. */
-function TopicContent({
-  page,
-  config,
-  list,
-}: {
-  page: TopicDetailPageState
-  config: TopicConfig
-  list: BaseListPageState<FeedGoods>
-}) {
-  const { header, labels } = config
-  return (
-    <ActivityGoodsList
-      list={list}
-      header={<ActivityHeader img={header.image} card={<TopicTitleCard card={header.card} />} />}
-      bar={() => <TopicLabelBar page={page} labels={labels} list={list} />}
-      buildCard={FeedGoodsCard.forTopic}
-    />
-  )
-}
-
 export function TopicDetailPage({ params }: { params: RouteParams }) {
   const [page] = useState(() => new TopicDetailPageState(params))
   return (
-    <ActivityPage
+    <ActivityPage<TopicConfig, TopicLabel>
       page={page}
       load={list => page.loadTopicConfig(list)}
-      content={(config, list) => <TopicContent page={page} config={config} list={list} />}
+      cardLayout={TITLE_CARD}
+      selectionBar={(config, list) => ({
+        entries: config.labels,
+        selection: page.selectedLabelId,
+        tabOf: label => label.tab,
+        isSelected: label => page.isSelectedLabel(label),
+        onSelect: label => page.selectTopicLabel(label, list),
+        centeredSub: true,
+      })}
+      buildCard={FeedGoodsCard.forTopic}
     />
   )
 }

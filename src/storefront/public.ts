@@ -4,3 +4,4 @@
  */
 export { FeedGoodsCard, feedGrid, fullWidthHeaderMargin } from './FeedGoodsCard'
 export { parseFeedGoodsList, readFeedGoods, type FeedGoods } from './feedGoods'
+export { RecommendFeedHeader, useFeedGoodsList } from './recommendFeed'

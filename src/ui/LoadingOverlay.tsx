@@ -2,13 +2,13 @@
  * The app-wide loading overlay: a spinner card that takes every touch while a request that asked
  * for it runs (core/hosts counts the overlapping ones and sets `loadingShown`).
  */
-import { useEffect, useState } from 'react'
-import { Animated, StyleSheet, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { dismissLoadingByTap } from '@/core/hosts'
 import { useObservable, ValueNotifier } from '@/core/observable'
 import { argb } from '@/core/values'
 
+import { FadeIn } from './motion'
 import { dp } from './scale'
 import { Spinner } from './Spinner'
 import { Colors, Radii } from './theme'
@@ -20,13 +20,7 @@ export const loadingTapDismissible = new ValueNotifier<boolean>(false)
 
 export function LoadingOverlayHost() {
   const shown = useObservable(loadingShown)
-  const fade = useState(() => new Animated.Value(0))[0]
-  useEffect(() => {
-    if (shown) {
-      fade.setValue(0)
-      Animated.timing(fade, { toValue: 1, duration: 200, useNativeDriver: false }).start()
-    }
-  }, [shown, fade])
+  // Each show mounts the card afresh, so it fades in again.
   if (!shown) return null
   const box = dp(50)
   // No mask is drawn, but the layer takes every touch: the page below waits for the request.
@@ -39,9 +33,9 @@ export function LoadingOverlayHost() {
         if (loadingTapDismissible.value) dismissLoadingByTap()
       }}
     >
-      <Animated.View
+      <FadeIn
+        durationMs={200}
         style={{
-          opacity: fade,
           width: box + dp(30),
           height: box + dp(30),
           borderRadius: dp(Radii.card),
@@ -51,7 +45,7 @@ export function LoadingOverlayHost() {
         }}
       >
         <Spinner size={box} color={Colors.white} />
-      </Animated.View>
+      </FadeIn>
     </View>
   )
 }

@@ -1,7 +1,7 @@
 /**
  * Exports: `LoginGatedTap({action, loginRequired = true, continueAfterLogin = true, style,
- * testID, accessibilityLabel})` and `runLoginGated(action, options)` (`LoginGatedTap.handleTap`,
- * the same as a function).
+ * testID, accessibilityLabel})` and `runLoginGated(action, options)` (the same gate as a function,
+ * for callers that start the action from a tap of their own).
  *
  * A logged-out tap opens the login page and waits for it to close; the action runs then only
  * when the shopper is now logged in and `continueAfterLogin` is on. A long press runs the gate alone, never the action. This is a

@@ -22,7 +22,7 @@
  *   </PageScaffold>
  */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
-import { Animated, Text, View } from 'react-native'
+import { Text, View } from 'react-native'
 
 import { logMessage } from '@/core/logger'
 import { Observable } from '@/core/observable'
@@ -31,6 +31,7 @@ import { argb } from '@/core/values'
 
 import { TapArea } from './TapArea'
 import { GlyphIcon, materialGlyph } from './Glyph'
+import { FadeIn } from './motion'
 import { dp } from './scale'
 import { scaledStyles } from './scaledStyles'
 import { ListLoadingIndicator } from './Spinner'
@@ -125,15 +126,6 @@ export interface PageLoaderProps<T> {
   switchDuration?: number
 }
 
-function FadeIn({ duration, children }: { duration: number; children: ReactNode }) {
-  const styles = useStyles()
-  const [opacity] = useState(() => new Animated.Value(0))
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: false }).start()
-  }, [opacity, duration])
-  return <Animated.View style={[styles.fade, { opacity }]}>{children}</Animated.View>
-}
-
 export function PageLoader<T>({
   request,
   builder,
@@ -212,7 +204,7 @@ export function PageLoader<T>({
   }
   const body =
     switchDuration > 0 ? (
-      <FadeIn key={key} duration={switchDuration}>
+      <FadeIn key={key} durationMs={switchDuration} style={styles.fade}>
         {view}
       </FadeIn>
     ) : (

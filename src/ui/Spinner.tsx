@@ -3,11 +3,11 @@
  * `ListLoadingIndicator()` (the 50 × 50 unit list / loader spinner in the inverted background
  * colour; testID "list-loading").
  */
-import { useEffect, useState } from 'react'
-import { Animated, Easing, Platform, View } from 'react-native'
+import { View } from 'react-native'
 
 import { argb } from '@/core/values'
 
+import { Spin } from './motion'
 import { loadingIndicatorSize } from './scale'
 import { scaledStyles } from './scaledStyles'
 import { SpinnerArc } from './SpinnerArc'
@@ -22,25 +22,10 @@ export function Spinner({
   color: number
   periodMs?: number
 }) {
-  const turn = useState(() => new Animated.Value(0))[0]
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: periodMs,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-        isInteraction: false,
-      }),
-    )
-    loop.start()
-    return () => loop.stop()
-  }, [turn, periodMs])
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] })
   return (
-    <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+    <Spin size={size} periodMs={periodMs}>
       <SpinnerArc size={size} color={argb(color)} />
-    </Animated.View>
+    </Spin>
   )
 }
 

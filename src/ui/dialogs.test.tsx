@@ -9,11 +9,11 @@ import {
   ConfirmDialog,
   dismissDialog,
   type ConfirmDialogProps,
-  InputDialog,
   popDialog,
   showBottomSheet,
   showPopupDialog,
 } from './dialogs'
+import { InputDialog } from './inputDialog'
 import { showToast, toastAndWait, toastErrorText } from './toast'
 
 jest.useFakeTimers()

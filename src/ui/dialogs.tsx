@@ -7,8 +7,7 @@
  *   callbacks close the dialog themselves (`popDialog(ctx, value)` or `dismissDialog`). A tap
  *   outside does nothing; a dialog given neither callback gets a "确定" that closes it and
  *   closes on a tap outside too, so nobody is ever left without a way out.
- * - `InputDialog.show({title, hint, confirmText}, context?) → Promise<string | undefined>`
- *   (blank input closes without a result; the text is returned untrimmed).
+ * - `InputDialog` (a text field's dialog) lives in inputDialog.tsx, with the only page that asks.
  * - `showPopupDialog(context, render) → Promise<result | undefined>`: full-page promotional
  *   popup on #80000000; a tap outside its content closes it.
  * - `showBottomSheet(render, {context?, barrierDismissible = true}) → Promise<result | null>`:
@@ -25,12 +24,11 @@
  *   const sku = await showBottomSheet<SkuResult>(ctx => <SkuSheet onDone={r => ctx.close(r)} />)
  */
 import type { ReactNode } from 'react'
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { installDialogHost } from '@/core/hosts'
-import { useObservable } from '@/core/observable'
 import type { PageContext } from '@/core/router'
-import { argb, isBlank } from '@/core/values'
+import { argb } from '@/core/values'
 
 import {
   dismissDialog,
@@ -41,12 +39,11 @@ import {
   type OverlayOptions,
 } from './overlay'
 import { scaledStyles } from './scaledStyles'
-import { textInputBinding, useTextController } from './textController'
 import { Colors, FontSizes, Radii, themeSurfaceColor } from './theme'
 
 export { dismissDialog, popDialog, useDialogContext, type DialogContext } from './overlay'
 
-type AnyContext = PageContext | DialogContext | null | undefined
+export type AnyContext = PageContext | DialogContext | null | undefined
 
 const DIVIDER = 0x1f000000
 
@@ -101,8 +98,8 @@ export async function showBottomSheet<T = unknown>(
 }
 
 /** The card every dialog of the app is drawn in. */
-function DialogCard({ children, testID }: { children: ReactNode; testID?: string }) {
-  const styles = useStyles()
+export function DialogCard({ children, testID }: { children: ReactNode; testID?: string }) {
+  const styles = useDialogStyles()
   return (
     <View style={styles.center} pointerEvents="box-none">
       <View testID={testID} style={styles.card}>
@@ -112,8 +109,8 @@ function DialogCard({ children, testID }: { children: ReactNode; testID?: string
   )
 }
 
-function DialogTitle({ title, alone }: { title: string; alone: boolean }) {
-  const styles = useStyles()
+export function DialogTitle({ title, alone }: { title: string; alone: boolean }) {
+  const styles = useDialogStyles()
   if (title === '') return null
   return (
     <View style={[styles.section, alone && styles.titleAlone]}>
@@ -122,7 +119,7 @@ function DialogTitle({ title, alone }: { title: string; alone: boolean }) {
   )
 }
 
-function DialogButton({
+export function DialogButton({
   text,
   color,
   onPress,
@@ -135,7 +132,7 @@ function DialogButton({
   corners: { left: boolean; right: boolean }
   testID: string
 }) {
-  const styles = useStyles()
+  const styles = useDialogStyles()
   return (
     <Pressable
       testID={testID}
@@ -171,7 +168,7 @@ function ConfirmDialogView({
   onCancel,
   onConfirm,
 }: ConfirmDialogProps) {
-  const styles = useStyles()
+  const styles = useDialogStyles()
   const ctx = useDialogContext()
   const hasBody = message !== '' || (content !== undefined && content !== null)
   const hasCancel = onCancel !== undefined
@@ -228,56 +225,7 @@ export const ConfirmDialog = Object.assign(ConfirmDialogView, {
   },
 })
 
-export interface InputDialogProps {
-  title?: string
-  hint?: string
-  confirmText?: string
-}
-
-function InputDialogView({ title = '', hint = '', confirmText = '确定' }: InputDialogProps) {
-  const styles = useStyles()
-  const ctx = useDialogContext()
-  const field = useTextController()
-  const text = useObservable(field)
-  return (
-    <DialogCard testID="input-dialog">
-      <View style={styles.top} />
-      <DialogTitle title={title} alone={false} />
-      <View style={styles.section}>
-        <TextInput
-          testID="input-dialog-field"
-          {...textInputBinding(field, text)}
-          placeholder={hint}
-          placeholderTextColor={argb(Colors.textHint)}
-          autoFocus
-          style={[styles.message, styles.field]}
-        />
-      </View>
-      <View style={styles.divider} />
-      <View style={styles.buttons}>
-        <DialogButton
-          testID="dialog-confirm"
-          text={confirmText}
-          color={Colors.brand}
-          corners={{ left: true, right: true }}
-          onPress={() => {
-            const value = field.value
-            if (isBlank(value)) dismissDialog(ctx)
-            else popDialog(ctx, value)
-          }}
-        />
-      </View>
-    </DialogCard>
-  )
-}
-
-export const InputDialog = Object.assign(InputDialogView, {
-  show(props: InputDialogProps, context?: AnyContext): Promise<string | undefined> {
-    return showDialog<string>(() => <InputDialogView {...props} />, { context })
-  },
-})
-
-const useStyles = scaledStyles(u => ({
+export const useDialogStyles = scaledStyles(u => ({
   center: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   card: {
     margin: u(24),

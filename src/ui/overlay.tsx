@@ -17,7 +17,7 @@
  * - `overlayChanges` and `pageOverlayCount()`: for the browser build's history.
  */
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react'
-import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native'
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native'
 
 import { Emitter, Observable, useObservable } from '@/core/observable'
 import {
@@ -28,6 +28,8 @@ import {
   type PageContext,
 } from '@/core/router'
 import { argb } from '@/core/values'
+
+import { FadeIn, SlideUp } from './motion'
 
 export type OverlayKind = 'dialog' | 'sheet' | 'popup'
 
@@ -192,17 +194,8 @@ export function useDialogContext(): DialogContext | null {
 }
 
 function EntryView({ entry, host }: { entry: OverlayEntry; host: OverlayHostModel }) {
-  const progress = useState(() => new Animated.Value(0))[0]
-  const [height, setHeight] = useState(0)
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: entry.transitionMs,
-      useNativeDriver: false,
-    }).start()
-  }, [progress, entry.transitionMs])
   const barrier = (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+    <FadeIn durationMs={entry.transitionMs} style={StyleSheet.absoluteFill}>
       <Pressable
         testID="overlay-barrier"
         accessible={false}
@@ -211,7 +204,7 @@ function EntryView({ entry, host }: { entry: OverlayEntry; host: OverlayHostMode
           if (entry.barrierDismissible) host.close(entry.id, undefined)
         }}
       />
-    </Animated.View>
+    </FadeIn>
   )
   const content = (
     <DialogContextReact.Provider value={entry.context}>
@@ -219,16 +212,12 @@ function EntryView({ entry, host }: { entry: OverlayEntry; host: OverlayHostMode
     </DialogContextReact.Provider>
   )
   if (entry.kind === 'sheet') {
-    const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height || 600, 0] })
     return (
       <View style={StyleSheet.absoluteFill} testID="overlay-sheet">
         {barrier}
-        <Animated.View
-          style={[styles.sheet, { transform: [{ translateY }] }]}
-          onLayout={e => setHeight(e.nativeEvent.layout.height)}
-        >
+        <SlideUp durationMs={entry.transitionMs} style={styles.sheet}>
           {content}
-        </Animated.View>
+        </SlideUp>
       </View>
     )
   }
@@ -237,12 +226,13 @@ function EntryView({ entry, host }: { entry: OverlayEntry; host: OverlayHostMode
   return (
     <View style={StyleSheet.absoluteFill} testID={`overlay-${entry.kind}`}>
       {barrier}
-      <Animated.View
+      <FadeIn
+        durationMs={entry.transitionMs}
         pointerEvents="box-none"
-        style={[StyleSheet.absoluteFill, { opacity: progress }]}
+        style={StyleSheet.absoluteFill}
       >
         {content}
-      </Animated.View>
+      </FadeIn>
     </View>
   )
 }

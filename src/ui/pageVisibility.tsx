@@ -41,8 +41,6 @@ export interface RouteAware {
   didChangeAppLifecycle(state: AppStateStatus): void
 }
 
-export type { PageRouteEvents }
-
 export interface PageRoute {
   readonly key: string
   /** None outside a navigator: the page then counts as shown for as long as it lives. */

@@ -51,7 +51,6 @@ import {
   type RefObject,
 } from 'react'
 import {
-  Animated,
   Text,
   View,
   type LayoutChangeEvent,
@@ -62,7 +61,7 @@ import {
 } from 'react-native'
 
 import { useObservable } from '@/core/observable'
-import { argb, type JsonMap } from '@/core/values'
+import { argb } from '@/core/values'
 
 import { defaultEmptyContent, EmptyView } from './EmptyView'
 import { ScrollIdleNotifier, useScrollIdleHandlers } from './exposure'
@@ -78,6 +77,7 @@ import {
   PullDrag,
   TRIGGER_DISTANCE,
 } from './pagedListState'
+import { EasedHeight } from './motion'
 import { PullArea } from './pagedListPull'
 import { dp } from './scale'
 import { scaledStyles } from './scaledStyles'
@@ -107,21 +107,17 @@ function useListPageState<T, S extends BaseListPageState<T>>(
 }
 
 /** The state of a list page (`BaseListPageState`), made once and disposed with the page. */
-export function useBaseListPageState<T = JsonMap>(hooks: ListPageHooks<T>): BaseListPageState<T> {
+export function useBaseListPageState<T>(hooks: ListPageHooks<T>): BaseListPageState<T> {
   return useListPageState(() => new BaseListPageState<T>(hooks), hooks)
 }
 
 /** A list page with status tabs: `status` notifier, `onStatusTabTap`, `listStatusParams()`. */
-export function useStatusTabListPage<T = JsonMap>(
-  hooks: ListPageHooks<T>,
-): StatusTabListPageState<T> {
+export function useStatusTabListPage<T>(hooks: ListPageHooks<T>): StatusTabListPageState<T> {
   return useListPageState(() => new StatusTabListPageState<T>(hooks), hooks)
 }
 
 /** A list page that keeps a second list in `extra`. */
-export function useExtraListPage<T = JsonMap, E = JsonMap>(
-  hooks: ListPageHooks<T>,
-): ExtraListPageState<T, E> {
+export function useExtraListPage<T, E>(hooks: ListPageHooks<T>): ExtraListPageState<T, E> {
   return useListPageState(() => new ExtraListPageState<T, E>(hooks), hooks)
 }
 
@@ -281,32 +277,15 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const status = useObservable(state.listStatus)
   const [pull, setPull] = useState(0)
   const listRef = useRef<FlashListRef<T> | null>(null)
-  const [height] = useState(() => new Animated.Value(0))
   const [drag] = useState(() => new PullDrag())
 
   const shown = headerModeOf(status, pull)
   const open = status.header !== 'idle'
 
   // The header follows the finger while dragged and eases open or shut otherwise.
-  const folded = useRef(true)
-  useEffect(() => {
-    if (pull > 0 && !open) {
-      folded.current = false
-      height.setValue(pull)
-      return
-    }
-    if (!open && folded.current) return
-    folded.current = false
-    const anim = Animated.timing(height, {
-      toValue: open ? dp(TRIGGER_DISTANCE) : 0,
-      duration: open ? 325 : 200,
-      useNativeDriver: false,
-    })
-    anim.start(({ finished }) => {
-      if (finished && !open) folded.current = true
-    })
-    return () => anim.stop()
-  }, [height, open, pull])
+  const dragged = pull > 0 && !open
+  const headerHeight = dragged ? pull : open ? dp(TRIGGER_DISTANCE) : 0
+  const headerMs = dragged ? 0 : open ? 325 : 200
 
   // The list counts as attached once it has been laid out: a refresh asked while the page
   // is still starting loads at once instead of pulling a header that is not on screen yet.
@@ -333,9 +312,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
   return (
     <View style={[styles.list, style]} testID={testID ?? 'paged-list'} onLayout={onLayout}>
       <PullArea state={state} drag={drag} onPull={setPull}>
-        <Animated.View style={[styles.headerSlot, { height }]}>
+        <EasedHeight height={headerHeight} durationMs={headerMs} style={styles.headerSlot}>
           {shown ? <RefreshHeader mode={shown} lastRefreshAt={status.lastRefreshAt} /> : null}
-        </Animated.View>
+        </EasedHeight>
         <ScrollIdleNotifier trigger={state.model}>
           <PagedListBody {...props} status={status} listRef={listRef} />
         </ScrollIdleNotifier>

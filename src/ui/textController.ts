@@ -11,7 +11,7 @@ import { useState } from 'react'
 
 import { TextController, type TextSelection } from '@/core/values'
 
-export { setControllerText, TextController, type TextSelection } from '@/core/values'
+export { setControllerText, TextController } from '@/core/values'
 
 export function useTextController(initial = ''): TextController {
   const [controller] = useState(() => new TextController(initial))

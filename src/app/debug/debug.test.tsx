@@ -9,7 +9,7 @@ import { openPreferenceStore, resetPreferenceStoreForTests } from '@/core/prefer
 import * as router from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
 import { settings } from '@/core/settings'
-import { InputDialog } from '@/ui/dialogs'
+import { InputDialog } from '@/ui/inputDialog'
 import * as toast from '@/ui/toast'
 
 import {

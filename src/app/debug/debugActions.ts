@@ -9,7 +9,9 @@ import { popToRoot, pushRoute, type PageContext } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
 import { settings } from '@/core/settings'
 import { isBlank } from '@/core/values'
-import { InputDialog } from '@/ui/dialogs'
+import { InputDialog } from '@/ui/inputDialog'
+
+import { debugToolsEnabled } from './debugFlag'
 import { toastAndWait } from '@/ui/toast'
 
 /**
@@ -17,9 +19,7 @@ import { toastAndWait } from '@/ui/toast'
  * (see `debugToolsEnabled`), so none of this is reachable from a production build.
  */
 
-export function debugToolsEnabled(): boolean {
-  return settings.enableDebugTools
-}
+export { debugToolsEnabled }
 
 export async function copyToken(): Promise<void> {
   const token = readPreference(DeviceSp.apiToken) ?? ''

@@ -2,12 +2,10 @@ import { UnknownRoutePage } from '@/app/UnknownRoutePage'
 import type { RouteParams } from '@/core/router'
 import { lazyPage } from '@/ui/lazyPage'
 
-import { debugToolsEnabled } from './debugActions'
+import { debugToolsEnabled } from './debugFlag'
 
 // The tools are opened by testers only: their code stays out of the shoppers' first screen.
 const debugPage = lazyPage(() => import('./DebugPage').then(m => m.DebugPage))
-
-export { createDebugTapCounter, openDebugPage } from './debugActions'
 
 /**
  * The page of the "/debugPage" route. Where the debug tools are not built in, the route leads

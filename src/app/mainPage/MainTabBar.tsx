@@ -40,7 +40,7 @@ export const MAIN_TABS: readonly MainTabLook[] = [
 
 const UNSELECTED_TITLE = Colors.textPrimary
 
-/** `MainPageState.buildCartBadge`: the cart tab's count, none below one. */
+/** The cart tab's count, none below one. */
 export function CartBadge({ count }: { count: number }) {
   if (!(count >= 1)) return null
   const fontSize = dp(13)
@@ -66,7 +66,7 @@ function CartBadgeLayer() {
   )
 }
 
-/** `MainPageState.buildTabContent`: a tab's picture, selected or not. */
+/** A tab's picture, selected or not. */
 function TabIcon({ tab, selected }: { tab: MainTabLook; selected: boolean }) {
   const styles = useStyles()
   // Both pictures stay built, so a switch shows the other one at once.
@@ -88,7 +88,7 @@ function TabIcon({ tab, selected }: { tab: MainTabLook; selected: boolean }) {
   )
 }
 
-/** `MainPageState.buildTabItem`: one tab, its picture and title. */
+/** One tab, its picture and title. */
 function MainTabItem({ index }: { index: number }) {
   const styles = useStyles()
   const selected = useObservable(MainPageState.tabIndex) === index
