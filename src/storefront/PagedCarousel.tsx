@@ -16,8 +16,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native'
 
-import { isFirstScreenShown, whenFirstScreenShown } from '@/core/firstScreen'
 import { MainPageState } from '@/core/mainPage'
+import { useFirstScreenShown } from '@/ui/firstScreenShown'
 import { usePageVisibility } from '@/ui/pageVisibility'
 
 export const AUTOPLAY_INTERVAL_MS = 3000
@@ -34,13 +34,6 @@ export function nextAutoplayPage(index: number, count: number): number {
 }
 
 const HOME_TAB = { tabIndex: MainPageState.tabIndex, index: 0 }
-
-/** Whether the first screen has shown; turns true once, when it does. */
-function useFirstScreenShown(): boolean {
-  const [shown, setShown] = useState(isFirstScreenShown)
-  useEffect(() => (shown ? undefined : whenFirstScreenShown(() => setShown(true))), [shown])
-  return shown
-}
 
 export function PagedCarousel<T>({
   data,

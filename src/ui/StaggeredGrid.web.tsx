@@ -25,6 +25,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native'
 
+import { useFirstScreenShown } from './firstScreenShown'
 import { cellsInBand, MasonryLayout, type PlacedCell } from './masonryLayout'
 import {
   useStaggeredGridProps,
@@ -40,6 +41,12 @@ type RenderItem<T> = NonNullable<FlashListProps<T>['renderItem']>
 
 /** How far above and below the visible band cards stay mounted, in viewport heights. */
 const OVERSCAN = 1
+/**
+ * Until the first screen has its content, only the cards that reach into the window (and a
+ * quarter of it below) are drawn: the home's first render is the one the shopper waits for,
+ * and the cards further down follow right after it.
+ */
+const FIRST_SCREEN_REACH = 1.25
 /** The band moves in steps of this part of the viewport, so a scroll re-renders rarely. */
 const STEP = 0.25
 
@@ -116,6 +123,7 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>): ReactElement {
   const [viewport, setViewport] = useState(() => Dimensions.get('window').height)
   const [header, setHeader] = useState(0)
   const [band, setBand] = useState(0)
+  const firstScreen = useFirstScreenShown()
   const endAskedAt = useRef(-1)
 
   // Heights arrive one cell at a time; they are placed together on the next frame.
@@ -150,7 +158,7 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>): ReactElement {
 
   const step = Math.max(1, viewport * STEP)
   const from = band * step - header - viewport * OVERSCAN
-  const to = band * step - header + viewport * (1 + OVERSCAN)
+  const to = band * step - header + viewport * (firstScreen ? 1 + OVERSCAN : FIRST_SCREEN_REACH)
   const shown = cellsInBand(placement.cells, from, to)
 
   const askForEnd = (offset: number, contentHeight: number, viewportHeight: number) => {
