@@ -47,6 +47,27 @@ test('the pictures outside the window wait for the feed; the navigator for the f
   expect(seen.some(p => p.includes('/AppNavigator-'))).toBe(true)
 })
 
+test("the detail's answer is asked for at the tap, beside the page's code, and only once", async ({
+  page,
+  openApp,
+  baseUrl,
+}) => {
+  const product = await firstFeedProduct(baseUrl)
+  await openApp()
+  await expect(page.getByText(product.store_name, { exact: true }).first()).toBeVisible()
+  const seen: string[] = []
+  page.on('request', r => {
+    const path = new URL(r.url()).pathname
+    if (path === '/v2/miniapp/product/detail') seen.push('detail')
+    else if (/\/AppNavigator-/.test(path)) seen.push('navigator')
+  })
+  await page.getByText(product.store_name, { exact: true }).first().click()
+  await expect(page.getByTestId('product-detail-page').getByTestId('title-price')).toBeVisible()
+  // Asked for before the navigator's code has arrived, and the page took that answer.
+  expect(seen.filter(s => s === 'detail')).toHaveLength(1)
+  expect(seen.indexOf('detail')).toBeLessThan(seen.indexOf('navigator') + 1)
+})
+
 test('a screen whose code fails to arrive shows the retry view, and a tap loads it', async ({
   openApp,
   baseUrl,

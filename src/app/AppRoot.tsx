@@ -1,6 +1,14 @@
 import { StatusBar } from 'expo-status-bar'
 import { useCallback, useEffect, useState } from 'react'
-import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native'
+import {
+  Dimensions,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native'
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { logError } from '@/core/logger'
@@ -14,12 +22,19 @@ import { bootstrapApp } from './startup'
 import { Colors } from '@/ui/theme'
 import { argb } from '@/core/values'
 
+function initialScale(): number {
+  const { width, height } = Dimensions.get('window')
+  return width > 0 && height > 0 ? updateScreenScale(width, height) : 1
+}
+
 type Boot = { state: 'pending' } | { state: 'ready' } | { state: 'failed'; reason: string }
 
 /** The root view: an empty box until start-up is done, then the app shell. */
 export function AppRoot() {
   const [boot, setBoot] = useState<Boot>({ state: 'pending' })
-  const [scale, setScale] = useState(1)
+  // The window's size gives the scale before the first layout, so a phone that is not 375 wide
+  // does not draw its first screen twice (once at 1, once at its own scale).
+  const [scale, setScale] = useState(initialScale)
 
   const start = useCallback(() => {
     bootstrapApp().then(

@@ -26,6 +26,7 @@ export {
 export { buildCurlCommand, formatDuration, logCurlCommand, shortRequestTag } from './requestLog'
 export {
   performRequest,
+  prefetchRequest,
   requestData,
   runRequest,
   setRequestClock,

@@ -84,9 +84,10 @@ export function openRoute(
     contract,
   )
   const { resultId, result } = awaitRouteResult()
-  // The page's code (when it has a chunk of its own) travels while the navigator takes the
-  // push; before the navigator is built the push waits for it (navigatorKey holds it back).
-  contract.preload?.()
+  // The page's code (when it has a chunk of its own) and its first answer travel while the
+  // navigator takes the push; before the navigator is built the push waits for it
+  // (navigatorKey holds it back).
+  contract.preload?.(params ?? {})
   const action = (replacement ? StackActions.replace : StackActions.push)(APP_ROUTE_SCREEN, {
     ...args,
     resultId,

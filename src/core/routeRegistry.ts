@@ -13,14 +13,17 @@ export type RouteParams = Record<string, unknown>
 export interface RouterContract {
   readonly name: string
   readonly builder: (params: RouteParams) => ReactElement | null
-  /** Starts fetching the page's code, when it comes in a chunk of its own. */
-  readonly preload?: () => void
+  /**
+   * Starts fetching the page's code, when it comes in a chunk of its own, and whatever the
+   * page asks for first that its parameters already tell (see lazyPage's `prefetch`).
+   */
+  readonly preload?: (params: RouteParams) => void
 }
 
 /** A page builder whose code is loaded on first use can be asked to start loading it. */
-export function preloadOf(builder: unknown): (() => void) | undefined {
+export function preloadOf(builder: unknown): ((params: RouteParams) => void) | undefined {
   const preload = (builder as { preload?: unknown } | null)?.preload
-  return typeof preload === 'function' ? (preload as () => void) : undefined
+  return typeof preload === 'function' ? (preload as (params: RouteParams) => void) : undefined
 }
 
 /** A contract that knows its route's name, so a typed push can look up the parameters. */
@@ -29,7 +32,7 @@ export type NamedContract<N extends string> = RouterContract & { readonly name: 
 export function routerContract<N extends string>(
   name: N,
   builder: (params: RouteParams) => ReactElement | null,
-  preload: (() => void) | undefined = preloadOf(builder),
+  preload: ((params: RouteParams) => void) | undefined = preloadOf(builder),
 ): NamedContract<N> {
   return Object.freeze({ name, builder, preload, toString: () => `RouterContract(${name})` })
 }

@@ -179,7 +179,7 @@ function makeRoutes(): AppRoutes {
         const page = boundPages.get(name)
         return page ? page(params) : fallbackPage(name, params)
       },
-      () => preloadOf(boundPages.get(name))?.(),
+      given => preloadOf(boundPages.get(name))?.(ignoresParams ? {} : given),
     )
   }
   return Object.freeze(routes) as unknown as AppRoutes

@@ -3,7 +3,7 @@
  * loading and toast flags, the duplicate check and the slow-call log.
  */
 import { detach } from './detach'
-import { takeEarlyCall } from './earlyCalls'
+import { sendEarlyCall, takeEarlyCall } from './earlyCalls'
 import { toastAndWait } from './hosts'
 import { logDebug, logError, looksLikeJson } from './logger'
 import { DeviceSp, readBoolPreference } from './preferences'
@@ -50,6 +50,34 @@ function buildBody(request: Request): { body?: string | FormData; query: string 
   return { body: JSON.stringify(params ?? {}), query: '' }
 }
 
+function fetchHeaders(options: HttpOptions): Record<string, string> {
+  const headers: Record<string, string> = {}
+  for (const [n, v] of options.headers) {
+    // fetch must write the multipart boundary itself.
+    if (n === 'content-type' && options.contentType === FORM_CONTENT_TYPE) continue
+    headers[n] = v
+  }
+  return headers
+}
+
+/**
+ * Sends a call ahead of the page that will make it, exactly as the page will (see
+ * earlyCalls): the page's own `runRequest` then takes the answer instead of asking again. A
+ * form upload is not sent ahead.
+ */
+export function prefetchRequest(request: Request): void {
+  try {
+    const address = resolveRequestUrl(request)
+    const options = buildHttpOptions(request, address)
+    const { body, query } = buildBody(request)
+    if (typeof body !== 'string' && body !== undefined) return
+    sendEarlyCall(address + query, { method: options.method, headers: fetchHeaders(options), body })
+  } catch (e) {
+    // The page asks for itself.
+    logError('prefetch failed: ' + describeValue(e))
+  }
+}
+
 /** An answer already on its way, given up on when the call is cancelled or times out. */
 function untilAborted(answer: Promise<Response>, signal: AbortSignal): Promise<Response> {
   return new Promise((resolve, reject) => {
@@ -77,12 +105,7 @@ async function httpCall(
   outer?.addEventListener('abort', onCancel)
   try {
     if (outer?.aborted) throw new HttpClientError('cancelled')
-    const headers: Record<string, string> = {}
-    for (const [n, v] of options.headers) {
-      // fetch must write the multipart boundary itself.
-      if (n === 'content-type' && options.contentType === FORM_CONTENT_TYPE) continue
-      headers[n] = v
-    }
+    const headers = fetchHeaders(options)
     let res: Response
     try {
       const early =

@@ -6,18 +6,18 @@ import { toastAndWait } from '@/core/hosts'
 import { handleJumpLocation } from '@/core/jump'
 import { newUserSheets } from '@/core/newUserSheets'
 import { readPreference, UserSp } from '@/core/preferences'
-import { Request, runRequest } from '@/core/request'
+import { runRequest } from '@/core/request'
 import { popWithResult, type PageContext, type RouteParams } from '@/core/router'
 import { asMap, isJsonMap, toTextOrEmpty, type JsonMap } from '@/core/values'
 import { shareMiniProgramCard } from '@/core/wechat'
 
 import { productSharePath } from './detailFormat'
 import { isNewUserWelfareScene, routeDetailProductId, routeProductId } from './detailRoute'
+import { productDetailRequest } from './detailRequest'
 import type { ProductDetail } from './productDetail'
 
 export const OFF_SHELF_TEXT = '该商品已下架，请逛逛其他商品吧！'
-export const DETAIL_PATH = '/v2/miniapp/product/detail'
-export const NEW_USER_DETAIL_PATH = '/v1/miniapp/activity/product/detail'
+export { DETAIL_PATH, NEW_USER_DETAIL_PATH } from './detailRequest'
 
 /**
  * The page loader's request: the whole envelope, or a failure the loader shows with its retry.
@@ -27,11 +27,7 @@ export async function loadProductDetail(
   params: RouteParams,
   context: PageContext | null,
 ): Promise<JsonMap> {
-  const id = routeDetailProductId(params)
-  const request = isNewUserWelfareScene(params)
-    ? new Request(NEW_USER_DETAIL_PATH).withParams({ product_id: id, activity: 'NEW_USER' })
-    : new Request(DETAIL_PATH).withParams({ id })
-  const envelope = await runRequest(request)
+  const envelope = await runRequest(productDetailRequest(params))
   const storeInfo = asMap(envelope.data).store_info
   // Every section reads store_info; without it there is no product to show.
   if (!isJsonMap(storeInfo)) throw new Error('商品数据缺少store_info')

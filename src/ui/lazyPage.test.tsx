@@ -44,8 +44,8 @@ it('shows a spinner while the page arrives, then the page with its parameters', 
 it('starts fetching the page when its route is opened, before the page is built', async () => {
   const chunk = controlledLoad()
   const contract = routerContract('/lazyX', lazyPage(chunk.load))
-  contract.preload?.()
-  contract.preload?.()
+  contract.preload?.({})
+  contract.preload?.({})
   expect(chunk.load).toHaveBeenCalledTimes(1)
   await chunk.arrive()
   render(contract.builder({ id: 1 })!)

@@ -146,9 +146,14 @@ function PageChunkFrame({ children }: { children: ReactNode }) {
   return <PageScaffold titleBar={<TitleBar />}>{children}</PageScaffold>
 }
 
-/** A route's page loaded when the route is first opened (it always builds a view). */
+/**
+ * A route's page loaded when the route is first opened (it always builds a view). `prefetch`
+ * sends, at the push, the call the page makes first (`prefetchRequest`), so its answer travels
+ * with the page's code; it must not load the page's own modules.
+ */
 export function lazyPage(
   load: () => Promise<PageComponent>,
+  options: { prefetch?: (params: RouteParams) => void } = {},
 ): ((params: RouteParams) => ReactElement) & PageBuilder {
   const lazy = new LazyComponent(load)
   const Page = makeLazyView(lazy, PageChunkFrame)
@@ -157,7 +162,10 @@ export function lazyPage(
   }
   // Opening the route starts the fetch before the page is built (a failure shows when it is).
   return Object.assign(LazyPageBuilder, {
-    preload: () => void lazy.fetch().catch(() => undefined),
+    preload: (params: RouteParams) => {
+      void lazy.fetch().catch(() => undefined)
+      options.prefetch?.(params)
+    },
   })
 }
 
