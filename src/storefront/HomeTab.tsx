@@ -56,9 +56,8 @@ function HomeFeed({
   sections: HomeSections
 }) {
   const styles = useStyles()
-  // The zone bar's offset in the scroll content; once scrolled past, a pinned copy shows (the
-  // grid cannot pin a header of its own).
-  const [zoneBarTop, setZoneBarTop] = useState<number | null>(null)
+  // The zone bar's offset in the scroll content (the model keeps it); once scrolled past, a
+  // pinned copy shows (the grid cannot pin a header of its own).
   const pinned = useObservable(model.zoneBarPinned)
   const selectZone = (zoneId: number) => model.selectZone(zoneId)
   const zoneBar = (
@@ -78,7 +77,9 @@ function HomeFeed({
       <HomeTopicGrid topics={sections.topics} />
       <View
         testID="zone-bar-slot"
-        onLayout={(e: LayoutChangeEvent) => setZoneBarTop(e.nativeEvent.layout.y)}
+        onLayout={(e: LayoutChangeEvent) =>
+          model.placeZoneBar(e.nativeEvent.layout.y, e.nativeEvent.layout.height)
+        }
       >
         {zoneBar}
       </View>
@@ -93,7 +94,7 @@ function HomeFeed({
         header={header}
         grid={grid}
         buildItem={FeedGoodsCard.forMallFeed}
-        onScrollOffset={offset => model.onScrollOffset(offset, getScreenScale(), zoneBarTop)}
+        onScrollOffset={offset => model.onScrollOffset(offset, getScreenScale())}
       />
       {pinned && (
         <View testID="zone-bar-pinned" style={styles.pinnedZoneBar}>

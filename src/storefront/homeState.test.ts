@@ -153,6 +153,28 @@ describe('zone bar pinning', () => {
   })
 })
 
+describe('the zone bar placed by its layout', () => {
+  it("a hidden tab's empty layout is ignored: a scroll while coming back does not pin the bar", () => {
+    const model = new HomeTabModel(serverWith(GOOD))
+    model.placeZoneBar(803, 44)
+    model.onScrollOffset(300, 1)
+    model.placeZoneBar(0, 0)
+    model.onScrollOffset(300, 1)
+    expect(model.zoneBarPinned.value).toBe(false)
+  })
+
+  it.each([
+    ['moved below the offset: unpinned', 900, false],
+    ['moved above it: pinned', 200, true],
+  ])('a bar that moves without a scroll decides the pin at once: %s', (_what, top, pinned) => {
+    const model = new HomeTabModel(serverWith(GOOD))
+    model.placeZoneBar(300, 44)
+    model.onScrollOffset(400, 1)
+    model.placeZoneBar(top, 44)
+    expect(model.zoneBarPinned.value).toBe(pinned)
+  })
+})
+
 describe('the sections asked for at start-up', () => {
   it('are taken by the first load only: a retry asks the server again', async () => {
     const api = installFakeApi({

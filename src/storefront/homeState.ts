@@ -141,8 +141,25 @@ export class HomeTabModel {
    * Back-to-top shows only beyond 1000 units of scrolling; the zone bar pins once the offset
    * reaches its place in the content (unknown before it is laid out).
    */
-  onScrollOffset(offset: number, scale: number, zoneBarTop: number | null = null): void {
+  onScrollOffset(offset: number, scale: number, zoneBarTop: number | null = this.zoneBarTop): void {
+    this.lastOffset = offset
+    this.zoneBarTop = zoneBarTop
     this.backToTopVisible.value = offset > 1000 * scale
     this.zoneBarPinned.value = zoneBarTop !== null && offset >= zoneBarTop
+  }
+
+  private lastOffset = 0
+  private zoneBarTop: number | null = null
+
+  /**
+   * The zone bar's place in the content, from its layout. A layout without height is the tab
+   * hidden behind another, not a place: it is ignored. A new place decides the pin at once, as
+   * the blocks above may grow without a scroll (a scroll that came while the tab was coming
+   * back must not leave the pinned copy over the page).
+   */
+  placeZoneBar(top: number, height: number): void {
+    if (height <= 0) return
+    this.zoneBarTop = top
+    this.zoneBarPinned.value = this.lastOffset >= top
   }
 }
