@@ -10,7 +10,6 @@ import { CART_TAB_INDEX, MainPageState, mainTabTitles } from '@/core/mainPage'
 import { useObservable } from '@/core/observable'
 import { argb, themeColorOf } from '@/core/values'
 import { assetImage } from '@/ui/assets'
-import { useFirstScreenShown } from '@/ui/firstScreenShown'
 import { CountBadge } from '@/ui/CountBadge'
 import { LoginGatedTap } from '@/ui/LoginGatedTap'
 import { dp } from '@/ui/scale'
@@ -70,15 +69,13 @@ function CartBadgeLayer() {
 /** A tab's picture, selected or not. */
 function TabIcon({ tab, selected }: { tab: MainTabLook; selected: boolean }) {
   const styles = useStyles()
-  // Both pictures stay built, so a switch shows the other one at once; the hidden one is
-  // built once the first screen has its content (a switch before that loads it then).
-  const bothBuilt = useFirstScreenShown()
+  // Both pictures stay built, so a switch shows the other one at once.
   return (
     <View style={styles.icon}>
       {[tab.normalIcon, tab.selectedIcon].map(path => {
         const source = assetImage(path)
         const shown = (path === tab.selectedIcon) === selected
-        return source === null || (!shown && !bothBuilt) ? null : (
+        return source === null ? null : (
           <Image
             key={path}
             source={source}
