@@ -18,6 +18,7 @@ import { expo } from '../../app.json'
 import { appHeaders, jsonCallHeaders } from '@/core/appHeaders'
 import { NEW_USER_CONFIG_PATH } from '@/core/configPaths'
 import { sendEarlyCall } from '@/core/earlyCalls'
+import { DEFAULT_PAGE_SIZE } from '@/ui/listPageSize'
 import { settings } from '@/core/settings'
 import {
   HOME_BANNER_PATH,
@@ -29,7 +30,7 @@ import {
 /** Stored keys that make the app's calls differ from a guest's (see core/preferences). */
 export const EARLY_CALLS_SKIPPED_FOR = ['DeviceSp_apiToken', 'DeviceSp_apiServer']
 /** The feed list's first page: "page" and "limit" as the paged list sends them. */
-const FEED_FIRST_PAGE = { page: 1, limit: 10 }
+const FEED_FIRST_PAGE = { page: 1, limit: DEFAULT_PAGE_SIZE }
 
 function storedKey(key: string): boolean {
   try {

@@ -119,19 +119,24 @@ describe('CommentItem', () => {
   })
 })
 
+/** The card as the detail page gives it: the summary read from the detail, and the detail. */
+function renderReviews(data: JsonMap, productId = 1, sceneId = '') {
+  render(
+    <ReviewsSection
+      productId={productId}
+      reviews={readReviewsSummary(data)}
+      productData={data}
+      sceneId={sceneId}
+    />,
+  )
+}
+
 describe('ReviewsSection', () => {
   it.each([
     ['no comment keys', { reply_count: 3, reply_tags: ['好吃'] }],
     ['an empty nested list', { comment: { total: 3, tags: ['好吃'], list: [] } }],
   ])('shows nothing for %s, even with a count or tags', (_, data) => {
-    render(
-      <ReviewsSection
-        productId={1}
-        reviews={readReviewsSummary(data)}
-        productData={data}
-        sceneId=""
-      />,
-    )
+    renderReviews(data)
     expect(screen.queryByTestId('reviews-section')).toBeNull()
   })
 
@@ -145,14 +150,7 @@ describe('ReviewsSection', () => {
       { reply_count: 12, reply_chance: '98%', reply_tags: ['好吃(3)'], reply: [comment()] },
     ],
   ])('reads the count, rate, tags and comments from %s', (_, data) => {
-    render(
-      <ReviewsSection
-        productId={1}
-        reviews={readReviewsSummary(data)}
-        productData={data}
-        sceneId=""
-      />,
-    )
+    renderReviews(data)
     const card = within(screen.getByTestId('reviews-section'))
     expect(card.getByText('(12)')).toBeOnTheScreen()
     expect(card.getByText('好评率98%')).toBeOnTheScreen()
@@ -162,14 +160,7 @@ describe('ReviewsSection', () => {
 
   it('opens the comments page with the scene, the id and the whole data', () => {
     const data = { reply: [comment()] }
-    render(
-      <ReviewsSection
-        productId={1001}
-        reviews={readReviewsSummary(data)}
-        productData={data}
-        sceneId="new_user_welfare"
-      />,
-    )
+    renderReviews(data, 1001, 'new_user_welfare')
     fireEvent.press(screen.getByText('查看全部评价'))
     fireEvent.press(screen.getByTestId('reviews-rate'))
     expect(pushRoute).toHaveBeenCalledTimes(2)

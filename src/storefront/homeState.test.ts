@@ -148,7 +148,8 @@ describe('zone bar pinning', () => {
     [2000, null, false],
   ])('offset %p with the bar at %p → pinned %p', (offset, barTop, pinned) => {
     const model = new HomeTabModel(serverWith(GOOD))
-    model.onScrollOffset(offset, 1, barTop)
+    if (barTop !== null) model.placeZoneBar(barTop, 44)
+    model.onScrollOffset(offset, 1)
     expect(model.zoneBarPinned.value).toBe(pinned)
   })
 })

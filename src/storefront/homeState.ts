@@ -141,11 +141,10 @@ export class HomeTabModel {
    * Back-to-top shows only beyond 1000 units of scrolling; the zone bar pins once the offset
    * reaches its place in the content (unknown before it is laid out).
    */
-  onScrollOffset(offset: number, scale: number, zoneBarTop: number | null = this.zoneBarTop): void {
+  onScrollOffset(offset: number, scale: number): void {
     this.lastOffset = offset
-    this.zoneBarTop = zoneBarTop
     this.backToTopVisible.value = offset > 1000 * scale
-    this.zoneBarPinned.value = zoneBarTop !== null && offset >= zoneBarTop
+    this.zoneBarPinned.value = this.zoneBarTop !== null && offset >= this.zoneBarTop
   }
 
   private lastOffset = 0

@@ -12,6 +12,7 @@ import { asMap, asMapList, isJsonMap, type JsonMap } from '@/core/values'
 
 import { INITIAL_LIST_STATUS, PagedListModel, type PagedListStatus } from './pagedListModel'
 
+import { DEFAULT_PAGE_SIZE } from './listPageSize'
 export {
   PagedListModel,
   type LoadMoreFooterMode,
@@ -19,8 +20,7 @@ export {
   type RefreshHeaderMode,
 } from './pagedListModel'
 export { PULL_RATIO, PullDrag, TRIGGER_DISTANCE } from './pullDrag'
-
-export const DEFAULT_PAGE_SIZE = 10
+export { DEFAULT_PAGE_SIZE }
 /** How long a programmatic pull of the refresh header takes before the load starts. */
 export const PROGRAMMATIC_PULL_MS = 325
 /** How long the header keeps its "刷新完成" / "刷新失败" state before it folds away. */

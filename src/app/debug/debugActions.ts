@@ -19,8 +19,6 @@ import { toastAndWait } from '@/ui/toast'
  * (see `debugToolsEnabled`), so none of this is reachable from a production build.
  */
 
-export { debugToolsEnabled }
-
 export async function copyToken(): Promise<void> {
   const token = readPreference(DeviceSp.apiToken) ?? ''
   if (token === '') {
