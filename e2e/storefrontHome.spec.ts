@@ -53,6 +53,21 @@ test('browse the home feed and switch zones', async ({ openApp, baseUrl }) => {
   await expect(page.getByText('滋补养生').first()).toBeVisible()
   await expect(page.getByTestId('zone-tab-selected')).toContainText('精选')
   await snap(page, 'storefront-home-top')
+  // From the first frame the cards lie below the sections, in two columns, none over another.
+  const zoneBar = (await page.getByTestId('zone-bar-slot').boundingBox())!
+  const cards = await page
+    .getByTestId('feed-goods-card')
+    .evaluateAll(all => all.map(c => c.getBoundingClientRect().toJSON() as DOMRect))
+  expect(cards.length).toBeGreaterThan(1)
+  const columns = new Map<number, DOMRect[]>()
+  for (const c of cards) columns.set(Math.round(c.x), [...(columns.get(Math.round(c.x)) ?? []), c])
+  expect(columns.size).toBe(2)
+  for (const column of columns.values()) {
+    column.sort((a, b) => a.top - b.top)
+    expect(column[0].top).toBeGreaterThanOrEqual(zoneBar.y + zoneBar.height - 1)
+    for (let i = 1; i < column.length; i++)
+      expect(column[i].top).toBeGreaterThanOrEqual(column[i - 1].bottom - 1)
+  }
 
   // The icon grid's second page holds the last five icons.
   const grid = (await page.getByTestId('home-diamonds').boundingBox())!

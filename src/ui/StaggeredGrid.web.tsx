@@ -8,7 +8,9 @@
 import type { FlashListProps, FlashListRef } from '@shopify/flash-list'
 import {
   memo,
+  useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useReducer,
   useRef,
   useState,
@@ -20,11 +22,11 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native'
 
+import { observeBoxSize } from './boxSize'
 import { useFirstScreenShown } from './firstScreenShown'
 import { cellsInBand, MasonryLayout, type PlacedCell } from './masonryLayout'
 import {
@@ -59,6 +61,46 @@ function element(node: unknown): ReactNode {
   return node as ReactNode
 }
 
+/** A DOM node's border-box height (React Native Web views are their DOM elements). */
+function boxHeight(node: Element): number {
+  return node.getBoundingClientRect().height
+}
+
+/**
+ * Reads a box's size once it is in the page, before the first paint, and again after each
+ * change (from the shared size observer). `active` turns on a box that is drawn later. The
+ * node and the handler are the first render's (the handlers only call state setters).
+ */
+function useBoxSize(
+  node: () => Element | null,
+  onSize: (width: number, height: number) => void,
+  active = true,
+): void {
+  const [first] = useState(() => ({ node, onSize }))
+  useLayoutEffect(() => {
+    const target = active ? first.node() : null
+    if (!target) return
+    const box = target.getBoundingClientRect()
+    first.onSize(box.width, box.height)
+    return observeBoxSize(target, first.onSize)
+  }, [active, first])
+}
+
+interface CellContentProps<T> {
+  item: T
+  index: number
+  extraData: unknown
+  render: RenderItem<T>
+}
+
+function CellContentView<T>({ item, index, render }: CellContentProps<T>) {
+  type Info = Parameters<RenderItem<T>>[0]
+  return render({ item, index, target: 'Cell' } as Info)
+}
+
+// A card moved by the placement keeps its content: only the box around it takes the new place.
+const CellContent = memo(CellContentView) as typeof CellContentView
+
 interface CellProps<T> {
   item: T
   cell: PlacedCell
@@ -70,14 +112,30 @@ interface CellProps<T> {
   onHeight: (key: string, height: number) => void
 }
 
-function CellView<T>({ item, cell, left, width, padding, render, onHeight }: CellProps<T>) {
-  type Info = Parameters<RenderItem<T>>[0]
+function CellView<T>({
+  item,
+  cell,
+  left,
+  width,
+  padding,
+  extraData,
+  render,
+  onHeight,
+}: CellProps<T>) {
+  const box = useRef<View>(null)
+  const { key } = cell
+  // The height is read once the card is in the page, before the browser paints it, so the
+  // first frame already shows the cards where they belong; later changes come from the
+  // shared size observer.
+  useLayoutEffect(() => {
+    const node = box.current as unknown as Element | null
+    if (!node) return
+    onHeight(key, boxHeight(node))
+    return observeBoxSize(node, (_w, h) => onHeight(key, h))
+  }, [key, onHeight])
   return (
-    <View
-      style={[styles.cell, { top: cell.top, left, width, ...padding }]}
-      onLayout={(e: LayoutChangeEvent) => onHeight(cell.key, e.nativeEvent.layout.height)}
-    >
-      {render({ item, index: cell.index, target: 'Cell' } as Info)}
+    <View ref={box} style={[styles.cell, { top: cell.top, left, width, ...padding }]}>
+      <CellContent item={item} index={cell.index} extraData={extraData} render={render} />
     </View>
   )
 }
@@ -86,6 +144,7 @@ const Cell = memo(
   CellView,
   (a, b) =>
     a.item === b.item &&
+    a.cell.key === b.cell.key &&
     a.cell.index === b.cell.index &&
     a.cell.top === b.cell.top &&
     a.left === b.left &&
@@ -115,29 +174,46 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>): ReactElement {
   const items = (data ?? []) as readonly T[]
 
   const scroller = useRef<ScrollView>(null)
+  const headerBox = useRef<View>(null)
+  const gridBox = useRef<View>(null)
   const [, relayout] = useReducer((n: number) => n + 1, 0)
   const [gridWidth, setGridWidth] = useState(() => Dimensions.get('window').width - 2 * edge)
   const columnWidth = Math.max(1, gridWidth / Math.max(1, columns))
   const [layout] = useState(() => new MasonryLayout(() => columnWidth * 1.6))
   const metrics = useRef({ offset: 0, viewport: Dimensions.get('window').height })
   const [viewport, setViewport] = useState(() => Dimensions.get('window').height)
-  const [header, setHeader] = useState(0)
+  // The header's height; until it is known no card is drawn, as none knows its place yet.
+  const [header, setHeader] = useState<number | null>(null)
   const [band, setBand] = useState(0)
   const firstScreen = useFirstScreenShown()
   const endAskedAt = useRef(-1)
 
-  // Heights arrive one cell at a time; they are placed together on the next frame.
-  const [onHeight] = useState(() => {
-    let pending = false
-    return (key: string, height: number) => {
-      if (!layout.measure(key, height) || pending) return
-      pending = true
-      requestAnimationFrame(() => {
-        pending = false
-        relayout()
-      })
-    }
+  // A height read while the page commits is placed in the same commit (React renders updates
+  // from layout effects before the browser paints); one from the observer renders next.
+  const [onHeight] = useState(() => (key: string, height: number) => {
+    if (layout.measure(key, height)) relayout()
   })
+
+  useBoxSize(
+    () => (scroller.current?.getScrollableNode() as Element | null) ?? null,
+    (_w, h) => {
+      if (h > 0 && Math.abs(h - metrics.current.viewport) > 0.5) {
+        metrics.current.viewport = h
+        setViewport(h)
+      }
+    },
+  )
+  useBoxSize(
+    () => headerBox.current as unknown as Element | null,
+    (_w, h) => setHeader(old => (old === null || Math.abs(h - old) > 0.5 ? h : old)),
+  )
+  useBoxSize(
+    () => gridBox.current as unknown as Element | null,
+    w => {
+      if (w > 0) setGridWidth(old => (Math.abs(w - old) > 0.5 ? w : old))
+    },
+    items.length > 0,
+  )
 
   useImperativeHandle(
     listRef,
@@ -157,9 +233,10 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>): ReactElement {
   const placement = layout.place(keys, columns)
 
   const step = Math.max(1, viewport * STEP)
-  const from = band * step - header - viewport * OVERSCAN
-  const to = band * step - header + viewport * (firstScreen ? 1 + OVERSCAN : FIRST_SCREEN_REACH)
-  const shown = cellsInBand(placement.cells, from, to)
+  const top = header ?? 0
+  const from = band * step - top - viewport * OVERSCAN
+  const to = band * step - top + viewport * (firstScreen ? 1 + OVERSCAN : FIRST_SCREEN_REACH)
+  const shown = header === null ? [] : cellsInBand(placement.cells, from, to)
 
   const askForEnd = (offset: number, contentHeight: number, viewportHeight: number) => {
     if (!onEndReached || items.length === 0 || endAskedAt.current === items.length) return
@@ -176,7 +253,12 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>): ReactElement {
     if (next !== band) setBand(next)
   }
 
-  const contentHeight = useRef(0)
+  // A short first page may not fill the viewport: ask for more without waiting for a scroll.
+  const contentHeight = header === null ? 0 : header + placement.height
+  useEffect(() => {
+    if (contentHeight > 0)
+      askForEnd(metrics.current.offset, contentHeight, metrics.current.viewport)
+  })
 
   return (
     <ScrollView
@@ -185,46 +267,20 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>): ReactElement {
       contentContainerStyle={[{ paddingHorizontal: edge }, contentContainerStyle]}
       scrollEventThrottle={scroll.scrollEventThrottle}
       showsVerticalScrollIndicator={showsVerticalScrollIndicator}
-      onLayout={(e: LayoutChangeEvent) => {
-        const h = e.nativeEvent.layout.height
-        if (h > 0 && Math.abs(h - metrics.current.viewport) > 0.5) {
-          metrics.current.viewport = h
-          setViewport(h)
-        }
-      }}
-      onContentSizeChange={(_w: number, h: number) => {
-        contentHeight.current = h
-        // A short first page may not fill the viewport: ask for more without waiting for a scroll.
-        askForEnd(metrics.current.offset, h, metrics.current.viewport)
-      }}
       onScroll={(e: ScrollEvent) => {
         const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent
         scroll.onScroll(e)
         moveBand(contentOffset.y)
-        contentHeight.current = contentSize.height
         askForEnd(contentOffset.y, contentSize.height, layoutMeasurement.height)
       }}
       onMomentumScrollEnd={scroll.onMomentumScrollEnd}
       onScrollEndDrag={scroll.onScrollEndDrag}
     >
-      <View
-        onLayout={(e: LayoutChangeEvent) => {
-          const h = e.nativeEvent.layout.height
-          setHeader(old => (Math.abs(h - old) > 0.5 ? h : old))
-        }}
-      >
-        {element(ListHeaderComponent)}
-      </View>
+      <View ref={headerBox}>{element(ListHeaderComponent)}</View>
       {items.length === 0 ? (
         element(ListEmptyComponent)
       ) : (
-        <View
-          style={{ height: placement.height }}
-          onLayout={(e: LayoutChangeEvent) => {
-            const w = e.nativeEvent.layout.width
-            if (w > 0 && Math.abs(w - gridWidth) > 0.5) setGridWidth(w)
-          }}
-        >
+        <View ref={gridBox} style={{ height: placement.height }}>
           {renderItem &&
             shown.map(cell => (
               <Cell<T>

@@ -44,6 +44,7 @@ import {
   memo,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -344,6 +345,12 @@ function PagedListBodyView<T>({
   const items = useObservable(state.model)
   const idle = useScrollIdleHandlers()
   const [viewport, setViewport] = useState(0)
+  // One row builder for the list's life: a new one would make every row render again.
+  const renderItem = useMemo(
+    () =>
+      buildItem ? ({ item, index }: { item: T; index: number }) => buildItem(item, index) : null,
+    [buildItem],
+  )
 
   const onScroll = (e: ScrollEvent) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent
@@ -410,9 +417,6 @@ function PagedListBodyView<T>({
   if (buildListBody) body = buildListBody({ items, listProps })
   else {
     const { ref, ...flashProps } = listProps
-    const renderItem = buildItem
-      ? ({ item, index }: { item: T; index: number }) => buildItem(item, index)
-      : null
     // The grid and the plain list take the same list props; only the grid's spacing differs.
     const bodyProps = {
       ...flashProps,
@@ -421,7 +425,6 @@ function PagedListBodyView<T>({
       getItemType,
       ListHeaderComponent: header,
       contentContainerStyle,
-      extraData: status.footer,
     }
     body = grid ? (
       <StaggeredGrid<T> {...grid} {...bodyProps} listRef={ref} />
