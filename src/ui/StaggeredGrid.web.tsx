@@ -41,14 +41,17 @@ export type { GridSpacing, StaggeredGridProps }
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>
 type RenderItem<T> = NonNullable<FlashListProps<T>['renderItem']>
 
-/** How far above and below the visible band cards stay mounted, in viewport heights. */
-const OVERSCAN = 1
 /**
- * Until the first screen has its content, only the cards that reach into the window (and a
- * quarter of it below) are drawn: the home's first render is the one the shopper waits for,
- * and the cards further down follow right after it.
+ * How far above and below the visible band cards stay mounted, in viewport heights: half a
+ * screen is drawn ahead of a scroll, about what flash-list draws ahead on phones.
  */
-const FIRST_SCREEN_REACH = 1.25
+const OVERSCAN = 0.5
+/**
+ * Until the first screen has its content, only the cards that reach into the window are
+ * drawn: the home's first render is the one the shopper waits for, and the cards further down
+ * follow right after it.
+ */
+const FIRST_SCREEN_REACH = 1
 /** The band moves in steps of this part of the viewport, so a scroll re-renders rarely. */
 const STEP = 0.25
 
