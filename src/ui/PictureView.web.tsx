@@ -6,8 +6,8 @@
  * content, a picture outside the window waits, so the pictures below the fold (and the other
  * pages of a carousel) do not hold up the requests the first screen waits for.
  */
-import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { PixelRatio, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react'
+import { PixelRatio, StyleSheet } from 'react-native'
 
 import { isFirstScreenShown, whenFirstScreenShown } from '@/core/firstScreen'
 
@@ -38,11 +38,12 @@ function inWindow(box: Element | null): boolean {
 export function PictureView({ uri, fit, style, onLoad, onError, testID }: PictureViewProps) {
   const [boxWidth, setBoxWidth] = useState<number | null>(null)
   const [waiting, setWaiting] = useState(false)
-  const box = useRef<View>(null)
-  // The box's width from the shared size observer (see boxSize.ts): a home of fifty pictures
-  // would otherwise lay the page out fifty times while it starts.
+  const picture = useRef<HTMLImageElement>(null)
+  // The picture element is its own box (it fills what its style gives before it has an
+  // address); its width comes from the shared size observer (see boxSize.ts): a home of fifty
+  // pictures would otherwise lay the page out fifty times while it starts.
   useLayoutEffect(() => {
-    const node = box.current as unknown as Element | null
+    const node = picture.current
     if (!node) return
     const stop = observeBoxSize(node, width => {
       // The first width decides: a box that grows later keeps the picture it has.
@@ -54,33 +55,27 @@ export function PictureView({ uri, fit, style, onLoad, onError, testID }: Pictur
     return stop
   }, [])
   useEffect(() => (waiting ? whenFirstScreenShown(() => setWaiting(false)) : undefined), [waiting])
+  const src =
+    boxWidth !== null && !waiting ? sizedPictureUri(uri, boxWidth, PixelRatio.get()) : undefined
+  // The box takes the picture's size and place (plain lengths: React writes numbers as px).
+  const box = StyleSheet.flatten(style) as CSSProperties
   return (
-    <View
-      ref={box}
-      // The box takes the picture's size and place; its other image styles mean nothing here.
-      style={[styles.box, style as StyleProp<ViewStyle>]}
-      testID={testID}
-      pointerEvents="none"
-    >
-      {boxWidth !== null &&
-        !waiting &&
-        createElement('img', {
-          src: sizedPictureUri(uri, boxWidth, PixelRatio.get()),
-          alt: '',
-          loading: 'lazy',
-          decoding: 'async',
-          draggable: false,
-          style: { width: '100%', height: '100%', objectFit: fit, display: 'block' },
-          onLoad: (e: { currentTarget: HTMLImageElement }) =>
-            onLoad?.({
-              source: {
-                width: e.currentTarget.naturalWidth,
-                height: e.currentTarget.naturalHeight,
-              },
-            }),
-          onError: () => onError?.(),
-        })}
-    </View>
+    <img
+      ref={picture}
+      src={src}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      data-testid={testID}
+      style={{ ...box, objectFit: fit, display: 'block', pointerEvents: 'none' }}
+      onLoad={e =>
+        onLoad?.({
+          source: { width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight },
+        })
+      }
+      onError={() => onError?.()}
+    />
   )
 }
 
@@ -91,7 +86,3 @@ export function prefetchPicture(uri: string): Promise<unknown> {
     picture.src = uri
   })
 }
-
-const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
-})

@@ -47,9 +47,9 @@ type RenderItem<T> = NonNullable<FlashListProps<T>['renderItem']>
  */
 const OVERSCAN = 0.5
 /**
- * Until the first screen has its content, only the cards that reach into the window are
- * drawn: the home's first render is the one the shopper waits for, and the cards further down
- * follow right after it.
+ * Until the first screen has its content, only the cards that reach into the window (and the
+ * first row) are drawn: the home's first render is the one the shopper waits for, and the
+ * cards further down follow right after it.
  */
 const FIRST_SCREEN_REACH = 1
 /** The band moves in steps of this part of the viewport, so a scroll re-renders rarely. */
@@ -238,7 +238,11 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>): ReactElement {
   const step = Math.max(1, viewport * STEP)
   const top = header ?? 0
   const from = band * step - top - viewport * OVERSCAN
-  const to = band * step - top + viewport * (firstScreen ? 1 + OVERSCAN : FIRST_SCREEN_REACH)
+  // The first row is drawn with the first screen even below the fold: the first scroll shows
+  // products at once.
+  const to = firstScreen
+    ? band * step - top + viewport * (1 + OVERSCAN)
+    : Math.max(1, band * step - top + viewport * FIRST_SCREEN_REACH)
   const shown = header === null ? [] : cellsInBand(placement.cells, from, to)
 
   const askForEnd = (offset: number, contentHeight: number, viewportHeight: number) => {

@@ -3,24 +3,22 @@
  * `mainTabTitles` order), `MainTabBar()` (the five items; "购物车" behind the login gate and
  * carrying the cart badge), `CartBadge({count})` (hidden below 1).
  */
-import { Image, StyleSheet, Text, View } from 'react-native'
+import { StyleSheet, Text, View } from 'react-native'
 
 import { AppState } from '@/core/appState'
 import { CART_TAB_INDEX, MainPageState, mainTabTitles } from '@/core/mainPage'
 import { useObservable } from '@/core/observable'
 import { argb, themeColorOf } from '@/core/values'
-import { assetImage } from '@/ui/assets'
 import { CountBadge } from '@/ui/CountBadge'
 import { LoginGatedTap } from '@/ui/LoginGatedTap'
 import { dp } from '@/ui/scale'
 import { scaledStyles } from '@/ui/scaledStyles'
 import { themeBackgroundColor, Colors, FontSizes } from '@/ui/theme'
 
-export interface MainTabLook {
-  readonly title: (typeof mainTabTitles)[number]
-  readonly normalIcon: string
-  readonly selectedIcon: string
-}
+import type { MainTabLook } from './tabLook'
+import { TabIcon } from './TabIcon'
+
+export type { MainTabLook } from './tabLook'
 
 function look(index: number, file: string): MainTabLook {
   return {
@@ -62,28 +60,6 @@ function CartBadgeLayer() {
       <View style={styles.badge}>
         <CartBadge count={count} />
       </View>
-    </View>
-  )
-}
-
-/** A tab's picture, selected or not. */
-function TabIcon({ tab, selected }: { tab: MainTabLook; selected: boolean }) {
-  const styles = useStyles()
-  // Both pictures stay built, so a switch shows the other one at once.
-  return (
-    <View style={styles.icon}>
-      {[tab.normalIcon, tab.selectedIcon].map(path => {
-        const source = assetImage(path)
-        const shown = (path === tab.selectedIcon) === selected
-        return source === null ? null : (
-          <Image
-            key={path}
-            source={source}
-            resizeMode="contain"
-            style={[StyleSheet.absoluteFill, styles.icon, !shown && styles.hidden]}
-          />
-        )
-      })}
     </View>
   )
 }
@@ -135,8 +111,6 @@ const useStyles = scaledStyles(u => ({
   item: { flex: 1 },
   itemBox: { height: u(50), alignItems: 'center', justifyContent: 'center' },
   itemContent: { alignItems: 'center' },
-  icon: { width: u(22), height: u(22) },
-  hidden: { opacity: 0 },
   title: { fontSize: u(FontSizes.caption), color: argb(UNSELECTED_TITLE) },
   titleSelected: { color: argb(themeColorOf()) },
   badgeLayer: {
