@@ -64,15 +64,10 @@ function element(node: unknown): ReactNode {
   return node as ReactNode
 }
 
-/** A DOM node's border-box height (React Native Web views are their DOM elements). */
-function boxHeight(node: Element): number {
-  return node.getBoundingClientRect().height
-}
-
 /**
  * Reads a box's size once it is in the page, before the first paint, and again after each
  * change (from the shared size observer). `active` turns on a box that is drawn later. The
- * node and the handler are the first render's (the handlers only call state setters).
+ * node and the handler are the first render's (the handlers only call stable setters).
  */
 function useBoxSize(
   node: () => Element | null,
@@ -126,16 +121,14 @@ function CellView<T>({
   onHeight,
 }: CellProps<T>) {
   const box = useRef<View>(null)
-  const { key } = cell
   // The height is read once the card is in the page, before the browser paints it, so the
-  // first frame already shows the cards where they belong; later changes come from the
-  // shared size observer.
-  useLayoutEffect(() => {
-    const node = box.current as unknown as Element | null
-    if (!node) return
-    onHeight(key, boxHeight(node))
-    return observeBoxSize(node, (_w, h) => onHeight(key, h))
-  }, [key, onHeight])
+  // first frame already shows the cards where they belong (a cell keeps its key: it is the
+  // element's key).
+  const { key } = cell
+  useBoxSize(
+    () => box.current as unknown as Element | null,
+    (_w, h) => onHeight(key, h),
+  )
   return (
     <View ref={box} style={[styles.cell, { top: cell.top, left, width, ...padding }]}>
       <CellContent item={item} index={cell.index} extraData={extraData} render={render} />
@@ -147,7 +140,6 @@ const Cell = memo(
   CellView,
   (a, b) =>
     a.item === b.item &&
-    a.cell.key === b.cell.key &&
     a.cell.index === b.cell.index &&
     a.cell.top === b.cell.top &&
     a.left === b.left &&

@@ -18,8 +18,6 @@ import { themeBackgroundColor, Colors, FontSizes } from '@/ui/theme'
 import type { MainTabLook } from './tabLook'
 import { TabIcon } from './TabIcon'
 
-export type { MainTabLook } from './tabLook'
-
 function look(index: number, file: string): MainTabLook {
   return {
     title: mainTabTitles[index],
