@@ -9,6 +9,10 @@
 //   src/app/earlyHomeCalls.ts, while the app's script downloads (the app takes the answers).
 //   The script is compiled with the same EXPO_PUBLIC_ settings as the export, so run this with
 //   the export's environment.
+// - It marks the start page's scripts for eager compiling: Chromium then compiles every function
+//   of the file on a background thread while it downloads, instead of on the main thread the first
+//   time each is called (browsers without the hint ignore the comment). The start runs nearly all
+//   of that code, so this takes compiling off the path to the first screen.
 //
 // usage: node scripts/web-shell.js DIST
 const fs = require('node:fs')
@@ -48,6 +52,29 @@ function earlyCallsScript(env = process.env) {
   return out.outputFiles[0].text.trim()
 }
 
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
+/** The files of the start page's own script tags, as paths below DIST. */
+function startScripts(html) {
+  return [...html.matchAll(/<script src="\/([^"]+\.js)" defer><\/script>/g)].map(m => m[1])
+}
+
+/**
+ * Puts the eager-compile hint on the first line of a script. Its source map, when there is one,
+ * gets an empty first line too, so every mapping still points where it did.
+ */
+function addCompileHint(file) {
+  const code = fs.readFileSync(file, 'utf8')
+  if (code.startsWith(EAGER_COMPILE_HINT)) return
+  fs.writeFileSync(file, EAGER_COMPILE_HINT + '\n' + code)
+  const mapFile = file + '.map'
+  if (!fs.existsSync(mapFile)) return
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'))
+  if (Array.isArray(map.sections)) for (const section of map.sections) section.offset.line += 1
+  else map.mappings = ';' + map.mappings
+  fs.writeFileSync(mapFile, JSON.stringify(map))
+}
+
 /** Puts the early calls' script first in the page's head, so it runs as the page is read. */
 function addEarlyCalls(html, script) {
   if (html.includes('data-early-calls')) return html
@@ -62,7 +89,16 @@ if (require.main === module) {
   }
   const file = path.join(dist, 'index.html')
   const html = deferSharedChunk(fs.readFileSync(file, 'utf8'))
+  for (const script of startScripts(html)) addCompileHint(path.join(dist, script))
   fs.writeFileSync(file, addEarlyCalls(html, earlyCallsScript()))
 }
 
-module.exports = { addEarlyCalls, deferSharedChunk, earlyCallsScript, SHARED_CHUNK_META }
+module.exports = {
+  addCompileHint,
+  addEarlyCalls,
+  deferSharedChunk,
+  earlyCallsScript,
+  startScripts,
+  EAGER_COMPILE_HINT,
+  SHARED_CHUNK_META,
+}
