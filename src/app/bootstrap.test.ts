@@ -1,6 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation'
 
 import { AppInfo } from '@/core/appInfo'
+import { markFirstScreenShown, resetFirstScreenForTests } from '@/core/firstScreen'
 import { setLogWriters } from '@/core/logger'
 import { titleBarBackGlyph } from '@/ui/PageScaffold'
 
@@ -27,6 +28,7 @@ describe('bootstrapApp', () => {
   beforeEach(() => {
     jest.useFakeTimers()
     jest.clearAllMocks()
+    resetFirstScreenForTests()
     errors.length = 0
     setLogWriters({ error: text => void errors.push(text) })
   })
@@ -38,9 +40,18 @@ describe('bootstrapApp', () => {
     expect(trackEvent).toHaveBeenCalledWith('appStart', '用户启动')
     expect(titleBarBackGlyph.value).toEqual({ family: 'iconfont', codePoint: 0xe637 })
 
+    markFirstScreenShown()
     jest.advanceTimersByTime(PRIVACY_DIALOG_DELAY_MS - 1)
     expect(showPrivacyConsentIfNeeded).not.toHaveBeenCalled()
     jest.advanceTimersByTime(1)
+    expect(showPrivacyConsentIfNeeded).toHaveBeenCalledTimes(1)
+  })
+
+  it('asks for consent only once the home has its first screen, however long that takes', async () => {
+    await bootstrapApp()
+    jest.advanceTimersByTime(PRIVACY_DIALOG_DELAY_MS * 10)
+    expect(showPrivacyConsentIfNeeded).not.toHaveBeenCalled()
+    markFirstScreenShown()
     expect(showPrivacyConsentIfNeeded).toHaveBeenCalledTimes(1)
   })
 
@@ -55,6 +66,7 @@ describe('bootstrapApp', () => {
     expect(errors.some(e => e.includes('ErrorWidget') && e.includes(message))).toBe(true)
     // The steps after the failing one ran as well.
     expect(trackEvent).toHaveBeenCalledWith('appStart', '用户启动')
+    markFirstScreenShown()
     jest.advanceTimersByTime(PRIVACY_DIALOG_DELAY_MS)
     expect(showPrivacyConsentIfNeeded).toHaveBeenCalledTimes(1)
   })

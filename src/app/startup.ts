@@ -94,7 +94,12 @@ export function onAppStarted(info: PackageInfo): void {
   AppInfo.set(info.appName, info.version)
   installAppGlobals()
   startupStep(() => trackEvent('appStart', '用户启动'))
-  setTimeout(() => showPrivacyConsentIfNeeded(), PRIVACY_DIALOG_DELAY_MS)
+  // The dialog also waits for the home's first screen, so that building it does not hold the
+  // home up; it never comes earlier than the delay.
+  setTimeout(
+    () => whenFirstScreenShown(() => void showPrivacyConsentIfNeeded()),
+    PRIVACY_DIALOG_DELAY_MS,
+  )
 }
 
 /** One-time start-up: orientation, the preference store, the package information. */

@@ -29,6 +29,18 @@ export function whenFirstScreenShown(callback: () => void): () => void {
   return () => void waiting.delete(callback)
 }
 
+/** Runs `callback` once the frame being built now has been painted; returns the cancel. */
+export function afterNextPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0)
+  })
+  return () => {
+    cancelAnimationFrame(frame)
+    if (timer !== null) clearTimeout(timer)
+  }
+}
+
 export function resetFirstScreenForTests(): void {
   shown = false
   waiting.clear()

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
 
 import { AppState, resetAppStateForTests } from '@/core/appState'
+import { isFirstScreenShown, resetFirstScreenForTests } from '@/core/firstScreen'
 import { handleJumpLocation } from '@/core/jump'
 import { ValueNotifier } from '@/core/observable'
 import { isLoggedIn } from '@/core/preferences'
@@ -221,6 +222,27 @@ describe('HomeTab', () => {
       expect(track.mock.calls.filter(c => c[0] === 'clickChannel')).toHaveLength(1),
     )
   })
+
+  it.each([
+    ['its first page', {}, () => screen.findByText('商品1')],
+    [
+      'its error view',
+      { '/v1/miniapp/idx/zone/product': () => new Error('断网') },
+      () => screen.findByTestId('retry_refresh'),
+    ],
+  ])(
+    'counts the first screen as shown once the feed has drawn %s',
+    async (_what, answers, find) => {
+      resetFirstScreenForTests()
+      serve(answers)
+      render(<HomeTab />)
+      expect(await find()).toBeTruthy()
+      await act(async () => {
+        jest.advanceTimersByTime(50)
+      })
+      expect(isFirstScreenShown()).toBe(true)
+    },
+  )
 
   it('follows the new-user config: hidden until it says to show', async () => {
     serve({

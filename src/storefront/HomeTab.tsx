@@ -8,7 +8,7 @@
 import { useCallback, useEffect, useState } from 'react'
 import { View, type LayoutChangeEvent } from 'react-native'
 
-import { markFirstScreenShown } from '@/core/firstScreen'
+import { afterNextPaint, markFirstScreenShown } from '@/core/firstScreen'
 import { useObservable } from '@/core/observable'
 import { Request } from '@/core/request'
 import { argb } from '@/core/values'
@@ -63,6 +63,24 @@ function HomeFeed({
   const zoneBar = (
     <ZoneBar zones={sections.zones} selectedZoneId={model.selectedZoneId} onSelect={selectZone} />
   )
+
+  // The first screen is there once the feed's first page (or its error view) has been painted:
+  // what waits for it may start. Not before: the grid draws only the first screen's cards until
+  // then, and the page answer may well arrive before this view is built.
+  useEffect(() => {
+    let cancel: (() => void) | null = null
+    const check = () => {
+      if (cancel === null && feed.listStatus.value.loadedOnce) {
+        cancel = afterNextPaint(markFirstScreenShown)
+      }
+    }
+    check()
+    const stop = feed.listStatus.subscribe(check)
+    return () => {
+      stop()
+      cancel?.()
+    }
+  }, [feed])
 
   const grid = feedGrid()
   // The sections above the feed span the full width, over the grid's side padding.
@@ -119,15 +137,6 @@ export function HomeTab() {
   })
   useEffect(() => model.setFeedRefresher(() => feed.refresh()), [model, feed])
   useEffect(() => () => model.dispose(), [model])
-  // The first screen is there once the feed's first page has been answered (or the sections
-  // failed): what waits for it may start.
-  useEffect(
-    () =>
-      feed.listStatus.subscribe(() => {
-        if (feed.listStatus.value.loadedOnce) markFirstScreenShown()
-      }),
-    [feed],
-  )
   const loadSections = useCallback(
     () =>
       model.loadHomeSections().catch((e: unknown) => {
