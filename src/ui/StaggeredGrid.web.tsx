@@ -177,7 +177,9 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>): ReactElement {
   const [layout] = useState(() => new MasonryLayout(() => columnWidth * 1.6))
   const metrics = useRef({ offset: 0, viewport: Dimensions.get('window').height })
   const [viewport, setViewport] = useState(() => Dimensions.get('window').height)
-  // The header's height; until it is known no card is drawn, as none knows its place yet.
+  // The header's height; until it is known only the first row is drawn: those cards start at
+  // the grid's top whatever the header's height, and measuring them with the header saves the
+  // page one layout before its first paint.
   const [header, setHeader] = useState<number | null>(null)
   const [band, setBand] = useState(0)
   const firstScreen = useFirstScreenShown()
@@ -235,7 +237,7 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>): ReactElement {
   const to = firstScreen
     ? band * step - top + viewport * (1 + OVERSCAN)
     : Math.max(1, band * step - top + viewport * FIRST_SCREEN_REACH)
-  const shown = header === null ? [] : cellsInBand(placement.cells, from, to)
+  const shown = cellsInBand(placement.cells, header === null ? 0 : from, header === null ? 1 : to)
 
   const askForEnd = (offset: number, contentHeight: number, viewportHeight: number) => {
     if (!onEndReached || items.length === 0 || endAskedAt.current === items.length) return
