@@ -3,10 +3,11 @@
  * "assets/images/…" path or an image source; cover fit, clipped; an unknown path leaves the
  * box empty), `RecommendHeader()` (the "为你推荐" section header).
  */
-import { Image, Text, View, type ImageSourcePropType } from 'react-native'
+import { Text, View, type ImageSourcePropType } from 'react-native'
 
 import { argb } from '@/core/values'
 
+import { AssetPicture } from './AssetPicture'
 import { assetImage } from './assets'
 import { dp } from './scale'
 import { scaledStyles } from './scaledStyles'
@@ -29,7 +30,7 @@ export function AssetImageBox({
   const source = typeof asset === 'string' ? assetImage(asset) : asset
   return (
     <View testID={testID} style={[styles.clip, { width, height, borderRadius: radius }]}>
-      {source !== null && <Image source={source} resizeMode="cover" style={{ width, height }} />}
+      {source !== null && <AssetPicture source={source} width={width} height={height} />}
     </View>
   )
 }

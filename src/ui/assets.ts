@@ -29,3 +29,21 @@ export function registerAssetImages(entries: Record<string, ImageSourcePropType>
 export function assetImage(path: string): ImageSourcePropType | null {
   return assets.get(path) ?? null
 }
+
+/** What a bundled picture is drawn from: its source, filling a box of this size. */
+export interface AssetPictureProps {
+  source: ImageSourcePropType
+  width: number
+  height: number
+}
+
+/**
+ * The address of a bundled picture, for the browser: the web export hands each one over as
+ * `{uri, width, height}` (a bare number, as phones get, has none).
+ */
+export function assetSourceUri(source: ImageSourcePropType | null): string | null {
+  if (typeof source === 'string') return source
+  if (source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string')
+    return source.uri
+  return null
+}

@@ -5,25 +5,16 @@
  */
 import { View } from 'react-native'
 
-import { assetImage } from '@/ui/assets'
+import { assetImage, assetSourceUri } from '@/ui/assets'
 
 import { tabPictures, useTabIconStyles, type MainTabLook } from './tabLook'
-
-/** The address of a bundled picture: the web export hands each one over as `{uri, width, height}`. */
-function assetUri(path: string): string | null {
-  const source = assetImage(path)
-  if (typeof source === 'string') return source
-  if (source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string')
-    return source.uri
-  return null
-}
 
 export function TabIcon({ tab, selected }: { tab: MainTabLook; selected: boolean }) {
   const styles = useTabIconStyles()
   return (
     <View style={styles.icon}>
       {tabPictures(tab, selected).map(({ path, shown }) => {
-        const uri = assetUri(path)
+        const uri = assetSourceUri(assetImage(path))
         return uri === null ? null : (
           <img
             key={path}
