@@ -21,15 +21,16 @@ export interface TapAreaProps {
   accessibilityRole?: AccessibilityRole
 }
 
-export function PressableTapArea({
-  children,
-  onTap,
-  onLongPress,
-  style,
-  testID,
-  accessibilityLabel,
+/** A tap area's role: a button when it has a tap, unless it names its own. */
+export function tapAreaRole({
   accessibilityRole,
-}: TapAreaProps) {
+  onTap,
+}: TapAreaProps): AccessibilityRole | undefined {
+  return accessibilityRole ?? (onTap ? 'button' : undefined)
+}
+
+export function PressableTapArea(props: TapAreaProps) {
+  const { children, onTap, onLongPress, style, testID, accessibilityLabel } = props
   return (
     <Pressable
       onPress={onTap}
@@ -37,7 +38,7 @@ export function PressableTapArea({
       style={style}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      accessibilityRole={accessibilityRole ?? (onTap ? 'button' : undefined)}
+      accessibilityRole={tapAreaRole(props)}
     >
       {children}
     </Pressable>

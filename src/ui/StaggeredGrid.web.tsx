@@ -230,14 +230,19 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>): ReactElement {
   const placement = layout.place(keys, columns)
 
   const step = Math.max(1, viewport * STEP)
-  const top = header ?? 0
-  const from = band * step - top - viewport * OVERSCAN
+  const bandTop = band * step - (header ?? 0)
   // The first row is drawn with the first screen even below the fold: the first scroll shows
   // products at once.
-  const to = firstScreen
-    ? band * step - top + viewport * (1 + OVERSCAN)
-    : Math.max(1, band * step - top + viewport * FIRST_SCREEN_REACH)
-  const shown = cellsInBand(placement.cells, header === null ? 0 : from, header === null ? 1 : to)
+  const shown =
+    header === null
+      ? cellsInBand(placement.cells, 0, 1)
+      : cellsInBand(
+          placement.cells,
+          bandTop - viewport * OVERSCAN,
+          firstScreen
+            ? bandTop + viewport * (1 + OVERSCAN)
+            : Math.max(1, bandTop + viewport * FIRST_SCREEN_REACH),
+        )
 
   const askForEnd = (offset: number, contentHeight: number, viewportHeight: number) => {
     if (!onEndReached || items.length === 0 || endAskedAt.current === items.length) return

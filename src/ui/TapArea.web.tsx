@@ -10,7 +10,7 @@
 import { useRef, type ComponentType } from 'react'
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native'
 
-import type { TapAreaProps } from './PressableTapArea'
+import { tapAreaRole, type TapAreaProps } from './PressableTapArea'
 
 export { KeyboardDismissArea, type TapAreaProps } from './PressableTapArea'
 
@@ -51,15 +51,8 @@ interface Press {
   longPressed: boolean
 }
 
-export function TapArea({
-  children,
-  onTap,
-  onLongPress,
-  style,
-  testID,
-  accessibilityLabel,
-  accessibilityRole,
-}: TapAreaProps) {
+export function TapArea(props: TapAreaProps) {
+  const { children, onTap, onLongPress, style, testID, accessibilityLabel } = props
   const press = useRef<Press>({ timer: null, x: 0, y: 0, touch: false, longPressed: false })
   const endPress = () => {
     const p = press.current
@@ -107,7 +100,7 @@ export function TapArea({
       style={[styles.area, style]}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      accessibilityRole={accessibilityRole ?? (onTap ? 'button' : undefined)}
+      accessibilityRole={tapAreaRole(props)}
     >
       {children}
     </ClickableView>
