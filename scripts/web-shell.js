@@ -9,6 +9,9 @@
 //   src/app/earlyHomeCalls.ts, while the app's script downloads (the app takes the answers).
 //   The script is compiled with the same EXPO_PUBLIC_ settings as the export, so run this with
 //   the export's environment.
+// - It points the start scripts' lazy imports of modules that live in the shared chunk at that
+//   chunk. The export leaves such an import without a chunk to fetch, since it expects the shared
+//   chunk in the page: the import would fail with an unknown module.
 // - It marks the start page's scripts for eager compiling: Chromium then compiles every function
 //   of the file on a background thread while it downloads, instead of on the main thread the first
 //   time each is called (browsers without the hint ignore the comment). The start runs nearly all
@@ -52,6 +55,45 @@ function earlyCallsScript(env = process.env) {
   return out.outputFiles[0].text.trim()
 }
 
+/** The shared chunk the page names in its meta tag, or null. */
+function sharedChunkOf(html) {
+  const m = new RegExp(`<meta name="${SHARED_CHUNK_META}" content="([^"]+)" />`).exec(html)
+  return m ? m[1] : null
+}
+
+// A bundle defines one module per line: `__d(function(…){…},ID,DEPS);`, where DEPS is the list
+// of the modules it requires or, when it imports some lazily, a map of them with the chunk of
+// each ("paths").
+const MODULE_LINE = /\},(\d+),(\[[\d,]*\]|\{(?:"[^"]*":(?:\d+|\{[^{}]*\}),?)*\})(\);?)$/gm
+
+/** The ids of the modules a bundle file defines. */
+function definedModules(code) {
+  return new Set([...code.matchAll(MODULE_LINE)].map(m => Number(m[1])))
+}
+
+/**
+ * Adds the shared chunk as the chunk to fetch for every module of `sharedIds` that a module of
+ * `code` imports lazily (the export left it out). Only dependency maps with chunks are touched;
+ * the loader looks a chunk up for a lazy import alone, so listing one for a plain dependency
+ * changes nothing.
+ */
+function linkSharedImports(code, sharedIds, sharedSrc) {
+  return code.replace(MODULE_LINE, (end, id, deps, close) => {
+    if (!deps.startsWith('{')) return end
+    const map = JSON.parse(deps)
+    const paths = map.paths ?? {}
+    let changed = false
+    for (const [key, dep] of Object.entries(map)) {
+      if (key === 'paths' || !sharedIds.has(dep) || paths[dep] != null) continue
+      paths[dep] = sharedSrc
+      changed = true
+    }
+    if (!changed) return end
+    map.paths = paths
+    return `},${id},${JSON.stringify(map)}${close}`
+  })
+}
+
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
 /** The files of the start page's own script tags, as paths below DIST. */
@@ -89,6 +131,16 @@ if (require.main === module) {
   }
   const file = path.join(dist, 'index.html')
   const html = deferSharedChunk(fs.readFileSync(file, 'utf8'))
+  const shared = sharedChunkOf(html)
+  if (shared) {
+    const sharedIds = definedModules(fs.readFileSync(path.join(dist, shared), 'utf8'))
+    for (const script of startScripts(html)) {
+      const scriptFile = path.join(dist, script)
+      const code = fs.readFileSync(scriptFile, 'utf8')
+      const linked = linkSharedImports(code, sharedIds, shared)
+      if (linked !== code) fs.writeFileSync(scriptFile, linked)
+    }
+  }
   for (const script of startScripts(html)) addCompileHint(path.join(dist, script))
   fs.writeFileSync(file, addEarlyCalls(html, earlyCallsScript()))
 }
@@ -96,8 +148,11 @@ if (require.main === module) {
 module.exports = {
   addCompileHint,
   addEarlyCalls,
+  definedModules,
   deferSharedChunk,
   earlyCallsScript,
+  linkSharedImports,
+  sharedChunkOf,
   startScripts,
   EAGER_COMPILE_HINT,
   SHARED_CHUNK_META,

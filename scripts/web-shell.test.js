@@ -5,7 +5,10 @@ const path = require('node:path')
 
 const {
   addCompileHint,
+  definedModules,
   deferSharedChunk,
+  linkSharedImports,
+  sharedChunkOf,
   startScripts,
   EAGER_COMPILE_HINT,
 } = require('./web-shell')
@@ -26,6 +29,37 @@ describe('the start page after an export', () => {
     expect(html).toContain(
       '<meta name="shared-chunk" content="/_expo/static/js/web/__common-3c4d.js" />',
     )
+    expect(sharedChunkOf(html)).toBe('/_expo/static/js/web/__common-3c4d.js')
+  })
+
+  describe("the start scripts' lazy imports of shared modules", () => {
+    const shared = '/c.js'
+    const sharedIds = definedModules(
+      '__d(function(g,r,i,a,m,e,d){e.x=1},7,[]);\n__d(function(g,r,i,a,m,e,d){e.y=2},8,[7]);',
+    )
+    const line = (deps, code = 'r(d[0])') => `__d(function(g,r,i,a,m,e,d){${code}},3,${deps});`
+
+    it('reads the modules a chunk defines', () => expect([...sharedIds]).toEqual([7, 8]))
+
+    it.each([
+      ['an import with no chunk', '{"0":7,"paths":{}}', '{"0":7,"paths":{"7":"/c.js"}}'],
+      [
+        'beside an import with a chunk of its own',
+        '{"0":9,"1":8,"paths":{"9":"/x.js"}}',
+        '{"0":9,"1":8,"paths":{"8":"/c.js","9":"/x.js"}}',
+      ],
+      ['no shared module', '{"0":9,"paths":{"9":"/x.js"}}', '{"0":9,"paths":{"9":"/x.js"}}'],
+      ['plain requires only', '[7,8]', '[7,8]'],
+    ])('%s', (_name, deps, linked) => {
+      expect(linkSharedImports(line(deps), sharedIds, shared)).toBe(line(linked))
+    })
+
+    it('reads the dependency map at the end of the line, not a look-alike in the code', () => {
+      const code = 'f({},7,{"0":1})'
+      expect(linkSharedImports(line('{"0":7,"paths":{}}', code), sharedIds, shared)).toBe(
+        line('{"0":7,"paths":{"7":"/c.js"}}', code),
+      )
+    })
   })
 
   it('hints a script once and keeps its source map pointing at the same code', () => {

@@ -3,7 +3,8 @@
  * start page names but does not load (scripts/web-shell.js): the home runs none of it. The
  * bundler's chunk loader is wrapped so that the first lazy chunk fetches it alongside. A chunk
  * only defines its modules when it arrives; they run when required, after both have arrived,
- * so the two downloads need no order.
+ * so the two downloads need no order. A start-page import of a module that lives in the shared
+ * chunk names the shared chunk as its chunk (scripts/web-shell.js), and fetches it alone.
  */
 const SHARED_CHUNK_META = 'shared-chunk'
 
@@ -47,5 +48,7 @@ export function installSharedChunkLoader(): void {
     })
     return shared
   }
-  g[key] = (path: string) => Promise.all([loadShared(), loadChunk(path)]).then(() => undefined)
+  // A lazy import of a module that lives in the shared chunk itself asks for that chunk alone.
+  g[key] = (path: string) =>
+    path === src ? loadShared() : Promise.all([loadShared(), loadChunk(path)]).then(() => undefined)
 }

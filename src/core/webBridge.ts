@@ -1,11 +1,10 @@
 import { detach } from './detach'
 import { isH5SitePage } from './h5'
-import { handleJumpLocation } from './jump'
+import { handleJumpLocation } from './lazyJump'
 import { logDebug } from './logger'
 import type { PageContext } from './router'
 import { settings } from './settings'
 import { isJsonMap, type JsonMap } from './values'
-import { openCustomerServiceChat, payWithWeChat } from './wechat'
 
 /**
  * The JavaScript bridge between the shop's web pages and the app. A page sends a call by name
@@ -38,6 +37,7 @@ export function registerWebBridgeHandlers(): void {
   })
   jsHandlerRegistry.set('wechat_pay', async (_context, args) => {
     try {
+      const { payWithWeChat } = await import('./wechat')
       await payWithWeChat(args)
       return { ...SUCCESS }
     } catch {
@@ -46,6 +46,7 @@ export function registerWebBridgeHandlers(): void {
   })
   jsHandlerRegistry.set('open_wechat_customer_service_chat', async (_context, args) => {
     try {
+      const { openCustomerServiceChat } = await import('./wechat')
       await openCustomerServiceChat(
         args.corp_id ?? settings.customerServiceCorpId,
         args.corp_url ?? settings.customerServiceUrl,

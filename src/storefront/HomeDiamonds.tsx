@@ -1,7 +1,7 @@
 /** The home's icon grid: pages of ten icons in a carousel with dots. */
 import { Text, View } from 'react-native'
 
-import { handleJumpLocation } from '@/core/jump'
+import { handleJumpLocation } from '@/core/lazyJump'
 import { usePageContext } from '@/core/router'
 import { argb } from '@/core/values'
 import { LoginGatedTap } from '@/ui/LoginGatedTap'

@@ -39,7 +39,7 @@ beforeEach(() => {
 })
 
 describe('HomeTopicGrid', () => {
-  it('draws three slots from one entry; the blank ones do not jump', () => {
+  it('draws three slots from one entry; the blank ones do not jump', async () => {
     const { topics } = readHomeContent({
       topic_list: [{ img: 't.png', jump_data: { jump_location: '/pages/topic/index?id=1' } }],
     })
@@ -48,9 +48,12 @@ describe('HomeTopicGrid', () => {
     expect(slots).toHaveLength(3)
     fireEvent.press(slots[1])
     fireEvent.press(slots[2])
-    expect(jump).not.toHaveBeenCalled()
     fireEvent.press(slots[0])
-    expect(jump).toHaveBeenCalledWith(null, { jump_location: '/pages/topic/index?id=1' })
+    // The dispatcher loads with the first jump.
+    await waitFor(() =>
+      expect(jump).toHaveBeenCalledWith(null, { jump_location: '/pages/topic/index?id=1' }),
+    )
+    expect(jump).toHaveBeenCalledTimes(1)
   })
 })
 

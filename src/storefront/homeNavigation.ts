@@ -3,7 +3,7 @@
  * new-user pages open by route.
  */
 import { detach } from '@/core/detach'
-import { handleJumpLocation } from '@/core/jump'
+import { handleJumpLocation } from '@/core/lazyJump'
 import { pushRoute, type PageContext } from '@/core/router'
 import { RouteTable } from '@/core/routeTable'
 import { settings } from '@/core/settings'
