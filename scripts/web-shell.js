@@ -132,16 +132,16 @@ if (require.main === module) {
   const file = path.join(dist, 'index.html')
   const html = deferSharedChunk(fs.readFileSync(file, 'utf8'))
   const shared = sharedChunkOf(html)
-  if (shared) {
-    const sharedIds = definedModules(fs.readFileSync(path.join(dist, shared), 'utf8'))
-    for (const script of startScripts(html)) {
-      const scriptFile = path.join(dist, script)
+  const sharedIds = shared && definedModules(fs.readFileSync(path.join(dist, shared), 'utf8'))
+  for (const script of startScripts(html)) {
+    const scriptFile = path.join(dist, script)
+    if (sharedIds) {
       const code = fs.readFileSync(scriptFile, 'utf8')
       const linked = linkSharedImports(code, sharedIds, shared)
       if (linked !== code) fs.writeFileSync(scriptFile, linked)
     }
+    addCompileHint(scriptFile)
   }
-  for (const script of startScripts(html)) addCompileHint(path.join(dist, script))
   fs.writeFileSync(file, addEarlyCalls(html, earlyCallsScript()))
 }
 

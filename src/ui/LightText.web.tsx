@@ -11,7 +11,6 @@ import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestor
 import createElement from 'react-native-web/dist/exports/createElement/index.js'
 import StyleSheet from 'react-native-web/dist/exports/StyleSheet/index.js'
 import pick from 'react-native-web/dist/modules/pick/index.js'
-import { useLocaleContext } from 'react-native-web/dist/modules/useLocale/index.js'
 
 import { textForwardedProps, useLibraryHost, type HostProps } from './lightHost.web'
 
@@ -60,8 +59,7 @@ const styles = StyleSheet.create({
 })
 
 const LightText = forwardRef(function LightText(props: HostProps, ref: Ref<unknown>) {
-  const { direction } = useLocaleContext()
-  const { library, inText } = useLibraryHost('text', props, ref)
+  const { library, inText, direction } = useLibraryHost('text', props, ref)
   if (library) return h(LibraryText, { ...props, ref })
   const { numberOfLines, selectable } = props as { numberOfLines?: number; selectable?: boolean }
   const domProps = pick(props, textForwardedProps)

@@ -14,7 +14,6 @@ import LibraryView from 'react-native-web/dist/exports/View/index.js'
 import createElement from 'react-native-web/dist/exports/createElement/index.js'
 import StyleSheet from 'react-native-web/dist/exports/StyleSheet/index.js'
 import pick from 'react-native-web/dist/modules/pick/index.js'
-import { useLocaleContext } from 'react-native-web/dist/modules/useLocale/index.js'
 
 import { useLibraryHost, viewForwardedProps, type HostProps } from './lightHost.web'
 
@@ -42,8 +41,7 @@ const styles = StyleSheet.create({
 })
 
 const LightView = forwardRef(function LightView(props: HostProps, ref: Ref<unknown>) {
-  const { direction } = useLocaleContext()
-  const { library } = useLibraryHost('view', props, ref)
+  const { library, direction } = useLibraryHost('view', props, ref)
   if (library) return h(LibraryView, { ...props, ref })
   const domProps = pick(props, viewForwardedProps)
   domProps.style = [styles.view$raw, props.style]

@@ -5,6 +5,7 @@
 import { useContext, useState } from 'react'
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext.js'
 import * as forwardedProps from 'react-native-web/dist/modules/forwardedProps/index.js'
+import { useLocaleContext } from 'react-native-web/dist/modules/useLocale/index.js'
 
 export type HostProps = Record<string, unknown> & { style?: unknown }
 
@@ -64,21 +65,23 @@ function needsLibrary(props: HostProps, ref: unknown, names: Set<string>): boole
 }
 
 /**
- * Whether this view or text is drawn by the library's component, and whether it sits inside a
- * text. A view inside a text is always the library's (it draws it inline). Once a component has
- * been the library's it stays so: a handler or ref that comes and goes must not rebuild what is
- * inside it. One that starts plain and later gains one is rebuilt once.
+ * Whether this view or text is drawn by the library's component, whether it sits inside a text,
+ * and the writing direction of the locale around it. A view inside a text is always the
+ * library's (it draws it inline). Once a component has been the library's it stays so: a handler
+ * or ref that comes and goes must not rebuild what is inside it. One that starts plain and later
+ * gains one is rebuilt once.
  */
 export function useLibraryHost(
   kind: 'view' | 'text',
   props: HostProps,
   ref: unknown,
-): { library: boolean; inText: boolean } {
+): { library: boolean; inText: boolean; direction: string } {
   const inText = useContext(TextAncestorContext)
+  const { direction } = useLocaleContext()
   const needed =
     (kind === 'view' && inText) ||
     needsLibrary(props, ref, kind === 'view' ? libraryProps : textLibraryProps)
   const [wasNeeded, setWasNeeded] = useState(needed)
   if (needed && !wasNeeded) setWasNeeded(true)
-  return { library: needed || wasNeeded, inText }
+  return { library: needed || wasNeeded, inText, direction }
 }
